@@ -1,0 +1,30 @@
+/** @type {import('jest').Config} */
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-native/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: [
+        '<rootDir>/jest/loadDemoEnv.js',
+        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+      ],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@rneui|@noble|react-native-svg|react-native-qrcode-svg|react-native-render-html|react-native-keyboard-aware-scroll-view|react-native-toast-message|jail-monkey))',
+      ],
+    },
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/demo-gateway', '<rootDir>/scripts'],
+      setupFiles: ['<rootDir>/jest/loadDemoEnv.js'],
+      // a few of the gateway's dependencies ship ES modules only
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+      testPathIgnorePatterns: ignored,
+    },
+  ],
+};

@@ -1,0 +1,22 @@
+// The app's palette. Values are exact, letter case included.
+export const ALIZARINCRIMSON = '#E22740';
+export const ALTO = '#CFCFCF';
+export const BLACK = '#000000';
+export const BLUE_CHILL = '#0F94B4';
+export const CORN = '#ECC500';
+export const CYAN = '#00FFFF';
+export const DOVE_GRAY = '#656565';
+export const EMERALD = '#49C667';
+export const GALLERY = '#EBEBEB';
+export const LIGHT_ALTO = '#DBDBDB';
+export const MANDY = '#E95266';
+export const MERCURY = '#E8E8E8';
+export const MINE_SHAFT = '#383838';
+export const TORCH_RED = '#F51F1F';
+export const SAN_MARINO = '#5170AE';
+export const SILVER = '#BCBCBC';
+export const SILVER_CHALICE = '#9F9F9F';
+export const TORY_BLUE = '#164193';
+export const TUNDORA = '#444444';
+export const WHITE = '#FFFFFF';
+export const DARK_BBLUE = '#02070b';

@@ -1,0 +1,5 @@
+export * from './buttonTypes';
+export * from './colors';
+export * from './errors';
+export * from './messages';
+export * from './routes';

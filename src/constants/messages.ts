@@ -1,0 +1,12 @@
+// User-facing texts shared by several screens.
+export const CAMERA_BLOCKED_ERROR =
+  'Please go to Settings>Orvel Monitor on your phone to authorize Orvel to use the camera.';
+export const CAMERA_ERROR =
+  'Please go to Settings>Orvel Monitor on your phone to authorize Orvel to use the camera.';
+export const CONFIRM_PASSWORD_ERROR = "Passwords don't match. Please try again.";
+export const OLD_PASSWORD_ERROR =
+  'The new password cannot be the same as the old password. Please enter a different password.';
+export const ROLE_ERROR = 'No user found with that email. Please try again.';
+export const EMAIL_ERROR = 'Please enter a valid email account.';
+export const APP_NOT_RUNNING =
+  'This device is not trusted: it appears to be rooted or jailbroken, so the app has stopped working on it.';
