@@ -11,6 +11,19 @@ module.exports = defineConfig([
   },
   {
     files: ['demo-gateway/**', 'scripts/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js'],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', console: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        console: 'readonly',
+      },
+    },
+  },
+  {
+    // jest.mock factories must require their modules.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,1 +1,23 @@
 import '@testing-library/jest-native/extend-expect';
+
+jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('jail-monkey', () => ({
+  __esModule: true,
+  default: { isJailBroken: jest.fn(() => false) },
+}));
+
+beforeEach(() => {
+  require('./fakes/expoSecureStore').__entries().clear();
+});
+
+// @react-navigation/stack still reads InteractionManager, which React Native now warns about.
+const warn = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+});

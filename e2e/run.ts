@@ -1,0 +1,53 @@
+// Browser journeys: builds the web app as `npm start` does (on ports of its own, so that a
+// running demo is left alone), starts the demo gateway and the app, and runs e2e/*.e2e.ts
+// with node's test runner against them in Chromium.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../scripts/demo';
+
+const GATEWAY_PORT = 4100;
+const APP_PORT = 8181;
+const HOST = '127.0.0.1';
+
+async function main(): Promise<number> {
+  const appUrl = `http://${HOST}:${APP_PORT}/`;
+  const gatewayUrl = `http://${HOST}:${GATEWAY_PORT}/`;
+  const env = demoEnv({
+    DEMO_GATEWAY_HOST: HOST,
+    DEMO_GATEWAY_PORT: String(GATEWAY_PORT),
+    DEMO_APP_PORT: String(APP_PORT),
+    DEMO_APP_ORIGINS: `http://${HOST}:${APP_PORT}`,
+    EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
+  });
+  const outDir = path.join(ROOT, 'dist-e2e');
+  if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
+  const gateway = await startGateway(env, true);
+  const web = await serveWeb(outDir, HOST, APP_PORT);
+  try {
+    const files = readdirSync(__dirname)
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .sort()
+      .map((name) => path.join('e2e', name));
+    return await new Promise<number>((resolve) => {
+      const child = spawn('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+        cwd: ROOT,
+        env: { ...env, E2E_APP_URL: appUrl, E2E_GATEWAY_URL: gatewayUrl },
+        stdio: 'inherit',
+      });
+      child.on('exit', (code) => resolve(code ?? 1));
+    });
+  } finally {
+    gateway.kill('SIGTERM');
+    await web.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,74 @@
+// Builds the web app for a deployment's settings and runs it beside the demo gateway.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readEnvFile } = require('./envFile.cjs') as {
+  readEnvFile: (file: string) => Record<string, string>;
+};
+
+export const ROOT = path.resolve(__dirname, '..');
+
+// demo.env, with the real environment taking precedence.
+export function demoEnv(overrides: Record<string, string> = {}): NodeJS.ProcessEnv {
+  return { ...readEnvFile(path.join(ROOT, 'demo.env')), ...process.env, ...overrides };
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    ...env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  });
+}
+
+// Serves the built app; every unknown path gets index.html so that a reload works anywhere.
+export async function serveWeb(dir: string, host: string, port: number) {
+  if (!existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`No web build in ${dir}: run the build first.`);
+  }
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root: path.resolve(dir) });
+  app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
+  await app.listen({ host, port });
+  return app;
+}
+
+// Starts the demo gateway as its own process and resolves once it listens.
+export function startGateway(env: NodeJS.ProcessEnv, quiet = false): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'demo-gateway/src/main.ts'], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let ready = false;
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (!quiet) process.stdout.write(chunk);
+      if (!ready && /listening/i.test(chunk.toString())) {
+        ready = true;
+        resolve(child);
+      }
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (!ready) reject(new Error(`The demo gateway exited with ${code} before it listened`));
+    });
+  });
+}

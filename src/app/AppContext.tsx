@@ -1,0 +1,88 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+
+export type JsonObject = { [member: string]: unknown };
+
+export type AppState = {
+  digitalKeyData: JsonObject | null;
+  isLoading: boolean;
+  isLogged: boolean;
+  isTermsModalVisible: boolean;
+  userData: JsonObject | null;
+  venue: JsonObject | null;
+  isChangePassword: boolean;
+  showSecondSplash: boolean;
+};
+
+export type AppSetters = {
+  setDigitalKeyData: (value: JsonObject | null) => void;
+  setIsLoading: (value: boolean) => void;
+  setIsLogged: (value: boolean) => void;
+  setIsTermsModalVisible: (value: boolean) => void;
+  setUserData: (value: JsonObject | null) => void;
+  setVenue: (value: JsonObject | null) => void;
+  setIsChangePassword: (value: boolean) => void;
+};
+
+export type AppContextValue = AppState & AppSetters;
+
+export const AppContext = createContext<AppContextValue | null>(null);
+
+export function useAppContext(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useAppContext must be used inside AppRoot');
+  return value;
+}
+
+// Owns the app state for the life of the process. `showSecondSplash` has no public setter:
+// only the launch sequence ends the launch screen, through `endLaunchScreen`.
+export function useAppState(): { value: AppContextValue; endLaunchScreen: () => void } {
+  const [digitalKeyData, setDigitalKeyData] = useState<JsonObject | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isLogged, setIsLogged] = useState(false);
+  const [isTermsModalVisible, setIsTermsModalVisible] = useState(false);
+  const [userData, setUserData] = useState<JsonObject | null>(null);
+  const [venue, setVenue] = useState<JsonObject | null>(null);
+  const [isChangePassword, setIsChangePassword] = useState(true);
+  const [showSecondSplash, setShowSecondSplash] = useState(true);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      digitalKeyData,
+      isLoading,
+      isLogged,
+      isTermsModalVisible,
+      userData,
+      venue,
+      isChangePassword,
+      showSecondSplash,
+      setDigitalKeyData,
+      setIsLoading,
+      setIsLogged,
+      setIsTermsModalVisible,
+      setUserData,
+      setVenue,
+      setIsChangePassword,
+    }),
+    [
+      digitalKeyData,
+      isLoading,
+      isLogged,
+      isTermsModalVisible,
+      userData,
+      venue,
+      isChangePassword,
+      showSecondSplash,
+    ],
+  );
+  return { value, endLaunchScreen: () => setShowSecondSplash(false) };
+}
+
+export function AppContextProvider({
+  value,
+  children,
+}: {
+  value: AppContextValue;
+  children: ReactNode;
+}) {
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}

@@ -1,0 +1,57 @@
+import { ThemeProvider } from '@rneui/themed';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { theme } from '../components';
+import { getProfile } from '../services/endpoints';
+import { SecureStore } from '../services/SecureStore';
+import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
+import { AppContextProvider, useAppState } from './AppContext';
+import { bindAppSetters } from './appStateBridge';
+import { reset } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+import { restoreSession } from './sessionRestore';
+
+export const LAUNCH_SCREEN_MS = 1000;
+
+// Keep the platform's splash up until the root draws, then hide it at once.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function AppRoot() {
+  const { value, endLaunchScreen } = useAppState();
+  const started = useRef(false);
+  bindAppSetters(value);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+    setTimeout(() => {
+      endLaunchScreen();
+      void restoreSession({
+        store: SecureStore,
+        getProfile,
+        reset,
+        scheduleSnackbar: (text) => scheduleSnackbar(text),
+        setIsLoading: value.setIsLoading,
+        setIsLogged: value.setIsLogged,
+        setIsChangePassword: value.setIsChangePassword,
+        setUserData: value.setUserData,
+      });
+    }, LAUNCH_SCREEN_MS);
+    // The launch sequence runs once per process; the setters are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider theme={theme}>
+        <AppContextProvider value={value}>
+          <RootNavigator />
+          <SnackbarHost />
+        </AppContextProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ALIZARINCRIMSON, WHITE } from '../constants';
+
+// Shown instead of the app when the build's deployment settings are wrong.
+export function SettingsErrorScreen({ message }: { message: string }) {
+  return (
+    <View style={styles.screen} testID="settings-error">
+      <Text accessibilityRole="header" style={styles.title}>
+        This build of Orvel Monitor is not configured correctly
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ALIZARINCRIMSON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: { color: WHITE, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  message: { color: WHITE, fontSize: 16, marginTop: 16, textAlign: 'center' },
+});

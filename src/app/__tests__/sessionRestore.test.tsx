@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { ROLE_ERROR } from '../../constants';
+import { getProfile } from '../../services/endpoints';
+import { GatewayFailure } from '../../services/gatewayClient';
+import { AUTHORIZATION_TOKEN, SecureStore } from '../../services/SecureStore';
+import * as snackbar from '../../services/snackbar';
+import { renderApp } from '../../testing/renderApp';
+
+jest.mock('../../services/endpoints', () => ({ getProfile: jest.fn() }));
+
+const ready = {
+  role: 'CUSTOMER_MONITORING',
+  acceptTermsAndConditions: true,
+  changePassword: false,
+  photoUrl: 'https://gateway.orvel.example/photos/u1.png',
+  firstName: 'Ada',
+  lastName: 'Door',
+  badge: 7,
+};
+
+function answerProfile(body: unknown) {
+  let resolve!: () => void;
+  const arrived = new Promise<void>((r) => (resolve = r));
+  jest
+    .mocked(getProfile)
+    .mockImplementation(() => arrived.then(() => ({ status: 200, headers: {}, body })));
+  return () => act(async () => resolve());
+}
+
+let schedule: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(getProfile).mockReset();
+  schedule = jest.spyOn(snackbar, 'scheduleSnackbar').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  schedule.mockRestore();
+  jest.useRealTimers();
+});
+
+async function start(token: string | null) {
+  if (token !== null) await SecureStore.setItem(AUTHORIZATION_TOKEN, token);
+  const app = renderApp();
+  await app.endLaunch();
+  return app;
+}
+
+const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
+
+test.each([
+  ['no token', null],
+  ['an empty token', ''],
+])('%s: the login screen stays and nothing is asked', async (_, token) => {
+  const app = await start(token);
+  expect(getProfile).not.toHaveBeenCalled();
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  app.restore();
+});
+
+test('a user who has done every step: overlay over the login screen, then the monitor tabs with the profile kept', async () => {
+  const arrive = answerProfile(ready);
+  const app = await start('tok');
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  await arrive();
+  expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(app.state().userData).toEqual(ready);
+  app.restore();
+});
+
+test.each([
+  [
+    'the role is not for door staff',
+    { ...ready, role: 'CUSTOMER_ADMIN' },
+    'Login',
+    false,
+    ROLE_ERROR,
+  ],
+  ['terms not accepted', { ...ready, acceptTermsAndConditions: false }, 'Login', false, null],
+  ['terms flag absent', { ...ready, acceptTermsAndConditions: undefined }, 'Login', false, null],
+  [
+    'a first-time password without photo',
+    { ...ready, changePassword: true, photoUrl: '' },
+    'NewPassword',
+    true,
+    null,
+  ],
+  ['no photo yet', { ...ready, photoUrl: '' }, 'ProfilePhoto', true, null],
+  ['an answer without a body', '', 'Login', false, null],
+])('%s → %s', async (_, body, landing, tokenKept, message) => {
+  const arrive = answerProfile(body);
+  const app = await start('tok');
+  await arrive();
+  expect(screen.getByTestId(`screen-${landing}`)).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  await expect(storedToken()).resolves.toBe(tokenKept ? 'tok' : null);
+  if (message) expect(schedule).toHaveBeenCalledWith(message);
+  else expect(schedule).not.toHaveBeenCalled();
+  if (landing === 'ProfilePhoto') expect(app.state().isChangePassword).toBe(false);
+  if (landing === 'NewPassword') expect(app.state().isChangePassword).toBe(true);
+  app.restore();
+});
+
+test('a failed profile request signs out: token gone, login screen, overlay gone', async () => {
+  jest.mocked(getProfile).mockRejectedValue(new GatewayFailure('The gateway answered 401'));
+  const app = await start('tok');
+  await act(async () => undefined);
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  await expect(storedToken()).resolves.toBeNull();
+  app.restore();
+});
+
+test('a store that cannot remove the token still leaves the user on the login screen without overlay', async () => {
+  const native = jest.requireMock('expo-secure-store');
+  native.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+  jest.mocked(getProfile).mockRejectedValue(new Error('offline'));
+  const app = await start('tok');
+  await act(async () => undefined);
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  app.restore();
+});

@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { TabContainer } from '../../components';
+import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
+import { ProfileNavigator } from './ProfileNavigator';
+import { ScannerNavigator } from './ScannerNavigator';
+import type { MonitorTabParamList } from './types';
+
+const Tabs = createBottomTabNavigator<MonitorTabParamList>();
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function tabIcon(name: IconName, testID: string) {
+  function TabIcon({ focused }: { focused: boolean }) {
+    return (
+      <TabContainer focused={focused}>
+        <MaterialCommunityIcons
+          testID={testID}
+          name={name}
+          size={28}
+          color={focused ? WHITE : SILVER_CHALICE}
+        />
+      </TabContainer>
+    );
+  }
+  return TabIcon;
+}
+
+const ScannerIcon = tabIcon('ticket-confirmation-outline', 'tab-scanner-icon');
+const ProfileIcon = tabIcon('account', 'tab-profile-icon');
+
+export function MonitorNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName={NavigatorNames.SCANNER}
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        animation: 'none',
+        tabBarStyle: styles.bar,
+      }}
+    >
+      <Tabs.Screen
+        name={NavigatorNames.SCANNER}
+        component={ScannerNavigator}
+        options={{ tabBarIcon: ScannerIcon, tabBarButtonTestID: 'tab-scanner' }}
+      />
+      <Tabs.Screen
+        name={NavigatorNames.PROFILE}
+        component={ProfileNavigator}
+        options={{ tabBarIcon: ProfileIcon, tabBarButtonTestID: 'tab-profile' }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: WHITE, height: 70, paddingTop: 10 },
+});

@@ -1,0 +1,62 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { InterceptorModal } from '../../components';
+import { APP_NOT_RUNNING, GALLERY, NavigatorNames, RouteNames } from '../../constants';
+import { isDeviceCompromised } from '../../services/deviceIntegrity';
+import { scheduleSnackbar } from '../../services/snackbar';
+import { useAppContext } from '../AppContext';
+import { LoadingOverlay } from '../LoadingOverlay';
+import { Screens } from '../screens';
+import { LoginNavigator } from './LoginNavigator';
+import { MonitorNavigator } from './MonitorNavigator';
+import { flushPendingReset, navigationRef } from './navigationRef';
+import { rootRoute } from './rootRoute';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: GALLERY } };
+
+const DEVICE_NOTICE_DELAY_MS = 50;
+
+export function RootNavigator() {
+  const { isLoading, isLogged, showSecondSplash, isChangePassword } = useAppContext();
+  const [deviceCompromised] = useState(isDeviceCompromised);
+  const route = rootRoute({ showSecondSplash, isLogged, isChangePassword, deviceCompromised });
+
+  // On an untrusted device every redraw after the launch screen repeats the notice.
+  useEffect(() => {
+    if (deviceCompromised && !showSecondSplash) {
+      scheduleSnackbar(APP_NOT_RUNNING, { delay: DEVICE_NOTICE_DELAY_MS });
+    }
+  });
+
+  useEffect(() => {
+    flushPendingReset();
+  }, [route]);
+
+  return (
+    <View style={styles.root}>
+      <NavigationContainer ref={navigationRef} theme={theme} onStateChange={flushPendingReset}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {route === RouteNames.RETURN ? (
+            <Stack.Screen name={RouteNames.RETURN} component={Screens[RouteNames.RETURN]} />
+          ) : route === NavigatorNames.LOGIN ? (
+            <Stack.Screen name={NavigatorNames.LOGIN} component={LoginNavigator} />
+          ) : (
+            <Stack.Screen name={NavigatorNames.MONITOR} component={MonitorNavigator} />
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+      {!showSecondSplash && <LoadingOverlay visible={isLoading} />}
+      <InterceptorModal />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,68 @@
+import { RouteNames, ROLE_ERROR } from '../constants';
+import type { GatewayAnswer } from '../services/gatewayClient';
+import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from '../services/SecureStore';
+import type { JsonObject } from './AppContext';
+import type { ResetState } from './navigation/navigationRef';
+
+export const MONITORING_ROLE = 'CUSTOMER_MONITORING';
+
+export type RestoreDeps = {
+  store: SecureStoreApi;
+  getProfile: () => Promise<GatewayAnswer>;
+  reset: (state: ResetState) => void;
+  scheduleSnackbar: (text: string) => void;
+  setIsLoading: (value: boolean) => void;
+  setIsLogged: (value: boolean) => void;
+  setIsChangePassword: (value: boolean) => void;
+  setUserData: (value: JsonObject | null) => void;
+};
+
+const toRoute = (name: string): ResetState => ({ index: 0, routes: [{ name: name as never }] });
+
+// Even when the store cannot remove the token, the user is taken to the login screen and
+// the overlay goes, rather than leaving the app stuck behind it.
+async function signOut(deps: RestoreDeps): Promise<void> {
+  try {
+    await deps.store.removeItem(AUTHORIZATION_TOKEN);
+  } finally {
+    deps.reset(toRoute(RouteNames.LOGIN));
+    deps.setIsLoading(false);
+  }
+}
+
+function isProfile(body: unknown): body is JsonObject {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+// Run once when the launch screen goes: a stored token is trusted only once the gateway has
+// answered with a profile that lets the user in; the profile decides where the user lands.
+export async function restoreSession(deps: RestoreDeps): Promise<void> {
+  if (!(await readToken(deps.store))) return;
+  deps.setIsLoading(true);
+  try {
+    const { body } = await deps.getProfile();
+    if (!isProfile(body)) throw new Error('The profile answer has no body');
+    const { role, acceptTermsAndConditions, changePassword, photoUrl } = body;
+    if (role !== MONITORING_ROLE) {
+      await deps.store.removeItem(AUTHORIZATION_TOKEN);
+      deps.scheduleSnackbar(ROLE_ERROR);
+      deps.reset(toRoute(RouteNames.LOGIN));
+    } else if (acceptTermsAndConditions !== true) {
+      void signOut(deps).catch(() => undefined);
+    } else if (changePassword === true) {
+      deps.setIsChangePassword(true);
+      deps.reset(toRoute(RouteNames.NEW_PASSWORD));
+    } else if (typeof photoUrl === 'string' && photoUrl.length > 0) {
+      deps.setUserData(body);
+      deps.setIsLogged(true);
+      deps.setIsChangePassword(false);
+    } else {
+      deps.setIsChangePassword(false);
+      deps.reset(toRoute(RouteNames.PROFILE_PHOTO));
+    }
+  } catch {
+    void signOut(deps).catch(() => undefined);
+    return;
+  }
+  deps.setIsLoading(false);
+}

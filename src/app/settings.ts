@@ -1,0 +1,129 @@
+// Deployment settings. They arrive as EXPO_PUBLIC_* variables, which the bundler writes
+// into the build, and are checked once at start so that a bad build fails with a clear
+// message instead of misbehaving at a guest's scan.
+
+export type DigitalKeyJwk = {
+  kty: 'oct';
+  k: string;
+  alg: 'HS512';
+  key_ops: ['verify'];
+  ext: true;
+};
+
+export type AboutSettings = {
+  supportEmail: string;
+  websiteLabel: string;
+  websiteUrl: string;
+  rightsNotice: string;
+  patentNumber: string;
+  patentUrl: string;
+};
+
+export type Settings = {
+  gatewayUrl: string;
+  digitalKeyJwk: DigitalKeyJwk;
+  about: AboutSettings;
+};
+
+export type SettingsSource = Record<string, string | undefined>;
+
+export class SettingsError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Setting ${setting} ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+// Loopback hosts (and the Android emulator's alias for the host machine) may use plain
+// HTTP, so that the local demo gateway works; everything else must be HTTPS.
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+function required(source: SettingsSource, name: string): string {
+  const value = source[name]?.trim();
+  if (!value) throw new SettingsError(name, 'is missing.');
+  return value;
+}
+
+function parseUrl(name: string, value: string): URL {
+  try {
+    return new URL(value);
+  } catch {
+    throw new SettingsError(name, `is not a web address: "${value}".`);
+  }
+}
+
+export function checkGatewayUrl(name: string, value: string): string {
+  const url = parseUrl(name, value);
+  const loopback = LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+    throw new SettingsError(
+      name,
+      'must be an https:// address (http:// only for a loopback host).',
+    );
+  }
+  if (!value.endsWith('/')) throw new SettingsError(name, 'must end in "/".');
+  if (url.search || url.hash || url.username || url.password) {
+    throw new SettingsError(name, 'must not carry a query, fragment or credentials.');
+  }
+  return value;
+}
+
+function checkWebUrl(name: string, value: string): string {
+  const url = parseUrl(name, value);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SettingsError(name, 'must be an http(s):// address.');
+  }
+  return value;
+}
+
+export function readSettings(source: SettingsSource): Settings {
+  const gatewayUrl = checkGatewayUrl(
+    'EXPO_PUBLIC_GATEWAY_URL',
+    required(source, 'EXPO_PUBLIC_GATEWAY_URL'),
+  );
+  const k = required(source, 'EXPO_PUBLIC_DIGITAL_KEY_K');
+  // The value itself never goes into a message.
+  if (!/^[A-Za-z0-9]{32}$/.test(k)) {
+    throw new SettingsError('EXPO_PUBLIC_DIGITAL_KEY_K', 'must be 32 letters and digits.');
+  }
+  return {
+    gatewayUrl,
+    digitalKeyJwk: { kty: 'oct', k, alg: 'HS512', key_ops: ['verify'], ext: true },
+    about: {
+      supportEmail: required(source, 'EXPO_PUBLIC_SUPPORT_EMAIL'),
+      websiteLabel: required(source, 'EXPO_PUBLIC_WEBSITE_LABEL'),
+      websiteUrl: checkWebUrl(
+        'EXPO_PUBLIC_WEBSITE_URL',
+        required(source, 'EXPO_PUBLIC_WEBSITE_URL'),
+      ),
+      rightsNotice: required(source, 'EXPO_PUBLIC_RIGHTS_NOTICE'),
+      patentNumber: required(source, 'EXPO_PUBLIC_PATENT_NUMBER'),
+      patentUrl: checkWebUrl('EXPO_PUBLIC_PATENT_URL', required(source, 'EXPO_PUBLIC_PATENT_URL')),
+    },
+  };
+}
+
+// Each variable is named in full: the bundler only replaces literal process.env.EXPO_PUBLIC_* reads.
+function buildSource(): SettingsSource {
+  return {
+    EXPO_PUBLIC_GATEWAY_URL: process.env.EXPO_PUBLIC_GATEWAY_URL,
+    EXPO_PUBLIC_DIGITAL_KEY_K: process.env.EXPO_PUBLIC_DIGITAL_KEY_K,
+    EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_WEBSITE_LABEL: process.env.EXPO_PUBLIC_WEBSITE_LABEL,
+    EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+    EXPO_PUBLIC_RIGHTS_NOTICE: process.env.EXPO_PUBLIC_RIGHTS_NOTICE,
+    EXPO_PUBLIC_PATENT_NUMBER: process.env.EXPO_PUBLIC_PATENT_NUMBER,
+    EXPO_PUBLIC_PATENT_URL: process.env.EXPO_PUBLIC_PATENT_URL,
+  };
+}
+
+let cached: Settings | undefined;
+
+// The app's settings, checked on first use; throws SettingsError when one is bad.
+export function getSettings(): Settings {
+  cached ??= readSettings(buildSource());
+  return cached;
+}

@@ -1,0 +1,109 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ALTO, MERCURY, MINE_SHAFT, TORY_BLUE, WHITE } from '../constants';
+import { mergeStyle } from './mergeStyle';
+
+export type CardProps = {
+  title?: ReactNode;
+  showGoBack?: boolean;
+  onGoBack?: () => void;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+const ARROW_SIZE = 28;
+
+// The white frame of every screen in the monitor tabs, with an optional title bar.
+export function Card({
+  title,
+  showGoBack = false,
+  onGoBack,
+  style,
+  titleStyle,
+  textStyle,
+  children,
+  testID = 'card',
+}: CardProps) {
+  const navigation = useNavigation();
+  const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
+  const goBack = onGoBack ?? (() => navigation.goBack());
+
+  const heading =
+    typeof title === 'string' || typeof title === 'number' ? (
+      <Text style={mergeStyle(styles.titleText, textStyle)}>{title}</Text>
+    ) : (
+      title
+    );
+
+  return (
+    <View testID={testID} style={mergeStyle(styles.card, style)}>
+      {hasTitle ? (
+        <View
+          testID="card-title-bar"
+          style={mergeStyle([styles.titleBar, showGoBack && styles.titleRow], titleStyle)}
+        >
+          {showGoBack ? (
+            <>
+              <Pressable
+                testID="card-go-back"
+                accessibilityRole="button"
+                accessibilityLabel="Go back"
+                hitSlop={12}
+                onPress={goBack}
+                style={styles.arrow}
+              >
+                <MaterialIcons name="arrow-back-ios-new" size={ARROW_SIZE} color={TORY_BLUE} />
+              </Pressable>
+              <View style={styles.rowTitle}>{heading}</View>
+              {/* keeps the title in the middle of the bar */}
+              <View style={styles.arrow} />
+            </>
+          ) : (
+            heading
+          )}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const RADIUS = 20;
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: WHITE,
+    borderWidth: 1,
+    borderColor: MERCURY,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+  },
+  titleBar: {
+    width: '100%',
+    height: 50,
+    backgroundColor: ALTO,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
+  titleText: { color: MINE_SHAFT, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  arrow: { width: ARROW_SIZE + 8, alignItems: 'center', justifyContent: 'center' },
+  rowTitle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ALIZARINCRIMSON, WHITE } from '../constants';
+
+export type ErrorProps = {
+  errorMessage?: string;
+  visible?: boolean;
+};
+
+// The red box under a form. Hidden, it is not drawn at all, so the form keeps its place.
+export function Error({ errorMessage, visible = false }: ErrorProps) {
+  if (!visible) return null;
+  return (
+    <View testID="error-box" accessibilityRole="alert" style={styles.box}>
+      <MaterialIcons name="warning" size={24} color={WHITE} style={styles.icon} />
+      <Text style={styles.message}>{errorMessage}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '80%',
+    height: 50,
+    backgroundColor: ALIZARINCRIMSON,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+  },
+  icon: { marginRight: 10 },
+  message: { flex: 1, color: WHITE, fontSize: 12 },
+});

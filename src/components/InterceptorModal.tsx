@@ -1,0 +1,118 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  ALTO,
+  CORN,
+  EMERALD,
+  ERROR,
+  MINE_SHAFT,
+  SUCCESS,
+  TORCH_RED,
+  WARNING,
+  WHITE,
+} from '../constants';
+import { joinErrorDialog, splitMessage, type ErrorDialogContent } from '../services/errorDialog';
+import { getGatewayClient } from '../services/gatewayClient';
+import { Modal } from './Modal';
+
+const DISC_COLOURS: Record<string, string> = {
+  [ERROR]: TORCH_RED,
+  [SUCCESS]: EMERALD,
+  [WARNING]: CORN,
+};
+
+// The dialog joins the gateway client once for the life of the process; the step then
+// shows its content in whichever dialog is on screen.
+let present: ((content: ErrorDialogContent) => void) | null = null;
+let joined = false;
+
+function joinOnce(): void {
+  if (joined) return;
+  joined = true;
+  joinErrorDialog(getGatewayClient(), (content) => present?.(content));
+}
+
+export function InterceptorModal() {
+  const [visible, setVisible] = useState(false);
+  const [message, setMessage] = useState('');
+  const [type, setType] = useState<string | undefined>(ERROR);
+
+  useEffect(() => {
+    joinOnce();
+    present = (content) => {
+      setType(content.type);
+      setMessage(content.message);
+      setVisible(true);
+    };
+    return () => {
+      present = null;
+    };
+  }, []);
+
+  const hide = () => setVisible(false);
+  const isSuccess = type === SUCCESS;
+  const { title, subtitle } = splitMessage(message);
+  const disc = type !== undefined ? DISC_COLOURS[type] : undefined;
+
+  return (
+    <Modal
+      isVisible={visible}
+      toggleVisibility={hide}
+      confirmFunction={hide}
+      confirmLabel="OK"
+      deniedButton={false}
+    >
+      <View style={styles.content} testID="error-dialog">
+        <View style={styles.ring}>
+          <View
+            testID="error-dialog-disc"
+            style={[styles.disc, disc ? { backgroundColor: disc } : null]}
+          >
+            <MaterialCommunityIcons
+              testID={isSuccess ? 'error-dialog-check' : 'error-dialog-cross'}
+              name={isSuccess ? 'check' : 'close'}
+              size={34}
+              color={WHITE}
+            />
+          </View>
+        </View>
+        {message ? (
+          isSuccess ? (
+            <Text style={[styles.title, styles.bold]}>{message}</Text>
+          ) : (
+            <>
+              <Text style={styles.title}>{title}</Text>
+              {subtitle ? <Text style={[styles.subtitle, styles.bold]}>{subtitle}</Text> : null}
+            </>
+          )
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: 8, paddingBottom: 16 },
+  ring: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    borderWidth: 1,
+    borderColor: ALTO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  disc: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: MINE_SHAFT, fontSize: 18, textAlign: 'center' },
+  subtitle: { color: MINE_SHAFT, fontSize: 15, textAlign: 'center', marginTop: 6 },
+  bold: { fontWeight: 'bold' },
+});

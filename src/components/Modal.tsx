@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Overlay } from '@rneui/themed';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { DOVE_GRAY, PRIMARY, TORY_BLUE } from '../constants';
+import { Button } from './Button';
+import { mergeStyle } from './mergeStyle';
+
+export type ModalProps = {
+  isVisible?: boolean;
+  toggleVisibility: () => void;
+  confirmFunction: () => unknown;
+  confirmLabel?: string;
+  deniedButton?: boolean;
+  deniedFunction?: () => unknown;
+  deniedLabel?: string;
+  showCloseIcon?: boolean;
+  closeOnBackdropPress?: boolean;
+  text?: string;
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+function ignore(): void {}
+
+// The app's one dialog. Its caller owns the visibility flag: every way out calls
+// toggleVisibility, which clears that flag. The button actions are not awaited, so a
+// confirm that starts slow work (log out) leaves the dialog hidden while the work runs.
+export function Modal({
+  isVisible = false,
+  toggleVisibility,
+  confirmFunction,
+  confirmLabel = 'YES',
+  deniedButton = true,
+  deniedFunction,
+  deniedLabel = 'NO',
+  showCloseIcon = true,
+  closeOnBackdropPress = true,
+  text,
+  textStyle,
+  children,
+  testID = 'modal',
+}: ModalProps) {
+  const confirm = () => {
+    void confirmFunction();
+    toggleVisibility();
+  };
+  const deny = () => {
+    void deniedFunction?.();
+    toggleVisibility();
+  };
+
+  return (
+    <Overlay
+      testID={testID}
+      isVisible={isVisible}
+      onBackdropPress={closeOnBackdropPress ? toggleVisibility : ignore}
+      overlayStyle={styles.box}
+    >
+      {showCloseIcon ? (
+        <Pressable
+          testID="modal-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          onPress={toggleVisibility}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} color={DOVE_GRAY} />
+        </Pressable>
+      ) : null}
+      <View style={styles.body}>
+        {children}
+        {text ? <Text style={mergeStyle(styles.message, textStyle)}>{text}</Text> : null}
+        <View style={styles.buttons}>
+          <Button
+            testID="modal-confirm"
+            type={PRIMARY}
+            label={confirmLabel}
+            onPress={confirm}
+            containerStyle={deniedButton ? styles.pairButton : styles.singleButton}
+          />
+          {deniedButton ? (
+            <Button
+              testID="modal-denied"
+              type={PRIMARY}
+              label={deniedLabel}
+              onPress={deny}
+              containerStyle={styles.deniedButton}
+              buttonStyle={styles.deniedFace}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '80%', borderRadius: 16, padding: 12 },
+  close: { alignSelf: 'flex-end' },
+  body: { width: '100%', paddingTop: 4, paddingBottom: 8 },
+  message: {
+    color: TORY_BLUE,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  buttons: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 8,
+  },
+  pairButton: { width: 80 },
+  singleButton: { width: 140 },
+  deniedButton: { width: 80, borderWidth: 0 },
+  deniedFace: { backgroundColor: DOVE_GRAY },
+});

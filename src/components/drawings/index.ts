@@ -1,0 +1,17 @@
+export { Check } from './Check';
+export type { CheckProps } from './Check';
+export { Cross } from './Cross';
+export type { CrossProps } from './Cross';
+export { HeaderIcon } from './HeaderIcon';
+export type { HeaderIconProps } from './HeaderIcon';
+export { HeaderIconBig } from './HeaderIconBig';
+export type { HeaderIconBigProps } from './HeaderIconBig';
+export { Label } from './Label';
+export type { LabelProps } from './Label';
+export { LabelBig } from './LabelBig';
+export type { LabelBigProps } from './LabelBig';
+export { OrvelLogoBlue } from './OrvelLogoBlue';
+export type { OrvelLogoBlueProps } from './OrvelLogoBlue';
+export { OrvelLogoWhite } from './OrvelLogoWhite';
+export type { OrvelLogoWhiteProps } from './OrvelLogoWhite';
+export { ProfilePhotoUpload } from './ProfilePhotoUpload';

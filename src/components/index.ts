@@ -1,0 +1,25 @@
+// The visual kit: screens reach every kit member through this list.
+import './icons';
+
+export { Background, BACKGROUND_GRADIENT } from './Background';
+export type { BackgroundProps } from './Background';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { Error } from './Error';
+export type { ErrorProps } from './Error';
+export { KeyboardScrollView } from './KeyboardScrollView';
+export type { KeyboardScrollViewProps } from './KeyboardScrollView';
+export { Modal } from './Modal';
+export type { ModalProps } from './Modal';
+export { TabContainer } from './TabContainer';
+export type { TabContainerProps } from './TabContainer';
+export { theme } from './theme';
+
+export * from './drawings';
+export * from './headers';
+
+// Kit members that arrive with the screens that need them are exported below.
+export { InterceptorModal } from './InterceptorModal';
+export { ReturnBackground } from './ReturnBackground';

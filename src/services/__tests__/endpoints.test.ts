@@ -1,0 +1,139 @@
+/**
+ * @jest-environment ./jest/httpEnvironment.js
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import * as bridge from '../../app/appStateBridge';
+import type { AppSetters } from '../../app/AppContext';
+import { startDemoGateway } from '../../testing/demoGateway';
+import { useNodeFetch } from '../../testing/nodeFetch';
+import * as endpoints from '../endpoints';
+import { joinErrorDialog } from '../errorDialog';
+import { getGatewayClient, GatewayFailure } from '../gatewayClient';
+import { handleFetchErrorResponse } from '../handleFetchErrorResponse';
+import { uploadPhotoFile } from '../photoTransport.web';
+import { AUTHORIZATION_TOKEN, SecureStore } from '../SecureStore';
+import * as snackbar from '../snackbar';
+
+let gateway: Awaited<ReturnType<typeof startDemoGateway>>;
+const dialog = jest.fn();
+const setIsLogged = jest.fn();
+let schedule: jest.SpyInstance;
+
+beforeAll(async () => {
+  useNodeFetch();
+  gateway = await startDemoGateway();
+  process.env.EXPO_PUBLIC_GATEWAY_URL = gateway.url;
+  joinErrorDialog(getGatewayClient(), dialog);
+  bridge.bindAppSetters({ setIsLogged } as unknown as AppSetters);
+});
+afterAll(() => gateway.close());
+beforeEach(() => {
+  dialog.mockClear();
+  setIsLogged.mockClear();
+  schedule = jest.spyOn(snackbar, 'scheduleSnackbar').mockImplementation(() => undefined);
+});
+afterEach(() => schedule.mockRestore());
+
+// Signs in the way the login screen does: the token write is not awaited before the
+// next request, which must carry it all the same.
+async function signIn(pathName: Parameters<typeof gateway.email>[0]) {
+  const answer = await endpoints.onLogin(gateway.email(pathName), gateway.password);
+  void SecureStore.setItem(AUTHORIZATION_TOKEN, answer.headers.authorization);
+  return answer.headers.authorization;
+}
+
+const failureOf = (call: Promise<unknown>) =>
+  call.then(
+    () => null,
+    (e: unknown) => e as GatewayFailure,
+  );
+
+test('sign-in hands out a token that the very next request carries', async () => {
+  const token = await signIn('ready');
+  expect(token).toMatch(/\S{20,}/);
+  const profile = await endpoints.getProfile();
+  expect(profile.body).toMatchObject({
+    role: 'CUSTOMER_MONITORING',
+    acceptTermsAndConditions: true,
+  });
+});
+
+test('sign-in with a token still stored sends it, and works', async () => {
+  await SecureStore.setItem(AUTHORIZATION_TOKEN, 'left-over');
+  const answer = await endpoints.onLogin(gateway.email('ready'), gateway.password);
+  expect(answer.headers.authorization).not.toBe('left-over');
+});
+
+test('wrong credentials come back as a snackbar, not as a sign-out', async () => {
+  const failure = await failureOf(endpoints.onLogin(gateway.email('ready'), 'not-the-password'));
+  expect(failure?.answer?.status).toBe(400);
+  expect(schedule).toHaveBeenCalledWith(expect.stringMatching(/incorrect/));
+  expect(setIsLogged).not.toHaveBeenCalled();
+});
+
+test('the signed-in calls answer what the screens read', async () => {
+  await signIn('ready');
+  const venues = await endpoints.getVenues();
+  expect(Array.isArray(venues.body)).toBe(true);
+  expect((venues.body as { name: string }[])[0]).toHaveProperty('customer.campaignsConfig');
+  const terms = await endpoints.getTermsAndConditions();
+  expect((terms.body as { text: string }[])[0].text).toEqual(expect.stringContaining('&lt;'));
+  await expect(endpoints.onAcceptTermsAndConditions()).resolves.toMatchObject({ status: 200 });
+});
+
+test('forgot password asks for the monitor app and works without a session', async () => {
+  await SecureStore.removeItem(AUTHORIZATION_TOKEN);
+  await expect(endpoints.onForgotPassword(gateway.email('wrong-role'))).resolves.toMatchObject({
+    status: 200,
+  });
+});
+
+test('a wrong old password is shown in the error dialog, not as a snackbar', async () => {
+  await signIn('ready');
+  const failure = await failureOf(endpoints.onChangePassword('Wrong-old-1!', 'Brand-new-2!'));
+  expect(failure?.answer?.status).toBeGreaterThanOrEqual(400);
+  expect(dialog).toHaveBeenCalledWith({ message: expect.any(String), type: expect.any(String) });
+  expect(schedule).not.toHaveBeenCalled();
+});
+
+test('a 401 while signed in ends the session, drops the token, and the next request goes bare', async () => {
+  await SecureStore.setItem(AUTHORIZATION_TOKEN, 'expired-session');
+  await expect(endpoints.getVenues()).rejects.toBeInstanceOf(GatewayFailure);
+  expect(setIsLogged).toHaveBeenCalledWith(false);
+  await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
+  setIsLogged.mockClear();
+  await expect(endpoints.getVenues()).rejects.toBeInstanceOf(GatewayFailure);
+  expect(setIsLogged).not.toHaveBeenCalled();
+});
+
+describe('photo upload (browser transport)', () => {
+  const png = readFileSync(path.join(__dirname, '../../assets/favicon.png'));
+  const dataUrl = (bytes: Buffer, type: string) =>
+    `data:${type};base64,${bytes.toString('base64')}`;
+  const upload = (bytes: Buffer, type: string, token: string) =>
+    uploadPhotoFile(`${gateway.url}orvelUsers/photo`, dataUrl(bytes, type), token);
+
+  test('a real picture is accepted and becomes the profile photo', async () => {
+    const token = await signIn('photo');
+    const answer = await upload(png, 'image/png', token);
+    expect(handleFetchErrorResponse(answer)).toBe(false);
+    const profile = await endpoints.getProfile();
+    const photoUrl = (profile.body as { photoUrl: string }).photoUrl;
+    expect(photoUrl.startsWith(gateway.url)).toBe(true);
+    const served = await fetch(photoUrl);
+    expect(served.headers.get('content-type')).toMatch(/^image\//);
+  });
+
+  test.each([
+    ['a file that is not an image', Buffer.from('just text'), 'token'],
+    ['no valid session', null, 'no-such-session'],
+  ])('%s is refused, and judged as a failure with a snackbar', async (_, bytes, tokenKind) => {
+    const token = tokenKind === 'token' ? await signIn('photo') : tokenKind;
+    const answer = await upload(bytes ?? png, 'image/png', token);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(handleFetchErrorResponse(answer)).toBe(true);
+    expect(schedule).toHaveBeenCalledWith(expect.any(String));
+  });
+});

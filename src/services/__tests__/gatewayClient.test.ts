@@ -1,0 +1,174 @@
+/**
+ * @jest-environment node
+ */
+import { APP_NOT_RUNNING, NavigatorNames } from '../../constants';
+import { startHttpFake } from '../../testing/httpFake';
+import { createGatewayClient, GatewayFailure } from '../gatewayClient';
+import { AUTHORIZATION_TOKEN, SecureStore } from '../SecureStore';
+
+let fake: Awaited<ReturnType<typeof startHttpFake>>;
+beforeAll(async () => {
+  fake = await startHttpFake();
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.received.length = 0;
+});
+
+function makeClient(options: { compromised?: boolean; baseUrl?: string } = {}) {
+  const deps = {
+    baseUrl: options.baseUrl ?? fake.url,
+    store: SecureStore,
+    endSignedInState: jest.fn(),
+    reset: jest.fn(),
+    isDeviceCompromised: jest.fn(() => options.compromised ?? false),
+    scheduleSnackbar: jest.fn(),
+  };
+  return { client: createGatewayClient(deps), deps };
+}
+
+const lastRequest = () => fake.received[fake.received.length - 1];
+
+describe('request step', () => {
+  test.each([
+    ['a stored token is sent exactly as stored', 'tok en/+=', 'tok en/+='],
+    ['an empty stored token is not sent', '', undefined],
+    ['no stored token, no header', null, undefined],
+  ])('%s', async (_, stored, sent) => {
+    if (stored !== null) await SecureStore.setItem(AUTHORIZATION_TOKEN, stored);
+    await makeClient().client.get('/venues/me');
+    expect(lastRequest().headers.authorization).toBe(sent);
+  });
+
+  test('the token is read afresh for every request: right after a removal none is sent', async () => {
+    const { client } = makeClient();
+    await SecureStore.setItem(AUTHORIZATION_TOKEN, 'abc');
+    await client.get('/a');
+    void SecureStore.removeItem(AUTHORIZATION_TOKEN);
+    await client.get('/b');
+    expect(fake.received.map((r) => r.headers.authorization)).toEqual(['abc', undefined]);
+  });
+
+  test.each([
+    ['/orvelUsers/current', '/orvelUsers/current'],
+    ['orvelUsers/current', '/orvelUsers/current'],
+    ['/termsAndConditions?orvelApp=MONITOR', '/termsAndConditions?orvelApp=MONITOR'],
+  ])('path %s is joined to the base URL with one "/"', async (path, expected) => {
+    await makeClient().client.get(path);
+    expect(lastRequest().url).toBe(expected);
+  });
+
+  test('bodies go as JSON', async () => {
+    await makeClient().client.patch('/orvelUsers/password', { oldPassword: 'a', newPassword: 'b' });
+    expect(lastRequest()).toMatchObject({ method: 'PATCH' });
+    expect(lastRequest().headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(lastRequest().body)).toEqual({ oldPassword: 'a', newPassword: 'b' });
+  });
+});
+
+describe('answers', () => {
+  test('a success gives the status, lower-case headers and the parsed body', async () => {
+    fake.answer({
+      status: 200,
+      body: { ok: true },
+      headers: { Authorization: 'T1', 'X-Mixed-Case': 'v' },
+    });
+    const answer = await makeClient().client.post('/login', {});
+    expect(answer).toMatchObject({ status: 200, body: { ok: true } });
+    expect(answer.headers).toMatchObject({ authorization: 'T1', 'x-mixed-case': 'v' });
+  });
+
+  test('a body that is not JSON stays text', async () => {
+    fake.answer({ status: 200, raw: 'plain words' });
+    await expect(makeClient().client.get('/x')).resolves.toMatchObject({ body: 'plain words' });
+  });
+
+  test('a failure carries the answer', async () => {
+    fake.answer({ status: 409, body: { showAs: 'OTHER', errorMessage: 'm' } });
+    const failure = await makeClient()
+      .client.get('/x')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(GatewayFailure);
+    expect((failure as GatewayFailure).answer).toMatchObject({
+      status: 409,
+      body: { showAs: 'OTHER' },
+    });
+  });
+
+  test('no answer at all: the failure carries none and nothing is shown', async () => {
+    const { client, deps } = makeClient({ baseUrl: 'http://127.0.0.1:9/' });
+    const failure = await client.get('/x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(GatewayFailure);
+    expect((failure as GatewayFailure).answer).toBeUndefined();
+    expect(deps.scheduleSnackbar).not.toHaveBeenCalled();
+    expect(deps.reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('failure step', () => {
+  test('401 while a token is stored: signed out, reset to the login stack, token gone, next request bare', async () => {
+    await SecureStore.setItem(AUTHORIZATION_TOKEN, 'stale');
+    const { client, deps } = makeClient();
+    fake.answer({ status: 401, body: { showAs: 'SNACKBAR', errorMessage: 'Session expired.' } });
+    await expect(client.get('/venues/me')).rejects.toBeInstanceOf(GatewayFailure);
+    expect(deps.endSignedInState).toHaveBeenCalledTimes(1);
+    expect(deps.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: NavigatorNames.LOGIN }] });
+    expect(deps.endSignedInState.mock.invocationCallOrder[0]).toBeLessThan(
+      deps.reset.mock.invocationCallOrder[0],
+    );
+    await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
+    expect(deps.scheduleSnackbar).toHaveBeenCalledWith('Session expired.');
+    await client.get('/venues/me');
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  test('401 with no token stored changes nothing but the snackbar', async () => {
+    const { client, deps } = makeClient();
+    fake.answer({ status: 401, body: { showAs: 'SNACKBAR', errorMessage: 'Sign in first.' } });
+    await expect(client.get('/x')).rejects.toBeInstanceOf(GatewayFailure);
+    expect(deps.endSignedInState).not.toHaveBeenCalled();
+    expect(deps.reset).not.toHaveBeenCalled();
+    expect(deps.scheduleSnackbar).toHaveBeenCalledWith('Sign in first.');
+  });
+
+  test.each([
+    ['SNACKBAR with a message', { showAs: 'SNACKBAR', errorMessage: 'Bad input.' }, 'Bad input.'],
+    ['SNACKBAR with an empty message', { showAs: 'SNACKBAR', errorMessage: '' }, null],
+    ['SNACKBAR without a message', { showAs: 'SNACKBAR' }, null],
+    ['MODAL, whatever its message', { showAs: 'MODAL', errorMessage: 'In a dialog.' }, null],
+    ['another kind', { showAs: 'TOAST', errorMessage: 'x' }, null],
+    ['a body that is not an object', 'oops', null],
+  ])('%s', async (_, body, shown) => {
+    const { client, deps } = makeClient();
+    fake.answer(typeof body === 'string' ? { status: 400, raw: body } : { status: 400, body });
+    await expect(client.get('/x')).rejects.toBeInstanceOf(GatewayFailure);
+    if (shown) expect(deps.scheduleSnackbar).toHaveBeenCalledWith(shown);
+    else expect(deps.scheduleSnackbar).not.toHaveBeenCalled();
+  });
+
+  test("added steps run after the client's own, in the order added", async () => {
+    await SecureStore.setItem(AUTHORIZATION_TOKEN, 'stale');
+    const { client, deps } = makeClient();
+    const seen: string[] = [];
+    const throwing =
+      (name: string) =>
+      (failure: unknown): never => {
+        seen.push(`${name}:${deps.reset.mock.calls.length}`);
+        throw failure;
+      };
+    client.addResponseStep({ onFailure: throwing('first') });
+    client.addResponseStep({ onFailure: throwing('second') });
+    fake.answer({ status: 401, body: {} });
+    await expect(client.get('/x')).rejects.toBeInstanceOf(GatewayFailure);
+    expect(seen).toEqual(['first:1', 'second:1']);
+  });
+});
+
+test('on a compromised device a successful answer becomes a failure with nothing in it', async () => {
+  const { client, deps } = makeClient({ compromised: true });
+  const failure = await client.get('/venues/me').catch((e: unknown) => e);
+  expect(failure).toBeInstanceOf(GatewayFailure);
+  expect((failure as GatewayFailure).answer).toBeUndefined();
+  expect(deps.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: NavigatorNames.LOGIN }] });
+  expect(deps.scheduleSnackbar).toHaveBeenCalledWith(APP_NOT_RUNNING, { delay: 50 });
+});

@@ -1,0 +1,147 @@
+import { AxiosError, create as createHttp, type AxiosResponse } from 'axios';
+
+import { endSignedInState } from '../app/appStateBridge';
+import { reset as resetNavigation, type ResetState } from '../app/navigation/navigationRef';
+import { getSettings } from '../app/settings';
+import { APP_NOT_RUNNING, NavigatorNames } from '../constants';
+import { isDeviceCompromised } from './deviceIntegrity';
+import { AUTHORIZATION_TOKEN, readToken, SecureStore, type SecureStoreApi } from './SecureStore';
+import { snackbarMessage } from './serverError';
+import { scheduleSnackbar, type SnackbarOptions } from './snackbar';
+import { joinUrl } from './url';
+
+// An answer of the gateway: status, headers by lower-case name, and the body parsed as
+// JSON (a body that is not JSON stays text).
+export type GatewayAnswer = {
+  status: number;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+// A failed call. `answer` is there when the gateway answered (any status but 2xx).
+export class GatewayFailure extends Error {
+  constructor(
+    message: string,
+    readonly answer?: GatewayAnswer,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'GatewayFailure';
+  }
+}
+
+// A response step sees every answer in turn. `onSuccess` may pass the answer on or throw;
+// `onFailure` must throw (the caller always sees the call fail).
+export type ResponseStep = {
+  onSuccess?: (answer: GatewayAnswer) => GatewayAnswer | Promise<GatewayAnswer>;
+  onFailure?: (failure: unknown) => Promise<never> | never;
+};
+
+export type GatewayClientDeps = {
+  baseUrl: string;
+  store: SecureStoreApi;
+  endSignedInState: () => void;
+  reset: (state: ResetState) => void;
+  isDeviceCompromised: () => boolean;
+  scheduleSnackbar: (text: string, options?: SnackbarOptions) => void;
+};
+
+type Method = 'GET' | 'POST' | 'PATCH';
+
+const LOGIN_NAVIGATOR: ResetState = { index: 0, routes: [{ name: NavigatorNames.LOGIN }] };
+const DEVICE_NOTICE_DELAY_MS = 50;
+
+function toAnswer(response: AxiosResponse): GatewayAnswer {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
+  }
+  return { status: response.status, headers, body: response.data };
+}
+
+function toFailure(error: unknown): unknown {
+  if (!(error instanceof AxiosError)) return error;
+  const answer = error.response ? toAnswer(error.response) : undefined;
+  return new GatewayFailure(
+    answer ? `The gateway answered ${answer.status}` : 'The gateway did not answer',
+    answer,
+    { cause: error },
+  );
+}
+
+export function createGatewayClient(deps: GatewayClientDeps) {
+  // No time-out and no retries: a door-side check waits for the gateway's own answer.
+  const http = createHttp({ timeout: 0 });
+
+  const ownStep: ResponseStep = {
+    onSuccess: (answer) => {
+      if (!deps.isDeviceCompromised()) return answer;
+      deps.reset(LOGIN_NAVIGATOR);
+      deps.scheduleSnackbar(APP_NOT_RUNNING, { delay: DEVICE_NOTICE_DELAY_MS });
+      throw new GatewayFailure('This device is not trusted');
+    },
+    onFailure: async (failure) => {
+      const answer = failure instanceof GatewayFailure ? failure.answer : undefined;
+      if (answer?.status === 401 && (await readToken(deps.store))) {
+        deps.endSignedInState();
+        deps.reset(LOGIN_NAVIGATOR);
+        await deps.store.removeItem(AUTHORIZATION_TOKEN);
+      }
+      const message = answer ? snackbarMessage(answer.body) : null;
+      if (message) deps.scheduleSnackbar(message);
+      throw failure;
+    },
+  };
+  const steps: ResponseStep[] = [ownStep];
+
+  async function exchange(method: Method, path: string, body?: object): Promise<GatewayAnswer> {
+    const token = await readToken(deps.store);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (token) headers.Authorization = token;
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    try {
+      const response = await http.request({
+        method,
+        url: joinUrl(deps.baseUrl, path),
+        headers,
+        data: body,
+      });
+      return toAnswer(response);
+    } catch (error) {
+      throw toFailure(error);
+    }
+  }
+
+  function send(method: Method, path: string, body?: object): Promise<GatewayAnswer> {
+    let result: Promise<GatewayAnswer> = exchange(method, path, body);
+    for (const step of steps) result = result.then(step.onSuccess, step.onFailure);
+    return result;
+  }
+
+  return {
+    get: (path: string) => send('GET', path),
+    post: (path: string, body?: object) => send('POST', path, body),
+    patch: (path: string, body?: object) => send('PATCH', path, body),
+    // Further steps run after the client's own, in the order they were added.
+    addResponseStep: (step: ResponseStep): void => {
+      steps.push(step);
+    },
+  };
+}
+
+export type GatewayClient = ReturnType<typeof createGatewayClient>;
+
+let client: GatewayClient | undefined;
+
+// The app's one client, created on first use with the app's settings and services.
+export function getGatewayClient(): GatewayClient {
+  client ??= createGatewayClient({
+    baseUrl: getSettings().gatewayUrl,
+    store: SecureStore,
+    endSignedInState,
+    reset: resetNavigation,
+    isDeviceCompromised,
+    scheduleSnackbar: (...args) => scheduleSnackbar(...args),
+  });
+  return client;
+}

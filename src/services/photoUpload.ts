@@ -1,0 +1,63 @@
+import { Platform } from 'react-native';
+
+import { getSettings } from '../app/settings';
+import { readToken, SecureStore, type SecureStoreApi } from './SecureStore';
+import { uploadPhotoFile, type UploadAnswer } from './photoTransport';
+import { joinUrl } from './url';
+
+export type { UploadAnswer } from './photoTransport';
+
+export const PHOTO_PATH = '/orvelUsers/photo';
+
+// On Android the camera's address is used as it is; elsewhere the first "file://" goes.
+export function uploadFilePath(path: string, os: string = Platform.OS): string {
+  return os === 'android' ? path : path.replace('file://', '');
+}
+
+export type PhotoUploadDeps = {
+  store: SecureStoreApi;
+  baseUrl: string;
+  os: string;
+  upload: (url: string, path: string, token: string) => Promise<UploadAnswer>;
+};
+
+// Uploads the profile photo outside the gateway client: an answer of any status goes to
+// `onSuccess`; no answer, or a failing `onSuccess`, goes to `onFailure`. Without a stored
+// token nothing is sent and neither callback runs.
+export async function submitPhoto(
+  deps: PhotoUploadDeps,
+  path: string,
+  onSuccess: (answer: UploadAnswer) => unknown,
+  onFailure: (error: unknown) => unknown,
+): Promise<void> {
+  const token = await readToken(deps.store);
+  if (!token) return;
+  try {
+    const answer = await deps.upload(
+      joinUrl(deps.baseUrl, PHOTO_PATH),
+      uploadFilePath(path, deps.os),
+      token,
+    );
+    await onSuccess(answer);
+  } catch (error) {
+    await onFailure(error);
+  }
+}
+
+export function onPhotoSubmit(
+  path: string,
+  onSuccess: (answer: UploadAnswer) => unknown,
+  onFailure: (error: unknown) => unknown,
+): Promise<void> {
+  return submitPhoto(
+    {
+      store: SecureStore,
+      baseUrl: getSettings().gatewayUrl,
+      os: Platform.OS,
+      upload: uploadPhotoFile,
+    },
+    path,
+    onSuccess,
+    onFailure,
+  );
+}
