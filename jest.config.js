@@ -1,5 +1,5 @@
 /** @type {import('jest').Config} */
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-native/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dist-native/'];
 
 module.exports = {
   projects: [

@@ -30,8 +30,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
+// --clear: the bundler caches transformed files, and with them the settings they were built with.
 export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     ...env,
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -53,7 +54,8 @@ export async function serveWeb(dir: string, host: string, port: number) {
 // Starts the demo gateway as its own process and resolves once it listens.
 export function startGateway(env: NodeJS.ProcessEnv, quiet = false): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'demo-gateway/src/main.ts'], {
+    // Node itself (not an npx wrapper), so that stopping the child stops the gateway.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'demo-gateway/src/main.ts'], {
       cwd: ROOT,
       env,
       stdio: ['ignore', 'pipe', 'inherit'],

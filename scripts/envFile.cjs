@@ -1,4 +1,5 @@
-// Reads a KEY=value file (blank lines and # comments ignored; no quoting or expansion).
+// Reads a KEY=value file, the subset a shell's `.` reads the same way: blank lines and
+// # comments ignored, a value in single or double quotes taken without them, no expansion.
 const fs = require('fs');
 
 function parseEnv(text) {
@@ -8,7 +9,12 @@ function parseEnv(text) {
     if (!line || line.startsWith('#')) continue;
     const eq = line.indexOf('=');
     if (eq <= 0) continue;
-    values[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
+    let value = line.slice(eq + 1).trim();
+    const quote = value[0];
+    if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
+      value = value.slice(1, -1);
+    }
+    values[line.slice(0, eq).trim()] = value;
   }
   return values;
 }

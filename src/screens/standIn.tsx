@@ -1,15 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TORY_BLUE } from '../constants';
+import { Background, Card, Header, HeaderBig, HeaderSimple } from '../components';
+import { WHITE } from '../constants';
 
-// A labelled placeholder for a screen that is not built yet.
-export function standIn(title: string) {
+export type StandInLayout = 'big' | 'simple' | 'card';
+
+// A labelled placeholder, drawn in its screen's frame, for a screen that is not built yet.
+export function standIn(title: string, layout: StandInLayout) {
   function StandInScreen() {
     return (
       <View style={styles.screen} testID={`screen-${title}`}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+        {layout === 'card' ? (
+          <>
+            <Header />
+            <Card title={title} style={styles.card} />
+          </>
+        ) : (
+          <Background>
+            {layout === 'big' ? <HeaderBig /> : <HeaderSimple />}
+            <View style={styles.body}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {title}
+              </Text>
+            </View>
+          </Background>
+        )}
       </View>
     );
   }
@@ -18,6 +33,8 @@ export function standIn(title: string) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: TORY_BLUE, fontSize: 20, fontWeight: 'bold' },
+  screen: { flex: 1 },
+  card: { margin: 16 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: WHITE, fontSize: 20, fontWeight: 'bold' },
 });
