@@ -3,6 +3,7 @@ import type { GatewayAnswer } from '../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from '../services/SecureStore';
 import type { JsonObject } from './AppContext';
 import type { ResetState } from './navigation/navigationRef';
+import type { AnyRouteName } from './navigation/types';
 
 export const MONITORING_ROLE = 'CUSTOMER_MONITORING';
 
@@ -17,7 +18,7 @@ export type RestoreDeps = {
   setUserData: (value: JsonObject | null) => void;
 };
 
-const toRoute = (name: string): ResetState => ({ index: 0, routes: [{ name: name as never }] });
+const toRoute = (name: AnyRouteName): ResetState => ({ index: 0, routes: [{ name }] });
 
 // Even when the store cannot remove the token, the user is taken to the login screen and
 // the overlay goes, rather than leaving the app stuck behind it.

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CORN, EMERALD, TORCH_RED } from '../../constants';
@@ -10,8 +9,6 @@ jest.mock('../../services/gatewayClient', () => ({
   ...jest.requireActual('../../services/gatewayClient'),
   getGatewayClient: () => ({ addResponseStep: (step: ResponseStep) => steps.push(step) }),
 }));
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 // A failed gateway answer reaching the dialog's step; the step always passes it on.
 async function fail(body: unknown, status = 400) {

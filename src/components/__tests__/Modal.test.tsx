@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ThemeProvider } from '@rneui/themed';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -51,9 +50,6 @@ function boxOf(testID: string): ReactTestInstance {
 const isShown = () => screen.queryByTestId('modal-confirm') !== null;
 
 describe('Modal', () => {
-  // the cross's font is ready before the first dialog draws it
-  beforeAll(() => MaterialIcons.loadFont());
-
   test('the defaults show a cross, the message and YES / NO each 80 wide', () => {
     renderDialog({ textStyle: { fontSize: 20 } });
     expect(screen.getByTestId('modal-close')).toBeOnTheScreen();
