@@ -6,16 +6,13 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readEnvFile } = require('./envFile.cjs') as {
-  readEnvFile: (file: string) => Record<string, string>;
-};
+import { readDemoSettings } from '../demo-gateway/src/settings';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-// demo.env, with the real environment taking precedence.
+// demo.env, with the real environment taking precedence, as the demo gateway reads it.
 export function demoEnv(overrides: Record<string, string> = {}): NodeJS.ProcessEnv {
-  return { ...readEnvFile(path.join(ROOT, 'demo.env')), ...process.env, ...overrides };
+  return { ...readDemoSettings(), ...overrides } as NodeJS.ProcessEnv;
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 export type JsonObject = { [member: string]: unknown };
 
@@ -45,35 +45,25 @@ export function useAppState(): { value: AppContextValue; endLaunchScreen: () => 
   const [isChangePassword, setIsChangePassword] = useState(true);
   const [showSecondSplash, setShowSecondSplash] = useState(true);
 
-  const value = useMemo<AppContextValue>(
-    () => ({
-      digitalKeyData,
-      isLoading,
-      isLogged,
-      isTermsModalVisible,
-      userData,
-      venue,
-      isChangePassword,
-      showSecondSplash,
-      setDigitalKeyData,
-      setIsLoading,
-      setIsLogged,
-      setIsTermsModalVisible,
-      setUserData,
-      setVenue,
-      setIsChangePassword,
-    }),
-    [
-      digitalKeyData,
-      isLoading,
-      isLogged,
-      isTermsModalVisible,
-      userData,
-      venue,
-      isChangePassword,
-      showSecondSplash,
-    ],
-  );
+  // AppRoot owns this state and redraws only when it changes, so a new record each time
+  // is exactly what its readers need.
+  const value: AppContextValue = {
+    digitalKeyData,
+    isLoading,
+    isLogged,
+    isTermsModalVisible,
+    userData,
+    venue,
+    isChangePassword,
+    showSecondSplash,
+    setDigitalKeyData,
+    setIsLoading,
+    setIsLogged,
+    setIsTermsModalVisible,
+    setUserData,
+    setVenue,
+    setIsChangePassword,
+  };
   return { value, endLaunchScreen: () => setShowSecondSplash(false) };
 }
 

@@ -2,8 +2,7 @@ import { RouteNames, ROLE_ERROR } from '../constants';
 import type { GatewayAnswer } from '../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from '../services/SecureStore';
 import type { JsonObject } from './AppContext';
-import type { ResetState } from './navigation/navigationRef';
-import type { AnyRouteName } from './navigation/types';
+import { onlyRoute as toRoute, type ResetState } from './navigation/navigationRef';
 
 export const MONITORING_ROLE = 'CUSTOMER_MONITORING';
 
@@ -17,8 +16,6 @@ export type RestoreDeps = {
   setIsChangePassword: (value: boolean) => void;
   setUserData: (value: JsonObject | null) => void;
 };
-
-const toRoute = (name: AnyRouteName): ResetState => ({ index: 0, routes: [{ name }] });
 
 // Even when the store cannot remove the token, the user is taken to the login screen and
 // the overlay goes, rather than leaving the app stuck behind it.

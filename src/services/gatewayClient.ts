@@ -1,13 +1,17 @@
 import { AxiosError, create as createHttp, type AxiosResponse } from 'axios';
 
 import { endSignedInState } from '../app/appStateBridge';
-import { reset as resetNavigation, type ResetState } from '../app/navigation/navigationRef';
+import {
+  onlyRoute,
+  reset as resetNavigation,
+  type ResetState,
+} from '../app/navigation/navigationRef';
 import { getSettings } from '../app/settings';
 import { APP_NOT_RUNNING, NavigatorNames } from '../constants';
 import { isDeviceCompromised } from './deviceIntegrity';
 import { AUTHORIZATION_TOKEN, readToken, SecureStore, type SecureStoreApi } from './SecureStore';
 import { snackbarMessage } from './serverError';
-import { scheduleSnackbar, type SnackbarOptions } from './snackbar';
+import { DEVICE_NOTICE_DELAY_MS, scheduleSnackbar, type SnackbarOptions } from './snackbar';
 import { joinUrl } from './url';
 
 // An answer of the gateway: status, headers by lower-case name, and the body parsed as
@@ -48,8 +52,7 @@ export type GatewayClientDeps = {
 
 type Method = 'GET' | 'POST' | 'PATCH';
 
-const LOGIN_NAVIGATOR: ResetState = { index: 0, routes: [{ name: NavigatorNames.LOGIN }] };
-const DEVICE_NOTICE_DELAY_MS = 50;
+const LOGIN_NAVIGATOR = onlyRoute(NavigatorNames.LOGIN);
 
 function toAnswer(response: AxiosResponse): GatewayAnswer {
   const headers: Record<string, string> = {};

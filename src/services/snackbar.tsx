@@ -7,6 +7,8 @@ import { ALIZARINCRIMSON, WHITE } from '../constants';
 
 export const SNACKBAR_DELAY_MS = 500;
 export const SNACKBAR_DURATION_MS = 6000;
+// The notice that the app stops working on an untrusted device comes sooner.
+export const DEVICE_NOTICE_DELAY_MS = 50;
 
 export type SnackbarOptions = {
   delay?: number;

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { InterceptorModal } from '../../components';
 import { APP_NOT_RUNNING, GALLERY, NavigatorNames, RouteNames } from '../../constants';
 import { isDeviceCompromised } from '../../services/deviceIntegrity';
-import { scheduleSnackbar } from '../../services/snackbar';
+import { DEVICE_NOTICE_DELAY_MS, scheduleSnackbar } from '../../services/snackbar';
 import { useAppContext } from '../AppContext';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { Screens } from '../screens';
@@ -20,8 +20,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: GALLERY } };
 
-const DEVICE_NOTICE_DELAY_MS = 50;
-
 export function RootNavigator() {
   const { isLoading, isLogged, showSecondSplash, isChangePassword } = useAppContext();
   const [deviceCompromised] = useState(isDeviceCompromised);
@@ -33,10 +31,6 @@ export function RootNavigator() {
       scheduleSnackbar(APP_NOT_RUNNING, { delay: DEVICE_NOTICE_DELAY_MS });
     }
   });
-
-  useEffect(() => {
-    flushPendingReset();
-  }, [route]);
 
   return (
     <View style={styles.root}>

@@ -11,6 +11,9 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export type ResetState = { index?: number; routes: { name: AnyRouteName; params?: object }[] };
 
+// The state of a stack that holds the one route `name`: what every reset of the app names.
+export const onlyRoute = (name: AnyRouteName): ResetState => ({ index: 0, routes: [{ name }] });
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 // The navigator that carries out a step naming `name`: the root stack if it holds the name,
