@@ -7,9 +7,12 @@ import path from 'node:path';
 
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../scripts/demo';
 
-const GATEWAY_PORT = 4100;
-const APP_PORT = 8181;
+// Ports of their own (settable, so that two checkouts can run their journeys side by side).
+const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 4100);
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8181);
 const HOST = '127.0.0.1';
+
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 
 async function main(): Promise<number> {
   const appUrl = `http://${HOST}:${APP_PORT}/`;
@@ -28,6 +31,8 @@ async function main(): Promise<number> {
   try {
     const files = readdirSync(__dirname)
       .filter((name) => name.endsWith('.e2e.ts'))
+      // `npm run test:e2e -- login` runs only the journeys whose file names hold "login".
+      .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
       .sort()
       .map((name) => path.join('e2e', name));
     return await new Promise<number>((resolve) => {
