@@ -1,6 +1,7 @@
 import '@testing-library/jest-native/extend-expect';
 
 jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
+jest.mock('expo-camera', () => require('./fakes/expoCamera'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -18,6 +19,7 @@ jest.mock('jail-monkey', () => ({
 
 beforeEach(() => {
   require('./fakes/expoSecureStore').__entries().clear();
+  require('./fakes/expoCamera').__camera.reset();
 });
 
 // @react-navigation/stack still reads InteractionManager, which React Native now warns about.
