@@ -65,6 +65,12 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
+// The demo gateway back to its seeded accounts (sessions ended, outbox emptied).
+export async function resetDemoGateway(): Promise<void> {
+  const answer = await fetch(`${GATEWAY_URL}demo/reset`, { method: 'POST' });
+  if (answer.status !== 204) throw new Error(`The demo reset answered ${answer.status}`);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });

@@ -329,3 +329,32 @@ describe('venues', () => {
     expect(new Set(venues.map((venue) => venue.customer.id)).size).toBeGreaterThan(1);
   });
 });
+
+describe('demo reset', () => {
+  test('brings back the seeded accounts, ends every session and empties the outbox', async () => {
+    const token = await signIn(app, 'terms@orvel.example');
+    await patch('/orvelUsers/acceptTermsAndConditions', token, { acceptance: true });
+    const ready = await signIn(app, 'ready@orvel.example');
+    const newPassword = generateFirstTimePassword();
+    await patch('/orvelUsers/password', ready, { oldPassword: ACCOUNT_PASSWORD, newPassword });
+    await app.inject({
+      method: 'POST',
+      url: '/orvelUsers/forgotPassword?app=MONITOR',
+      payload: { email: 'nophoto@orvel.example' },
+    });
+
+    expect((await app.inject({ method: 'POST', url: '/demo/reset' })).statusCode).toBe(204);
+
+    const ended = await app.inject({
+      url: '/orvelUsers/current',
+      headers: { authorization: token },
+    });
+    expect(ended.statusCode).toBe(401);
+    expect(
+      (await profileOf(await signIn(app, 'terms@orvel.example'))).acceptTermsAndConditions,
+    ).toBe(false);
+    await signIn(app, 'ready@orvel.example', ACCOUNT_PASSWORD);
+    await signIn(app, 'nophoto@orvel.example', ACCOUNT_PASSWORD);
+    expect((await app.inject({ url: '/demo/outbox.json' })).json()).toEqual([]);
+  });
+});

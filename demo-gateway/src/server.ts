@@ -188,11 +188,15 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
   // Bodies are JSON (or the photo's multipart form); nothing else is parsed.
   app.removeContentTypeParser('text/plain');
 
-  app.addHook('onReady', async () => {
+  const seed = async () => {
     accounts = await seedAccounts(options.accountPassword, (n) => {
       const file = photos.add(portrait(n + 3), 'png');
       return `${publicUrl}photos/users/${file}`;
     });
+  };
+
+  app.addHook('onReady', async () => {
+    await seed();
     unknownAccountHash = await hashPassword(randomBytes(16).toString('hex'));
   });
 
@@ -511,6 +515,16 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     api.get('/demo/outbox', async (_request, reply) => sendHtml(reply, outboxPage(outbox)));
 
     api.get('/demo/outbox.json', async () => outbox);
+
+    // Back to the seeded accounts: every session ends and the outbox empties. The browser
+    // journeys call it so that one journey's changes (a new password, accepted terms, a
+    // photo) do not leak into the next.
+    api.post('/demo/reset', async (_request, reply) => {
+      await seed();
+      sessions.clear();
+      outbox.length = 0;
+      return reply.code(204).send();
+    });
   });
 
   return app;

@@ -16,6 +16,11 @@ export class Sessions {
     return token;
   }
 
+  /** Ends every session. */
+  clear(): void {
+    this.accountByDigest.clear();
+  }
+
   /** The account id the token was issued for, or undefined for a missing or unknown token. */
   accountOf(token: string | undefined): number | undefined {
     if (!token || token.length > 512) return undefined;
