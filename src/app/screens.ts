@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RouteNames } from '../constants';
+import { ProfilePhotoScreen } from '../screens/ProfilePhoto/ProfilePhotoScreen';
 import { ReturnScreen } from '../screens/Return/ReturnScreen';
 import { standIn } from '../screens/standIn';
 
@@ -8,7 +9,7 @@ import { standIn } from '../screens/standIn';
 export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], ComponentType<any>> = {
   [RouteNames.LOGIN]: standIn('Login', 'big'),
   [RouteNames.FORGOT_PASSWORD]: standIn('ForgotPassword', 'simple'),
-  [RouteNames.PROFILE_PHOTO]: standIn('ProfilePhoto', 'simple'),
+  [RouteNames.PROFILE_PHOTO]: ProfilePhotoScreen,
   [RouteNames.NEW_PASSWORD]: standIn('NewPassword', 'big'),
   [RouteNames.TERMS_AND_CONDITIONS]: standIn('TermsAndConditions', 'card'),
   [RouteNames.VENUES_LIST]: standIn('VenuesList', 'card'),

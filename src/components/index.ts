@@ -23,3 +23,6 @@ export * from './headers';
 // Kit members that arrive with the screens that need them are exported below.
 export { InterceptorModal } from './InterceptorModal';
 export { ReturnBackground } from './ReturnBackground';
+export { CameraModal } from './CameraModal';
+export type { CameraModalProps, TakenPicture } from './CameraModal';
+export { SelfieWarning } from './SelfieWarning';

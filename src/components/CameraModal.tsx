@@ -1,0 +1,183 @@
+import { Overlay } from '@rneui/themed';
+import { Camera, CameraView } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ALTO, CAMERA_ERROR, SECONDARY, WHITE } from '../constants';
+import { Background } from './Background';
+import { Button } from './Button';
+import {
+  afterPermissionRequest,
+  bareBase64,
+  mayAskUnprompted,
+  NOT_AUTHORIZED,
+  PENDING_AUTHORIZATION,
+  pictureOptions,
+  statusOf,
+  type CameraStatus,
+  type PermissionAnswer,
+} from './cameraRules';
+import { Error } from './Error';
+
+export const CAMERA_SIZE = 400;
+export const NOT_AUTHORIZED_TEXT =
+  'You must take a photo of yourself to follow the registration steps.';
+
+export type TakenPicture = { uri: string; base64: string };
+
+export type CameraModalProps = {
+  isVisible?: boolean;
+  takePicture: (picture: TakenPicture) => unknown;
+};
+
+function ignore(): void {}
+
+// The camera's authorisation as the platform tells it; on the first opening ever the
+// platform asks the user.
+async function readAuthorisation(askUnprompted: boolean): Promise<CameraStatus> {
+  try {
+    let answer: PermissionAnswer = await Camera.getCameraPermissionsAsync();
+    if (askUnprompted && mayAskUnprompted(answer)) {
+      answer = await Camera.requestCameraPermissionsAsync();
+    }
+    return statusOf(answer);
+  } catch {
+    return NOT_AUTHORIZED;
+  }
+}
+
+// The full-screen selfie camera. Nothing in it closes it: it stays until its host hides it.
+// The permission message and the last camera status outlive each opening; every opening
+// creates the camera view anew, which reads its authorisation again.
+export function CameraModal({ isVisible = false, takePicture }: CameraModalProps) {
+  const [message, setMessage] = useState(CAMERA_ERROR);
+  const [status, setStatus] = useState<CameraStatus>(PENDING_AUTHORIZATION);
+  const camera = useRef<CameraView | null>(null);
+  const taking = useRef(false);
+
+  useEffect(() => {
+    if (!isVisible) return;
+    let live = true;
+    void readAuthorisation(true).then((next) => live && setStatus(next));
+    return () => {
+      live = false;
+    };
+  }, [isVisible]);
+
+  const askPermission = async () => {
+    let answer: PermissionAnswer | null;
+    try {
+      answer = await Camera.requestCameraPermissionsAsync();
+    } catch {
+      answer = null;
+    }
+    const outcome = afterPermissionRequest(answer);
+    if (outcome.status) setStatus(outcome.status);
+    if (outcome.message) setMessage(outcome.message);
+    if (outcome.recheck) setStatus(await readAuthorisation(false));
+  };
+
+  const takePhoto = async () => {
+    const view = camera.current;
+    if (!view || taking.current) return;
+    taking.current = true;
+    try {
+      const picture = await view.takePictureAsync(pictureOptions(Platform.OS));
+      if (picture) await takePicture({ uri: picture.uri, base64: bareBase64(picture.base64) });
+    } catch {
+      // The camera could not take the picture (not started yet): the user presses again.
+    } finally {
+      taking.current = false;
+    }
+  };
+
+  return (
+    <Overlay
+      isVisible={isVisible}
+      fullScreen
+      onBackdropPress={ignore}
+      overlayStyle={styles.overlay}
+      animationType="none"
+    >
+      <Background testID="camera-modal" style={styles.background}>
+        {status === PENDING_AUTHORIZATION ? (
+          <View style={styles.frame}>
+            <ActivityIndicator testID="camera-pending" size="large" color={WHITE} />
+          </View>
+        ) : status === NOT_AUTHORIZED ? (
+          <View testID="camera-not-authorized" style={styles.denied}>
+            <Text style={styles.deniedText}>{NOT_AUTHORIZED_TEXT}</Text>
+            <Pressable
+              testID="camera-permission"
+              accessibilityRole="button"
+              accessibilityLabel={message}
+              onPress={() => void askPermission()}
+              style={styles.permission}
+            >
+              <Error visible errorMessage={message} />
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <View style={styles.frame}>
+              <CameraView
+                ref={camera}
+                testID="selfie-camera"
+                style={styles.camera}
+                facing="front"
+                ratio="1:1"
+                flash="on"
+                mute
+                mirror
+              />
+              <View testID="camera-guide" style={styles.guide} />
+            </View>
+            <Button
+              testID="take-photo"
+              accessibilityRole="button"
+              accessibilityLabel="TAKE PHOTO"
+              label="TAKE PHOTO"
+              type={SECONDARY}
+              containerStyle={styles.takePhoto}
+              onPress={() => void takePhoto()}
+            />
+          </>
+        )}
+      </Background>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { padding: 0, borderRadius: 0, backgroundColor: 'transparent' },
+  background: { justifyContent: 'center' },
+  frame: {
+    width: CAMERA_SIZE,
+    height: CAMERA_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  camera: { width: CAMERA_SIZE, height: CAMERA_SIZE, aspectRatio: 1 },
+  guide: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: CAMERA_SIZE,
+    height: CAMERA_SIZE,
+    borderRadius: CAMERA_SIZE / 2,
+    borderWidth: 1,
+    borderColor: ALTO,
+    pointerEvents: 'none',
+  },
+  denied: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
+  deniedText: {
+    color: WHITE,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  permission: { width: '100%', alignItems: 'center' },
+  takePhoto: { marginTop: 32 },
+});

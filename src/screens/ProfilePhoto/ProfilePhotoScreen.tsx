@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { reset } from '../../app/navigation/navigationRef';
+import {
+  Background,
+  Button,
+  CameraModal,
+  HeaderSimple,
+  ProfilePhotoUpload,
+  SelfieWarning,
+  type TakenPicture,
+} from '../../components';
+import { SECONDARY, WHITE } from '../../constants';
+import { getProfile, onPhotoSubmit } from '../../services/endpoints';
+import { handleFetchErrorResponse } from '../../services/handleFetchErrorResponse';
+import { PreviewPhoto } from './PreviewPhoto';
+import { previewUri } from './previewUri';
+import { submitSelfie } from './photoSubmission';
+
+export const INVITATION =
+  'Please take a recent photo of yourself, this photo will be used for visual verification';
+
+// The last onboarding step: a selfie from the front camera, reviewed, then submitted as
+// the profile photo. An accepted photo signs the user in, onto the profile tab.
+export function ProfilePhotoScreen() {
+  const { setIsLoading, setIsLogged, setUserData } = useAppContext();
+  const [started, setStarted] = useState(false);
+  const [cameraShown, setCameraShown] = useState(false);
+  const [preview, setPreview] = useState('');
+  const [photoLocation, setPhotoLocation] = useState('');
+
+  const start = () => {
+    setStarted(true);
+    setCameraShown(true);
+  };
+
+  const pictureArrived = ({ uri, base64 }: TakenPicture) => {
+    setPhotoLocation(uri);
+    setPreview(previewUri(uri, base64));
+    setCameraShown(false);
+  };
+
+  const takeNewSelfie = () => {
+    setPreview('');
+    setPhotoLocation('');
+    setCameraShown(true);
+  };
+
+  const submit = () =>
+    submitSelfie(
+      {
+        onPhotoSubmit,
+        handleFetchErrorResponse,
+        getProfile,
+        reset,
+        setIsLoading,
+        setIsLogged,
+        setUserData,
+      },
+      photoLocation,
+    );
+
+  return (
+    <View style={styles.screen} testID="screen-ProfilePhoto">
+      <Background>
+        <HeaderSimple />
+        <View style={styles.body}>
+          {started ? (
+            <>
+              <SelfieWarning />
+              {preview ? <PreviewPhoto key={preview} uri={preview} /> : null}
+              <Button
+                testID="take-new-selfie"
+                accessibilityRole="button"
+                accessibilityLabel="TAKE NEW SELFIE"
+                label="TAKE NEW SELFIE"
+                containerStyle={styles.firstButton}
+                onPress={takeNewSelfie}
+              />
+              <Button
+                testID="submit-photo"
+                accessibilityRole="button"
+                accessibilityLabel="SUBMIT"
+                label="SUBMIT"
+                type={SECONDARY}
+                onPress={() => void submit()}
+              />
+            </>
+          ) : (
+            <>
+              <Text accessibilityRole="header" style={styles.title}>
+                {INVITATION}
+              </Text>
+              <Pressable
+                testID="take-selfie"
+                accessibilityRole="button"
+                accessibilityLabel="Take a selfie"
+                onPress={start}
+                style={({ pressed }) => [styles.drawing, pressed && styles.pressed]}
+              >
+                <ProfilePhotoUpload />
+              </Pressable>
+            </>
+          )}
+        </View>
+        <CameraModal isVisible={cameraShown} takePicture={pictureArrived} />
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 100,
+  },
+  title: {
+    color: WHITE,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    marginBottom: 40,
+  },
+  drawing: { alignItems: 'center' },
+  pressed: { opacity: 0.5 },
+  firstButton: { marginBottom: 16 },
+});

@@ -1,0 +1,314 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ALTO } from '../../../constants';
+import { getProfile } from '../../../services/endpoints';
+import { GatewayFailure } from '../../../services/gatewayClient';
+import { uploadPhotoFile } from '../../../services/photoTransport';
+import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
+import * as snackbar from '../../../services/snackbar';
+import { renderApp } from '../../../testing/renderApp';
+
+jest.mock('../../../services/endpoints', () => ({
+  ...jest.requireActual('../../../services/endpoints'),
+  getProfile: jest.fn(),
+}));
+jest.mock('../../../services/photoTransport', () => ({ uploadPhotoFile: jest.fn() }));
+
+const { __camera } = jest.requireMock('expo-camera');
+
+const noPhoto = {
+  role: 'CUSTOMER_MONITORING',
+  acceptTermsAndConditions: true,
+  changePassword: false,
+  photoUrl: '',
+  firstName: 'Nora',
+  lastName: 'Photo',
+};
+const withPhoto = { ...noPhoto, photoUrl: 'https://gateway.orvel.example/photos/users/n.png' };
+
+const profileAnswer = (body: unknown) => ({ status: 200, headers: {}, body });
+
+let schedule: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(getProfile).mockReset();
+  jest.mocked(uploadPhotoFile).mockReset();
+  schedule = jest.spyOn(snackbar, 'scheduleSnackbar').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  schedule.mockRestore();
+  jest.useRealTimers();
+});
+
+const settle = () => act(async () => undefined);
+
+// A restored session of a user without a photo lands on the photo screen.
+async function openPhotoScreen() {
+  await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
+  jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(noPhoto));
+  const app = renderApp();
+  await app.endLaunch();
+  await settle();
+  expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
+  return app;
+}
+
+async function takeSelfie() {
+  fireEvent.press(screen.getByTestId('take-selfie'));
+  await settle();
+  fireEvent.press(screen.getByTestId('take-photo'));
+  await settle();
+}
+
+// An upload whose answer arrives only when the test says so.
+function slowUpload() {
+  let answer!: (value: { status: number; body: string }) => void;
+  jest
+    .mocked(uploadPhotoFile)
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (value: { status: number; body: string }) => act(async () => answer(value));
+}
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+const cameraOpen = () => screen.queryByTestId('camera-modal') !== null;
+
+describe('the invitation', () => {
+  test('asks for a recent photo over the placeholder drawing; the camera is closed', async () => {
+    const app = await openPhotoScreen();
+    expect(
+      screen.getByText(
+        'Please take a recent photo of yourself, this photo will be used for visual verification',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('header-simple')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('take-selfie')).getByTestId('drawing-ProfilePhotoUpload'),
+    ).toBeOnTheScreen();
+    expect(cameraOpen()).toBe(false);
+    expect(screen.queryByTestId('selfie-warning')).toBeNull();
+    app.restore();
+  });
+
+  test('the first press opens the front camera at once, with the review view behind it', async () => {
+    const app = await openPhotoScreen();
+    fireEvent.press(screen.getByTestId('take-selfie'));
+    await settle();
+    expect(cameraOpen()).toBe(true);
+    expect(screen.getByText('Important')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your photo cannot be changed \n once you press the Submit button'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('photo-preview')).toBeNull();
+    expect(screen.queryByTestId('take-selfie')).toBeNull();
+
+    const [view] = __camera.views();
+    expect(view).toMatchObject({ facing: 'front', flash: 'on', mute: true, ratio: '1:1' });
+    expect(StyleSheet.flatten(view.style)).toMatchObject({ width: 400, height: 400 });
+    expect(StyleSheet.flatten(screen.getByTestId('camera-guide').props.style)).toMatchObject({
+      width: 400,
+      height: 400,
+      borderRadius: 200,
+      borderWidth: 1,
+      borderColor: ALTO,
+    });
+    expect(screen.getByTestId('take-photo')).toHaveTextContent('TAKE PHOTO');
+    app.restore();
+  });
+});
+
+describe('the camera dialog', () => {
+  test('TAKE PHOTO takes a half-quality, mirrored picture with its Base64 text', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    expect(__camera.pictureOptions()).toEqual([
+      expect.objectContaining({ quality: 0.5, base64: true, mirror: true, skipProcessing: false }),
+    ]);
+    app.restore();
+  });
+
+  test('offers no way out: no close control, and a press beside it does nothing', async () => {
+    const app = await openPhotoScreen();
+    fireEvent.press(screen.getByTestId('take-selfie'));
+    await settle();
+    const dialog = screen.getByTestId('camera-modal');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['TAKE PHOTO']);
+    fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'));
+    await settle();
+    expect(cameraOpen()).toBe(true);
+    app.restore();
+  });
+});
+
+describe('the review', () => {
+  test('a picture arrives: the dialog closes and the preview shows it as a data URI', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    expect(cameraOpen()).toBe(false);
+    expect(screen.getByTestId('photo-preview').props.source).toEqual({
+      uri: 'data:image/jpg;base64,c2VsZmll',
+    });
+    expect(screen.getByTestId('photo-preview-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('take-new-selfie')).toHaveTextContent('TAKE NEW SELFIE');
+    expect(screen.getByTestId('submit-photo')).toHaveTextContent('SUBMIT');
+    app.restore();
+  });
+
+  test('TAKE NEW SELFIE empties the preview and opens the camera; the next picture shows', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    fireEvent.press(screen.getByTestId('take-new-selfie'));
+    await settle();
+    expect(cameraOpen()).toBe(true);
+    expect(screen.queryByTestId('photo-preview')).toBeNull();
+
+    __camera.setNextPicture({ uri: 'file:///cache/Camera/second.png', base64: 'c2Vjb25k' });
+    fireEvent.press(screen.getByTestId('take-photo'));
+    await settle();
+    expect(screen.getByTestId('photo-preview').props.source).toEqual({
+      uri: 'data:image/png;base64,c2Vjb25k',
+    });
+    app.restore();
+  });
+
+  test('the camera view is made anew at each opening', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    fireEvent.press(screen.getByTestId('take-new-selfie'));
+    await settle();
+    expect(__camera.created()).toBe(2);
+    app.restore();
+  });
+});
+
+describe('SUBMIT', () => {
+  test('uploads the file at the photo location; an answer 200 signs in onto the profile tab', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    const answer = slowUpload();
+    jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
+
+    fireEvent.press(screen.getByTestId('submit-photo'));
+    await settle();
+    expect(uploadPhotoFile).toHaveBeenCalledWith(
+      'http://127.0.0.1:4000/orvelUsers/photo',
+      '/cache/Camera/selfie.jpg',
+      'tok',
+    );
+    expect(overlay()).toBeOnTheScreen();
+    expect(getProfile).toHaveBeenCalledTimes(1);
+
+    await answer({ status: 200, body: JSON.stringify(withPhoto) });
+    await settle();
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
+    expect(app.state()).toMatchObject({ isLogged: true, userData: withPhoto });
+    expect(overlay()).toBeNull();
+    expect(schedule).not.toHaveBeenCalled();
+    app.restore();
+  });
+
+  test.each([
+    [
+      'a refusal with a snackbar body',
+      () =>
+        Promise.resolve({
+          status: 415,
+          body: JSON.stringify({
+            showAs: 'SNACKBAR',
+            errorMessage: 'The photo is not a PNG or JPEG image. Please take a new selfie.',
+            error: 'Invalid image',
+          }),
+        }),
+      'The photo is not a PNG or JPEG image. Please take a new selfie.',
+    ],
+    [
+      'a refusal with a dialog body',
+      () =>
+        Promise.resolve({
+          status: 400,
+          body: JSON.stringify({ showAs: 'MODAL', errorMessage: 'Bad. Photo.', error: 'Bad' }),
+        }),
+      'Bad',
+    ],
+    [
+      'status 201 with a JSON body',
+      () => Promise.resolve({ status: 201, body: JSON.stringify({ error: 'Not stored' }) }),
+      'Not stored',
+    ],
+    ['status 200 with an empty body', () => Promise.resolve({ status: 200, body: '' }), null],
+    [
+      'a body that is not JSON',
+      () => Promise.resolve({ status: 502, body: '<html>Bad gateway</html>' }),
+      null,
+    ],
+    ['no answer', () => Promise.reject(new TypeError('Network request failed')), null],
+  ])('%s: stays on the review view, overlay gone', async (_, upload, message) => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    jest.mocked(uploadPhotoFile).mockImplementationOnce(upload);
+    fireEvent.press(screen.getByTestId('submit-photo'));
+    await settle();
+
+    expect(uploadPhotoFile).toHaveBeenCalledTimes(1);
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
+    expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
+    expect(screen.getByTestId('submit-photo')).toBeEnabled();
+    expect(overlay()).toBeNull();
+    expect(app.state().isLogged).toBe(false);
+    if (message) expect(schedule.mock.calls).toEqual([[message]]);
+    else expect(schedule).not.toHaveBeenCalled();
+    app.restore();
+  });
+
+  test('a refused photo can be submitted again', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    jest
+      .mocked(uploadPhotoFile)
+      .mockResolvedValueOnce({ status: 500, body: '{"error":"Try later"}' })
+      .mockResolvedValueOnce({ status: 200, body: '{}' });
+    jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
+    fireEvent.press(screen.getByTestId('submit-photo'));
+    await settle();
+    fireEvent.press(screen.getByTestId('submit-photo'));
+    await settle();
+    expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+    app.restore();
+  });
+
+  test('the photo taken but the profile request failing: review view, still signed out', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    jest.mocked(uploadPhotoFile).mockResolvedValueOnce({ status: 200, body: '{}' });
+    jest.mocked(getProfile).mockRejectedValueOnce(new GatewayFailure('The gateway answered 500'));
+    fireEvent.press(screen.getByTestId('submit-photo'));
+    await settle();
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
+    expect(app.state().isLogged).toBe(false);
+    expect(schedule).not.toHaveBeenCalled();
+    app.restore();
+  });
+
+  test('without a stored token nothing is sent; the overlay shows and goes', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    await SecureStore.removeItem(AUTHORIZATION_TOKEN);
+    fireEvent.press(screen.getByTestId('submit-photo'));
+    const overlaySeen = overlay() !== null;
+    await settle();
+    expect(overlaySeen).toBe(true);
+    expect(uploadPhotoFile).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+    expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
+    app.restore();
+  });
+});
