@@ -1,0 +1,169 @@
+import { ThemeProvider } from '@rneui/themed';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR } from '../../constants';
+import { CameraModal, theme } from '../index';
+
+const camera = jest.requireMock('expo-camera');
+const { __camera } = camera;
+
+const NOT_AUTHORIZED_TEXT = 'You must take a photo of yourself to follow the registration steps.';
+const MESSAGE =
+  'Please go to Settings>Orvel Monitor on your phone to authorize Orvel to use the camera.';
+
+// A host that opens and closes the dialog, as the photo screen does.
+function renderHost() {
+  const pictures: unknown[] = [];
+  function Host() {
+    const [visible, setVisible] = useState(true);
+    return (
+      <>
+        <Pressable testID="toggle" onPress={() => setVisible((v) => !v)}>
+          <Text>toggle</Text>
+        </Pressable>
+        <CameraModal isVisible={visible} takePicture={(p) => pictures.push(p)} />
+      </>
+    );
+  }
+  render(
+    <ThemeProvider theme={theme}>
+      <Host />
+    </ThemeProvider>,
+  );
+  return pictures;
+}
+
+const settle = () => act(async () => undefined);
+const reads = () => camera.getCameraPermissionsAsync.mock.calls.length;
+const requests = () => camera.requestCameraPermissionsAsync.mock.calls.length;
+
+test('shows a spinner while the authorisation is pending, and nothing else', async () => {
+  camera.getCameraPermissionsAsync.mockImplementationOnce(() => new Promise(() => undefined));
+  renderHost();
+  await settle();
+  expect(screen.getByTestId('camera-pending')).toBeOnTheScreen();
+  expect(screen.queryByTestId('fake-camera')).toBeNull();
+  expect(screen.queryByTestId('take-photo')).toBeNull();
+  expect(screen.queryByText(NOT_AUTHORIZED_TEXT)).toBeNull();
+});
+
+test('granted: the live view and TAKE PHOTO; the picture goes to the host with bare Base64', async () => {
+  __camera.setNextPicture({
+    uri: 'data:image/png;base64,iVBORw0K',
+    base64: 'data:image/png;base64,iVBORw0K',
+    width: 640,
+    height: 480,
+  });
+  const pictures = renderHost();
+  await settle();
+  expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('take-photo'));
+  await settle();
+  expect(pictures).toEqual([{ uri: 'data:image/png;base64,iVBORw0K', base64: 'iVBORw0K' }]);
+});
+
+test('refused: the text and the message box instead of the live view', async () => {
+  __camera.setPermission('denied');
+  renderHost();
+  await settle();
+  expect(screen.getByText(NOT_AUTHORIZED_TEXT)).toBeOnTheScreen();
+  expect(within(screen.getByTestId('error-box')).getByText(MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByTestId('camera-permission')).toHaveProp('accessibilityLabel', CAMERA_ERROR);
+  expect(screen.queryByTestId('fake-camera')).toBeNull();
+  expect(screen.queryByTestId('take-photo')).toBeNull();
+  expect(requests()).toBe(0);
+});
+
+test('never asked: the platform asks the user as the camera first opens', async () => {
+  __camera.setPermission('undetermined');
+  __camera.answerRequestWith('granted');
+  renderHost();
+  await settle();
+  expect(requests()).toBe(1);
+  expect(screen.getByTestId('take-photo')).toBeOnTheScreen();
+});
+
+describe('a press on the message asks for the camera again', () => {
+  beforeEach(() => __camera.setPermission('denied'));
+
+  test('granted: the camera reads its authorisation again and is ready', async () => {
+    renderHost();
+    await settle();
+    __camera.answerRequestWith('granted');
+    const before = reads();
+    fireEvent.press(screen.getByTestId('camera-permission'));
+    await settle();
+    expect(requests()).toBe(1);
+    expect(reads()).toBe(before + 1);
+    expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
+    expect(screen.getByTestId('take-photo')).toBeOnTheScreen();
+  });
+
+  test('blocked for good: the settings message, read again, still no way back', async () => {
+    renderHost();
+    await settle();
+    __camera.answerRequestWith('denied', false);
+    const before = reads();
+    fireEvent.press(screen.getByTestId('camera-permission'));
+    await settle();
+    expect(reads()).toBe(before + 1);
+    expect(screen.getByTestId('camera-permission')).toHaveProp(
+      'accessibilityLabel',
+      CAMERA_BLOCKED_ERROR,
+    );
+    expect(screen.getByText(NOT_AUTHORIZED_TEXT)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      CAMERA_BLOCKED_ERROR,
+    ]);
+  });
+
+  test('no permission service on this device: the settings message, read again', async () => {
+    renderHost();
+    await settle();
+    camera.requestCameraPermissionsAsync.mockRejectedValueOnce(new Error('unavailable'));
+    const before = reads();
+    fireEvent.press(screen.getByTestId('camera-permission'));
+    await settle();
+    expect(reads()).toBe(before + 1);
+    expect(within(screen.getByTestId('error-box')).getByText(MESSAGE)).toBeOnTheScreen();
+  });
+
+  test('denied again: the message stays, nothing read again, the user may press again', async () => {
+    renderHost();
+    await settle();
+    __camera.answerRequestWith('denied', true);
+    const before = reads();
+    fireEvent.press(screen.getByTestId('camera-permission'));
+    await settle();
+    expect(reads()).toBe(before);
+    expect(screen.getByTestId('camera-permission')).toHaveProp('accessibilityLabel', CAMERA_ERROR);
+    fireEvent.press(screen.getByTestId('camera-permission'));
+    await settle();
+    expect(requests()).toBe(2);
+  });
+});
+
+test('the last status and message outlive a closing; each opening reads again', async () => {
+  __camera.setPermission('denied');
+  renderHost();
+  await settle();
+  __camera.answerRequestWith('denied', false);
+  fireEvent.press(screen.getByTestId('camera-permission'));
+  await settle();
+  fireEvent.press(screen.getByTestId('toggle'));
+  await settle();
+  expect(screen.queryByTestId('camera-modal')).toBeNull();
+
+  camera.getCameraPermissionsAsync.mockImplementationOnce(() => new Promise(() => undefined));
+  const before = reads();
+  fireEvent.press(screen.getByTestId('toggle'));
+  await settle();
+  expect(reads()).toBe(before + 1);
+  expect(screen.queryByTestId('camera-pending')).toBeNull();
+  expect(screen.getByTestId('camera-permission')).toHaveProp(
+    'accessibilityLabel',
+    CAMERA_BLOCKED_ERROR,
+  );
+});
