@@ -76,7 +76,7 @@ export function ProfilePhotoScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="TAKE NEW SELFIE"
                 label="TAKE NEW SELFIE"
-                containerStyle={styles.firstButton}
+                containerStyle={[styles.button, styles.firstButton]}
                 onPress={takeNewSelfie}
               />
               <Button
@@ -85,6 +85,7 @@ export function ProfilePhotoScreen() {
                 accessibilityLabel="SUBMIT"
                 label="SUBMIT"
                 type={SECONDARY}
+                containerStyle={styles.button}
                 onPress={() => void submit()}
               />
             </>
@@ -130,5 +131,7 @@ const styles = StyleSheet.create({
   },
   drawing: { alignItems: 'center' },
   pressed: { opacity: 0.5 },
+  // wide enough for "TAKE NEW SELFIE" on one line
+  button: { width: 200 },
   firstButton: { marginBottom: 16 },
 });
