@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RouteNames } from '../constants';
+import { ProfileScreen } from '../screens/Profile/ProfileScreen';
 import { ReturnScreen } from '../screens/Return/ReturnScreen';
 import { standIn } from '../screens/standIn';
 
@@ -14,7 +15,7 @@ export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], Compo
   [RouteNames.VENUES_LIST]: standIn('VenuesList', 'card'),
   [RouteNames.SCANNER]: standIn('Scanner', 'card'),
   [RouteNames.DIGITAL_KEY]: standIn('DigitalKey', 'card'),
-  [RouteNames.PROFILE]: standIn('Profile', 'card'),
+  [RouteNames.PROFILE]: ProfileScreen,
   [RouteNames.CHANGE_PASSWORD]: standIn('ChangePassword', 'big'),
   [RouteNames.ABOUT]: standIn('About', 'card'),
   [RouteNames.RETURN]: ReturnScreen,
