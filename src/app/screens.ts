@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RouteNames } from '../constants';
+import { AboutScreen } from '../screens/About/AboutScreen';
 import { ProfileScreen } from '../screens/Profile/ProfileScreen';
 import { ReturnScreen } from '../screens/Return/ReturnScreen';
 import { standIn } from '../screens/standIn';
@@ -17,6 +18,6 @@ export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], Compo
   [RouteNames.DIGITAL_KEY]: standIn('DigitalKey', 'card'),
   [RouteNames.PROFILE]: ProfileScreen,
   [RouteNames.CHANGE_PASSWORD]: standIn('ChangePassword', 'big'),
-  [RouteNames.ABOUT]: standIn('About', 'card'),
+  [RouteNames.ABOUT]: AboutScreen,
   [RouteNames.RETURN]: ReturnScreen,
 };
