@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { RouteNames } from '../constants';
 import { AboutScreen } from '../screens/About/AboutScreen';
+import { ChangePasswordScreen } from '../screens/ChangePassword/ChangePasswordScreen';
 import { ProfileScreen } from '../screens/Profile/ProfileScreen';
 import { ReturnScreen } from '../screens/Return/ReturnScreen';
 import { standIn } from '../screens/standIn';
@@ -17,7 +18,7 @@ export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], Compo
   [RouteNames.SCANNER]: standIn('Scanner', 'card'),
   [RouteNames.DIGITAL_KEY]: standIn('DigitalKey', 'card'),
   [RouteNames.PROFILE]: ProfileScreen,
-  [RouteNames.CHANGE_PASSWORD]: standIn('ChangePassword', 'big'),
+  [RouteNames.CHANGE_PASSWORD]: ChangePasswordScreen,
   [RouteNames.ABOUT]: AboutScreen,
   [RouteNames.RETURN]: ReturnScreen,
 };
