@@ -27,3 +27,5 @@ export { FormInput, FORM_FIELD_WIDTH } from './FormInput';
 export type { FormInputProps, FormIconName } from './FormInput';
 export { Requirements, RequirementRow, REQUIREMENT_MET_GREY } from './Requirements';
 export type { RequirementFlags, RequirementsProps, RequirementRowProps } from './Requirements';
+export { TermsModal } from './TermsModal';
+export type { TermsModalProps } from './TermsModal';
