@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16 },
   // a blue card as tall as its texts; the title bar keeps the card's own look
-  card: { flex: 0, backgroundColor: TORY_BLUE },
+  card: { flex: -1, backgroundColor: TORY_BLUE },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16, alignItems: 'flex-start' },
   text: { color: WHITE, fontSize: 15, marginBottom: 6 },
   bold: { fontWeight: 'bold' },

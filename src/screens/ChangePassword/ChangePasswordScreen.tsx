@@ -23,6 +23,7 @@ import {
   PasswordRequirements,
 } from '../NewPassword/passwordRules';
 import { useResetToProfileOnBlur } from '../Profile/useResetToProfileOnBlur';
+import { formStyles } from '../formStyles';
 import { canChangePassword, submitPasswordChange } from './changePassword';
 
 type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.CHANGE_PASSWORD>;
@@ -57,73 +58,75 @@ export function ChangePasswordScreen({ navigation }: Props) {
     navigation.reset({ index: 0, routes: [{ name: RouteNames.PROFILE }] });
 
   return (
-    <View testID="screen-ChangePassword" style={styles.screen}>
+    <View testID="screen-ChangePassword" style={formStyles.screen}>
       <Background>
         <KeyboardScrollView>
           <HeaderBig />
-          <View accessibilityRole="header" style={styles.titleBox}>
-            <Text style={styles.title}>You are about to change your password.</Text>
-            <Text style={styles.title}>Please, enter the requested information below</Text>
+          <View style={formStyles.form}>
+            <View accessibilityRole="header" style={styles.titleBox}>
+              <Text style={styles.title}>You are about to change your password.</Text>
+              <Text style={styles.title}>Please, enter the requested information below</Text>
+            </View>
+            <FormInput
+              testID="old-password"
+              icon="lock-open-variant-outline"
+              placeholder="OLD PASSWORD"
+              accessibilityLabel="Old password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              value={oldPassword}
+              onChangeText={setOldPassword}
+              shown={oldShown}
+              onToggleShown={() => setOldShown((shown) => !shown)}
+              onFocus={() => setOldFocused(true)}
+              onBlur={() => setOldFocused(false)}
+            />
+            <FormInput
+              testID="new-password"
+              icon="lock-open-variant-outline"
+              placeholder="NEW PASSWORD"
+              accessibilityLabel="New password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              value={newPassword}
+              onChangeText={(text) => setNewPassword(dropWhiteSpace(text))}
+              shown={newShown}
+              onToggleShown={() => setNewShown((shown) => !shown)}
+            />
+            <FormInput
+              testID="confirm-password"
+              icon="lock-open-variant-outline"
+              placeholder="CONFIRM PASSWORD"
+              accessibilityLabel="Confirm password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              value={confirmation}
+              onChangeText={(text) => setConfirmation(dropWhiteSpace(text))}
+              shown={confirmationShown}
+              onToggleShown={() => setConfirmationShown((shown) => !shown)}
+            />
+            {oldFocused ? null : <Requirements requirements={requirements} />}
+            <Error visible={mismatch} errorMessage={mismatchMessage} />
+            <Button
+              testID="change-password-button"
+              accessibilityLabel="CHANGE PASSWORD"
+              label="CHANGE PASSWORD"
+              type={SECONDARY}
+              disabled={!enabled}
+              onPress={submit}
+              containerStyle={styles.buttonBox}
+              buttonStyle={enabled ? styles.faceEnabled : styles.face}
+              disabledStyle={styles.face}
+              titleStyle={styles.buttonTitle}
+              disabledTitleStyle={styles.buttonTitle}
+            />
           </View>
-          <FormInput
-            testID="old-password"
-            icon="lock-open-variant-outline"
-            placeholder="OLD PASSWORD"
-            accessibilityLabel="Old password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            value={oldPassword}
-            onChangeText={setOldPassword}
-            shown={oldShown}
-            onToggleShown={() => setOldShown((shown) => !shown)}
-            onFocus={() => setOldFocused(true)}
-            onBlur={() => setOldFocused(false)}
-          />
-          <FormInput
-            testID="new-password"
-            icon="lock-open-variant-outline"
-            placeholder="NEW PASSWORD"
-            accessibilityLabel="New password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={newPassword}
-            onChangeText={(text) => setNewPassword(dropWhiteSpace(text))}
-            shown={newShown}
-            onToggleShown={() => setNewShown((shown) => !shown)}
-          />
-          <FormInput
-            testID="confirm-password"
-            icon="lock-open-variant-outline"
-            placeholder="CONFIRM PASSWORD"
-            accessibilityLabel="Confirm password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            value={confirmation}
-            onChangeText={(text) => setConfirmation(dropWhiteSpace(text))}
-            shown={confirmationShown}
-            onToggleShown={() => setConfirmationShown((shown) => !shown)}
-          />
-          {oldFocused ? null : <Requirements requirements={requirements} />}
-          <Error visible={mismatch} errorMessage={mismatchMessage} />
-          <Button
-            testID="change-password-button"
-            accessibilityLabel="CHANGE PASSWORD"
-            label="CHANGE PASSWORD"
-            type={SECONDARY}
-            disabled={!enabled}
-            onPress={submit}
-            containerStyle={styles.buttonBox}
-            buttonStyle={enabled ? styles.faceEnabled : styles.face}
-            disabledStyle={styles.face}
-            titleStyle={styles.buttonTitle}
-            disabledTitleStyle={styles.buttonTitle}
-          />
         </KeyboardScrollView>
       </Background>
       <Modal
@@ -142,7 +145,6 @@ export function ChangePasswordScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   title: {
     color: WHITE,
     fontWeight: 'bold',
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 24,
   },
-  titleBox: { marginTop: 24, marginBottom: 16, paddingHorizontal: 24 },
+  titleBox: { marginBottom: 16, paddingHorizontal: 24 },
   buttonBox: {
     width: 310,
     height: 55,
@@ -158,7 +160,6 @@ const styles = StyleSheet.create({
     borderColor: MANDY,
     backgroundColor: 'transparent',
     marginTop: 16,
-    marginBottom: 32,
   },
   face: { backgroundColor: 'transparent', borderWidth: 0, borderRadius: 28 },
   faceEnabled: { backgroundColor: ALIZARINCRIMSON, borderWidth: 0, borderRadius: 28 },
