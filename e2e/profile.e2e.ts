@@ -17,7 +17,11 @@ before(async () => {
   await resetDemoGateway();
   browser = await launch();
 });
-after(() => browser.close());
+// The password change must not reach the journeys that run after this one.
+after(async () => {
+  await browser.close();
+  await resetDemoGateway();
+});
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY);
 
