@@ -140,6 +140,8 @@ test('a changed password opens the dialog; OK leads to the profile, and the form
   expect(dialog.queryByText('NO')).toBeNull();
   expect(dialog.queryByTestId('modal-close')).toBeNull();
   expect(app.state().isLoading).toBe(false);
+  fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'));
+  expect(screen.getByText('Your password has been updated')).toBeOnTheScreen();
 
   fireEvent.press(dialog.getByText('OK'));
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();

@@ -119,6 +119,7 @@ describe('log out', () => {
   test.each([
     ['NO', (d: ReturnType<typeof within>) => fireEvent.press(d.getByText('NO'))],
     ['the cross', (d: ReturnType<typeof within>) => fireEvent.press(d.getByTestId('modal-close'))],
+    ['a tap beside the box', () => fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'))],
   ])('%s only hides the dialog', async (_, close) => {
     const app = await onProfile();
     fireEvent.press(screen.getByTestId('profile-log-out'));
