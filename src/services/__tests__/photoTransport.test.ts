@@ -2,6 +2,7 @@ import { submitPhoto } from '../photoUpload';
 import { asFileUri, uploadPhotoFile } from '../photoTransport';
 import { SecureStore } from '../SecureStore';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-file-system/legacy', () => require('../../../jest/fakes/expoFileSystem'));
 
 const { __fileSystem: fs } = jest.requireMock(
