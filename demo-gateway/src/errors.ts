@@ -22,12 +22,15 @@ export interface ServerError {
 export class GatewayError extends Error {
   readonly statusCode: number;
   readonly body: ServerError;
+  /** Further headers of the answer, e.g. Retry-After. */
+  readonly headers: Readonly<Record<string, string>>;
 
-  constructor(statusCode: number, body: ServerError) {
+  constructor(statusCode: number, body: ServerError, headers: Record<string, string> = {}) {
     super(body.errorMessage);
     this.name = 'GatewayError';
     this.statusCode = statusCode;
     this.body = body;
+    this.headers = headers;
   }
 }
 
@@ -45,6 +48,25 @@ export const SESSION_EXPIRED = (): GatewayError =>
     snackbar('Your session has expired. Please sign in again.', 'Session expired'),
   );
 
+export const TOO_MANY_SIGN_INS = (waitMs: number): GatewayError =>
+  new GatewayError(
+    429,
+    snackbar(
+      'Too many failed sign-ins with this email. Please wait a minute, then try again.',
+      'Too many sign-ins',
+    ),
+    { 'retry-after': String(Math.ceil(waitMs / 1000)) },
+  );
+
+export const DEMO_PAGES_REFUSED = (): GatewayError =>
+  new GatewayError(
+    403,
+    snackbar(
+      'The demo pages are served only while the demo gateway listens on a loopback address.',
+      'Demo pages off',
+    ),
+  );
+
 interface FrameworkError {
   statusCode?: unknown;
   code?: unknown;
@@ -53,6 +75,16 @@ interface FrameworkError {
 }
 
 const BY_CODE: Record<string, { status: number; message: string; error: string }> = {
+  FST_ERR_BAD_URL: {
+    status: 400,
+    message: 'The address of the request is not valid.',
+    error: 'Invalid address',
+  },
+  FST_ERR_MAX_PARAM_LENGTH: {
+    status: 414,
+    message: 'The address of the request is too long.',
+    error: 'Address too long',
+  },
   FST_ERR_CTP_INVALID_JSON_BODY: {
     status: 400,
     message: 'The request body is not valid JSON.',
@@ -124,4 +156,29 @@ export function toServerErrorReply(error: unknown): { statusCode: number; body: 
 
 export function notFound(): ServerError {
   return snackbar('This address is not served by the gateway.', 'Not found');
+}
+
+/**
+ * The raw HTTP answer to a request that could not even be read (a header block or request
+ * line over the size limit, a malformed request): a `ServerError`, and the connection closes.
+ */
+export function clientErrorAnswer(code: unknown): string {
+  const [status, reason, body] =
+    code === 'HPE_HEADER_OVERFLOW'
+      ? [
+          431,
+          'Request Header Fields Too Large',
+          snackbar('The address or headers of the request are too long.', 'Request too large'),
+        ]
+      : code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', snackbar('The request took too long to arrive.', 'Timeout')]
+        : [400, 'Bad Request', snackbar('The request could not be read.', 'Bad request')];
+  const text = JSON.stringify(body);
+  return (
+    `HTTP/1.1 ${status} ${reason}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(text)}\r\n` +
+    'Connection: close\r\n\r\n' +
+    text
+  );
 }

@@ -3,6 +3,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { DEMO_ACCOUNTS } from './accounts';
+import { listensOnLoopback } from './routes/demoPages';
 import { ACCOUNT_PASSWORD_SETTING, buildDemoGateway } from './server';
 import { readDemoSettings } from './settings';
 
@@ -25,11 +26,17 @@ async function main(): Promise<void> {
     // The demo accounts share a published password and the gateway speaks plain HTTP.
     console.warn(
       `Warning: DEMO_GATEWAY_HOST is ${host}, not a loopback address: other machines can reach ` +
-        'the demo gateway and its demo accounts.',
+        'the demo gateway and its demo accounts. The demo pages (guest keys, outbox, reset) ' +
+        'are switched off.',
     );
   }
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error('DEMO_GATEWAY_PORT must be a port number.');
+    process.exit(1);
+  }
+  const sessionHours = Number(env.DEMO_SESSION_HOURS || '12');
+  if (!(sessionHours > 0)) {
+    console.error('DEMO_SESSION_HOURS must be a positive number of hours.');
     process.exit(1);
   }
   const urlHost = host.includes(':') ? `[${host}]` : host;
@@ -42,6 +49,7 @@ async function main(): Promise<void> {
     accountPassword: required(env, ACCOUNT_PASSWORD_SETTING),
     appOrigins: (env.DEMO_APP_ORIGINS ?? '').split(','),
     publicUrl,
+    sessionLifetimeMs: sessionHours * 60 * 60 * 1000,
     logger: true,
   });
   await app.listen({ host, port });
@@ -50,9 +58,13 @@ async function main(): Promise<void> {
   const lines = [
     `Demo gateway listening on http://${urlHost}:${bound.port}/`,
     ...(publicUrl === `http://${urlHost}:${bound.port}/` ? [] : [`Public address: ${publicUrl}`]),
-    `Demo pages: ${publicUrl}demo`,
-    `  guests' keys: ${publicUrl}demo/keys (JSON: ${publicUrl}demo/keys.json)`,
-    `  e-mail outbox: ${publicUrl}demo/outbox (JSON: ${publicUrl}demo/outbox.json)`,
+    ...(listensOnLoopback(bound)
+      ? [
+          `Demo pages: ${publicUrl}demo`,
+          `  guests' keys: ${publicUrl}demo/keys (JSON: ${publicUrl}demo/keys.json)`,
+          `  e-mail outbox: ${publicUrl}demo/outbox (JSON: ${publicUrl}demo/outbox.json)`,
+        ]
+      : ['Demo pages: off (the gateway listens on an address other machines can reach)']),
     `Seeded accounts (password: the ${ACCOUNT_PASSWORD_SETTING} setting in demo.env):`,
     ...DEMO_ACCOUNTS.map(
       (account) =>

@@ -76,8 +76,11 @@ export function photoPart(data: Buffer): FilePart {
   return { name: 'photo', filename: 'photo.png', contentType: 'image/png', data };
 }
 
+/** An answer, from `inject` or from a real connection. */
+export type Answer = Pick<LightMyRequestResponse, 'statusCode' | 'headers' | 'body' | 'json'>;
+
 /** The answer is a JSON `ServerError` with the given status and nothing of the server's insides. */
-export function expectServerError(response: LightMyRequestResponse, status: number) {
+export function expectServerError(response: Answer, status: number) {
   expect(response.statusCode).toBe(status);
   expect(response.headers['content-type']).toMatch(/^application\/json/);
   const body = response.json();

@@ -37,9 +37,33 @@ export class SettingsError extends Error {
   }
 }
 
-// Loopback hosts (and the Android emulator's alias for the host machine) may use plain
-// HTTP, so that the local demo gateway works; everything else must be HTTPS.
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+// Plain HTTP is accepted only where the token cannot leave the machine: an IPv4 address
+// in 127.0.0.0/8, "localhost" and "[::1]"; and, in development builds only, the Android
+// emulator's alias for the host machine, which on a real network could be anyone.
+const IPV4_LOOPBACK = /^127(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+const EMULATOR_HOST = '10.0.2.2';
+
+// The host of an address as written, without port; the URL class of React Native does not
+// normalise hosts (nor read "[::1]"), so the text itself is judged. Null when the address
+// names credentials or uses a backslash, which URL readers disagree about.
+function writtenHost(value: string): string | null {
+  const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(value)?.[1];
+  if (authority === undefined || /[@\\%]/.test(authority)) return null;
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.split(':')[0];
+  return host.toLowerCase();
+}
+
+export function isPlainHttpHost(host: string | null, dev: boolean): boolean {
+  if (host === null) return false;
+  return (
+    host === 'localhost' ||
+    host === '[::1]' ||
+    IPV4_LOOPBACK.test(host) ||
+    (dev && host === EMULATOR_HOST)
+  );
+}
 
 function required(source: SettingsSource, name: string): string {
   const value = source[name]?.trim();
@@ -55,10 +79,10 @@ function parseUrl(name: string, value: string): URL {
   }
 }
 
-export function checkGatewayUrl(name: string, value: string): string {
+export function checkGatewayUrl(name: string, value: string, dev: boolean = __DEV__): string {
   const url = parseUrl(name, value);
-  const loopback = LOOPBACK_HOSTS.has(url.hostname) || url.hostname.startsWith('127.');
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+  const plainHttp = url.protocol === 'http:' && isPlainHttpHost(writtenHost(value), dev);
+  if (url.protocol !== 'https:' && !plainHttp) {
     throw new SettingsError(
       name,
       'must be an https:// address (http:// only for a loopback host).',
@@ -79,10 +103,12 @@ function checkWebUrl(name: string, value: string): string {
   return value;
 }
 
-export function readSettings(source: SettingsSource): Settings {
+// `dev`: a development build, in which the Android emulator's host alias may use plain HTTP.
+export function readSettings(source: SettingsSource, dev: boolean = __DEV__): Settings {
   const gatewayUrl = checkGatewayUrl(
     'EXPO_PUBLIC_GATEWAY_URL',
     required(source, 'EXPO_PUBLIC_GATEWAY_URL'),
+    dev,
   );
   const k = required(source, 'EXPO_PUBLIC_DIGITAL_KEY_K');
   // The value itself never goes into a message.

@@ -7,7 +7,9 @@ export type KeyboardScrollViewProps = {
   testID?: string;
 };
 
-// Room kept between a focused input and the on-screen keyboard.
+// Room kept between a focused input and the on-screen keyboard. The scroll view adds
+// `extraScrollHeight` and `extraHeight` together (and `extraHeight` is 75 unless given),
+// so the whole gap goes in one and the other is 0.
 const KEYBOARD_GAP = 150;
 
 // The scroll area of the form screens: it scrolls the focused input above the keyboard
@@ -22,7 +24,7 @@ export function KeyboardScrollView({
       testID={testID}
       enableOnAndroid
       extraScrollHeight={KEYBOARD_GAP}
-      extraHeight={KEYBOARD_GAP}
+      extraHeight={0}
       keyboardOpeningTime={0}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.content, { width }]}

@@ -88,7 +88,9 @@ export function createGatewayClient(deps: GatewayClientDeps) {
       if (answer?.status === 401 && (await readToken(deps.store))) {
         deps.endSignedInState();
         deps.reset(LOGIN_NAVIGATOR);
-        await deps.store.removeItem(AUTHORIZATION_TOKEN);
+        // A store that cannot remove the token must not hide the gateway's answer: the
+        // caller still gets the gateway's failure, and its snackbar still shows.
+        await deps.store.removeItem(AUTHORIZATION_TOKEN).catch(() => undefined);
       }
       const message = answer ? snackbarMessage(answer.body) : null;
       if (message) deps.scheduleSnackbar(message);

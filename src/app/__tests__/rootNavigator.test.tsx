@@ -1,4 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import JailMonkey from 'jail-monkey';
 
 import { APP_NOT_RUNNING } from '../../constants';
@@ -12,29 +15,21 @@ afterEach(() => jest.useRealTimers());
 
 describe('root decision table', () => {
   test.each([
-    [true, false, true, 'Return'],
-    [true, true, false, 'Return'],
-    [false, false, false, 'LoginNavigator'],
-    [false, false, true, 'LoginNavigator'],
-    [false, true, true, 'LoginNavigator'],
-    [false, true, false, 'MonitorNavigator'],
+    [true, false, true, 'Return', 'Return'],
+    [true, true, false, 'Return', 'Return'],
+    [false, false, false, 'LoginNavigator', 'LoginNavigator'],
+    [false, false, true, 'LoginNavigator', 'LoginNavigator'],
+    [false, true, true, 'LoginNavigator', 'LoginNavigator'],
+    [false, true, false, 'MonitorNavigator', 'LoginNavigator'],
   ])(
-    'showSecondSplash %p, isLogged %p, isChangePassword %p → %s',
-    (showSecondSplash, isLogged, isChangePassword, route) => {
-      expect(rootRoute({ showSecondSplash, isLogged, isChangePassword })).toBe(route);
+    'showSecondSplash %p, isLogged %p, isChangePassword %p → %s; on an untrusted device %s',
+    (showSecondSplash, isLogged, isChangePassword, route, untrusted) => {
+      const state = { showSecondSplash, isLogged, isChangePassword };
+      expect(rootRoute(state)).toBe(route);
+      expect(rootRoute({ ...state, deviceCompromised: false })).toBe(route);
+      expect(rootRoute({ ...state, deviceCompromised: true })).toBe(untrusted);
     },
   );
-
-  test('an untrusted device never gets past the login stack', () => {
-    expect(
-      rootRoute({
-        showSecondSplash: false,
-        isLogged: true,
-        isChangePassword: false,
-        deviceCompromised: true,
-      }),
-    ).toBe('LoginNavigator');
-  });
 });
 
 describe('the app shell', () => {
@@ -90,9 +85,27 @@ describe('the app shell', () => {
     app.restore();
   });
 
-  test('reset before the navigation container is there does nothing', () => {
+  test('reset before the navigation container is there does nothing, even once the app has launched', async () => {
     expect(navigationRef.isReady()).toBe(false);
-    expect(() => reset({ index: 0, routes: [{ name: 'Login' }] })).not.toThrow();
+    expect(() => reset({ index: 0, routes: [{ name: 'NewPassword' }] })).not.toThrow();
+    const app = renderApp();
+    await app.endLaunch();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    app.restore();
+  });
+
+  test('a waiting reset whose navigator does not appear within 1000 ms is dropped', async () => {
+    const app = renderApp();
+    await app.endLaunch();
+    await act(async () => reset({ index: 0, routes: [{ name: 'Scanner' }] }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    await act(async () => jest.advanceTimersByTimeAsync(1001));
+    await app.act((s) => {
+      s.setIsLogged(true);
+      s.setIsChangePassword(false);
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('VenuesList');
+    app.restore();
   });
 
   test('on an untrusted device the notice follows every redraw after the launch screen', async () => {
@@ -110,6 +123,90 @@ describe('the app shell', () => {
     expect(schedule.mock.calls.length).toBeGreaterThanOrEqual(2);
     jest.mocked(JailMonkey.isJailBroken).mockReturnValue(false);
     schedule.mockRestore();
+    app.restore();
+  });
+});
+
+describe('the monitor tabs', () => {
+  // The tile and icon of each tab, and the screen background, after each step in turn.
+  const FOCUSED = { backgroundColor: '#164193', borderWidth: 1, borderColor: '#0F94B4' };
+  const IDLE = { backgroundColor: '#CFCFCF' };
+  const steps: [string, () => void, string, object, string, object, string][] = [
+    ['the tabs open', () => undefined, 'ScannerNavigator', FOCUSED, '#FFFFFF', IDLE, '#9F9F9F'],
+    [
+      'the profile tab is pressed',
+      () => fireEvent.press(screen.getByTestId('tab-profile')),
+      'ProfileNavigator',
+      IDLE,
+      '#9F9F9F',
+      FOCUSED,
+      '#FFFFFF',
+    ],
+    [
+      'the system back on the profile tab',
+      () => navigationRef.dispatch(CommonActions.goBack()),
+      'ScannerNavigator',
+      FOCUSED,
+      '#FFFFFF',
+      IDLE,
+      '#9F9F9F',
+    ],
+  ];
+
+  const opacity = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.opacity;
+
+  // The tab bar draws each icon twice, focused and not, and shows one of them: the one
+  // with no transparent view around it.
+  function shownIcon(testID: string): ReactTestInstance {
+    const shown = screen.getAllByTestId(testID).filter((icon) => {
+      for (let node: ReactTestInstance | null = icon; node; node = node.parent) {
+        if (opacity(node) === 0) return false;
+      }
+      return true;
+    });
+    expect(shown).toHaveLength(1);
+    return shown[0];
+  }
+
+  function tileOf(icon: ReactTestInstance): ReactTestInstance {
+    let node: ReactTestInstance | null = icon;
+    while (node && node.props.testID !== 'tab-container') node = node.parent;
+    if (!node) throw new Error('no tile around the icon');
+    return node;
+  }
+
+  const openTab = () => {
+    const root = navigationRef.getRootState();
+    const tabs = root?.routes[root.index].state;
+    return tabs?.routes[tabs.index ?? 0].name;
+  };
+
+  const gallery = () =>
+    screen.root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === '#EBEBEB',
+    );
+
+  test('tiles, icons, background and back, step by step', async () => {
+    const app = renderApp();
+    await app.endLaunch();
+    expect(gallery().length).toBeGreaterThan(0);
+    await app.act((s) => {
+      s.setIsLogged(true);
+      s.setIsChangePassword(false);
+    });
+    for (const [step, act_, tab, scannerTile, scannerIcon, profileTile, profileIcon] of steps) {
+      await act(async () => act_());
+      expect({ step, tab: openTab() }).toEqual({ step, tab });
+      const scanner = shownIcon('tab-scanner-icon');
+      const profile = shownIcon('tab-profile-icon');
+      expect(tileOf(scanner)).toHaveStyle({ width: 56, height: 56, ...scannerTile });
+      expect(tileOf(profile)).toHaveStyle({ width: 56, height: 56, ...profileTile });
+      expect(scanner).toHaveStyle({ color: scannerIcon });
+      expect(profile).toHaveStyle({ color: profileIcon });
+      expect(gallery().length).toBeGreaterThan(0);
+    }
     app.restore();
   });
 });

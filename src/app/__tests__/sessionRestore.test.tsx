@@ -3,9 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { ROLE_ERROR } from '../../constants';
 import { getProfile } from '../../services/endpoints';
 import { GatewayFailure } from '../../services/gatewayClient';
-import { AUTHORIZATION_TOKEN, SecureStore } from '../../services/SecureStore';
+import { AUTHORIZATION_TOKEN, createSecureStore, SecureStore } from '../../services/SecureStore';
 import * as snackbar from '../../services/snackbar';
 import { renderApp } from '../../testing/renderApp';
+import { restoreSession } from '../sessionRestore';
 
 jest.mock('../../services/endpoints', () => ({ getProfile: jest.fn() }));
 
@@ -79,6 +80,16 @@ test.each([
     false,
     ROLE_ERROR,
   ],
+  ['no role at all', { ...ready, role: undefined }, 'Login', false, ROLE_ERROR],
+  ['the role in lower case', { ...ready, role: 'customer_monitoring' }, 'Login', false, ROLE_ERROR],
+  ['the role with a blank', { ...ready, role: 'CUSTOMER_MONITORING ' }, 'Login', false, ROLE_ERROR],
+  [
+    'the role inside a list',
+    { ...ready, role: ['CUSTOMER_MONITORING'] },
+    'Login',
+    false,
+    ROLE_ERROR,
+  ],
   ['terms not accepted', { ...ready, acceptTermsAndConditions: false }, 'Login', false, null],
   ['terms flag absent', { ...ready, acceptTermsAndConditions: undefined }, 'Login', false, null],
   [
@@ -123,4 +134,49 @@ test('a store that cannot remove the token still leaves the user on the login sc
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   app.restore();
+});
+
+test('a wrong role: the snackbar and the reset wait until the token removal has finished', async () => {
+  const events: string[] = [];
+  let finishRemoval: (() => void) | undefined;
+  let removalAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (removalAsked = resolve));
+  const store = createSecureStore({
+    setItem: async () => undefined,
+    getItem: async () => 'tok',
+    removeItem: () =>
+      new Promise<void>((resolve) => {
+        finishRemoval = () => {
+          events.push('token removed');
+          resolve();
+        };
+        removalAsked();
+      }),
+  });
+  const restore = restoreSession({
+    store,
+    getProfile: async () => ({
+      status: 200,
+      headers: {},
+      body: { ...ready, role: 'CUSTOMER_ADMIN' },
+    }),
+    reset: (state) => events.push(`reset ${state.routes[0].name}`),
+    scheduleSnackbar: (text) => events.push(`snackbar ${text}`),
+    setIsLoading: (value) => events.push(`loading ${value}`),
+    setIsLogged: (value) => events.push(`logged ${value}`),
+    setIsChangePassword: (value) => events.push(`change password ${value}`),
+    setUserData: () => events.push('user data'),
+  });
+  await asked;
+  await act(async () => jest.advanceTimersByTimeAsync(100));
+  expect(events).toEqual(['loading true']);
+  finishRemoval!();
+  await restore;
+  expect(events).toEqual([
+    'loading true',
+    'token removed',
+    `snackbar ${ROLE_ERROR}`,
+    'reset Login',
+    'loading false',
+  ]);
 });

@@ -25,13 +25,38 @@ describe('deployment settings', () => {
     expect(settings.about.websiteLabel).toBe('www.orvel.example');
   });
 
+  // Whether plain HTTP is accepted for the gateway, in a release build and a development build.
   test.each([
-    ['http://127.0.0.1:4000/'],
-    ['http://localhost:4000/'],
-    ['http://10.0.2.2:4000/'],
-    ['http://[::1]:4000/'],
-  ])('plain HTTP is accepted for the loopback gateway %s', (url) => {
-    expect(readSettings({ ...valid, EXPO_PUBLIC_GATEWAY_URL: url }).gatewayUrl).toBe(url);
+    ['http://127.0.0.1:4000/', true, true],
+    ['http://127.255.3.4/', true, true],
+    ['http://localhost:4000/', true, true],
+    ['http://LOCALHOST:4000/', true, true],
+    ['http://[::1]:4000/', true, true],
+    ['http://10.0.2.2:4000/', false, true],
+    ['http://127.evil.example/', false, false],
+    ['http://127.0.0.1.evil.example/', false, false],
+    ['http://localhost.evil.example/', false, false],
+    ['http://127.0.0.1@evil.example/', false, false],
+    ['http://evil.example\\@127.0.0.1/', false, false],
+    ['http://127.0.0.1\\@evil.example/', false, false],
+    ['http://10.0.2.22/', false, false],
+    ['http://128.0.0.1/', false, false],
+    ['http://0.0.0.0:4000/', false, false],
+    ['http://[::ffff:8.8.8.8]/', false, false],
+    ['http://gateway.orvel.example/', false, false],
+  ])('plain HTTP to %s: release build %p, development build %p', (url, release, dev) => {
+    const source = { ...valid, EXPO_PUBLIC_GATEWAY_URL: url };
+    for (const [isDev, accepted] of [
+      [false, release],
+      [true, dev],
+    ]) {
+      if (accepted) expect(readSettings(source, isDev).gatewayUrl).toBe(url);
+      else expect(() => readSettings(source, isDev)).toThrow(/^Setting EXPO_PUBLIC_GATEWAY_URL /);
+    }
+  });
+
+  test('an https gateway needs no development build', () => {
+    expect(readSettings(valid, false).gatewayUrl).toBe('https://gateway.orvel.example/api/');
   });
 
   test.each([

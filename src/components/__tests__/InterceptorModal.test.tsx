@@ -83,6 +83,12 @@ describe('what the dialog shows', () => {
 
   test.each([
     ['a snackbar body', { showAs: 'SNACKBAR', errorMessage: 'Not here.' }],
+    ['another kind of body', { showAs: 'TOAST', type: 'ERROR', errorMessage: 'Not here.' }],
+    [
+      'a body of kind "modal" in lower case',
+      { showAs: 'modal', type: 'ERROR', errorMessage: 'No.' },
+    ],
+    ['a body without a kind', { type: 'ERROR', errorMessage: 'Not here.' }],
     ['no answer body', undefined],
   ])('%s opens no dialog', async (_, body) => {
     await fail(body);

@@ -6,6 +6,7 @@ import { Icon, ThemeProvider } from '@rneui/themed';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -243,6 +244,22 @@ describe('Background and KeyboardScrollView', () => {
     });
     expect(screen.getByText('form')).toBeOnTheScreen();
   });
+
+  test('KeyboardScrollView keeps 150 between the focused input and the keyboard, at once, on both platforms', () => {
+    render(
+      <KeyboardScrollView>
+        <Text>form</Text>
+      </KeyboardScrollView>,
+    );
+    // The props as the keyboard-aware view sees them, its own defaults included.
+    const props = {
+      ...(KeyboardAwareScrollView as { defaultProps?: object }).defaultProps,
+      ...screen.UNSAFE_getByType(KeyboardAwareScrollView).props,
+    };
+    expect(props.extraScrollHeight + props.extraHeight).toBe(150);
+    expect(props.enableOnAndroid).toBe(true);
+    expect(props.keyboardOpeningTime).toBe(0);
+  });
 });
 
 describe('kit icons', () => {
@@ -268,10 +285,11 @@ describe('kit icons', () => {
       warn.mockRestore();
     }
   });
-
-  test('icon props keep their types', () => {
-    // @ts-expect-error an icon's name is a text
-    const wrong = <Icon name={42} />;
-    expect(wrong).toBeTruthy();
-  });
 });
+
+// Checked by tsc, not at run time: the kit icon's props keep their types (without the type
+// shim of the vector-icon sets, `name` would take anything).
+export const iconNameIsText = () => (
+  // @ts-expect-error an icon's name is a text
+  <Icon name={42} />
+);

@@ -62,6 +62,16 @@ describe('SecureStore', () => {
     await expect(readToken()).resolves.toBeNull();
   });
 
+  test('the token lives under the name "authorizationToken", which outlives app updates', async () => {
+    expect(AUTHORIZATION_TOKEN).toBe('authorizationToken');
+    const native = jest.requireMock('expo-secure-store');
+    await SecureStore.setItem(AUTHORIZATION_TOKEN, 'kept');
+    expect(native.setItemAsync).toHaveBeenLastCalledWith('authorizationToken', 'kept', {
+      keychainService: 'Keychain',
+    });
+    await expect(readToken()).resolves.toBe('kept');
+  });
+
   test('every operation goes to the keychain service "Keychain"', async () => {
     const native = jest.requireMock('expo-secure-store');
     await SecureStore.setItem(AUTHORIZATION_TOKEN, 't');

@@ -90,6 +90,24 @@ test('forgot password asks for the monitor app and works without a session', asy
   });
 });
 
+test('a first-time password is replaced once: the profile then has no change pending', async () => {
+  await signIn('first-time-password');
+  const weak = await failureOf(endpoints.onFirstTimePassword('weakpassword'));
+  expect(weak?.answer?.status).toBe(400);
+  expect(dialog).toHaveBeenCalledTimes(1);
+  await expect(endpoints.onFirstTimePassword('Chosen-by-me-1!')).resolves.toMatchObject({
+    status: 200,
+  });
+  expect((await endpoints.getProfile()).body).toMatchObject({ changePassword: false });
+  const again = await failureOf(endpoints.onFirstTimePassword('Chosen-again-2!'));
+  expect(again?.answer?.status).toBe(400);
+  await expect(
+    endpoints.onLogin(gateway.email('first-time-password'), 'Chosen-by-me-1!'),
+  ).resolves.toMatchObject({
+    status: 200,
+  });
+});
+
 test('a wrong old password is shown in the error dialog, not as a snackbar', async () => {
   await signIn('ready');
   const failure = await failureOf(endpoints.onChangePassword('Wrong-old-1!', 'Brand-new-2!'));

@@ -4,7 +4,12 @@
 import { APP_NOT_RUNNING, NavigatorNames } from '../../constants';
 import { startHttpFake } from '../../testing/httpFake';
 import { createGatewayClient, GatewayFailure } from '../gatewayClient';
-import { AUTHORIZATION_TOKEN, SecureStore } from '../SecureStore';
+import {
+  AUTHORIZATION_TOKEN,
+  createSecureStore,
+  SecureStore,
+  type SecureStoreApi,
+} from '../SecureStore';
 
 let fake: Awaited<ReturnType<typeof startHttpFake>>;
 beforeAll(async () => {
@@ -15,10 +20,12 @@ beforeEach(() => {
   fake.received.length = 0;
 });
 
-function makeClient(options: { compromised?: boolean; baseUrl?: string } = {}) {
+function makeClient(
+  options: { compromised?: boolean; baseUrl?: string; store?: SecureStoreApi } = {},
+) {
   const deps = {
     baseUrl: options.baseUrl ?? fake.url,
-    store: SecureStore,
+    store: options.store ?? SecureStore,
     endSignedInState: jest.fn(),
     reset: jest.fn(),
     isDeviceCompromised: jest.fn(() => options.compromised ?? false),
@@ -121,6 +128,52 @@ describe('failure step', () => {
     await client.get('/venues/me');
     expect(lastRequest().headers.authorization).toBeUndefined();
   });
+
+  // A store holding a token, whose removal finishes (or fails) only when told to.
+  function slowStore(removal: 'succeeds' | 'fails') {
+    const entries = new Map([[AUTHORIZATION_TOKEN, 'stale']]);
+    const events: string[] = [];
+    let finish: (() => void) | undefined;
+    let asked!: () => void;
+    const removalAsked = new Promise<void>((resolve) => (asked = resolve));
+    const store = createSecureStore({
+      setItem: async (key, value) => void entries.set(key, value),
+      getItem: async (key) => entries.get(key) ?? null,
+      removeItem: (key) =>
+        new Promise<void>((resolve, reject) => {
+          finish = () => {
+            events.push('removal finished');
+            if (removal === 'fails') reject(new Error('keystore locked'));
+            else resolve(void entries.delete(key));
+          };
+          asked();
+        }),
+    });
+    return { store, events, removalAsked, finish: () => finish?.() };
+  }
+
+  test.each(['succeeds', 'fails'] as const)(
+    'on a 401 the caller hears of the failure only after the token removal, which %s, has finished',
+    async (removal) => {
+      const slow = slowStore(removal);
+      const { client, deps } = makeClient({ store: slow.store });
+      fake.answer({ status: 401, body: { showAs: 'SNACKBAR', errorMessage: 'Session expired.' } });
+      const call = client.get('/venues/me').then(
+        () => slow.events.push('caller: success'),
+        (failure: unknown) =>
+          slow.events.push(
+            `caller: ${failure instanceof GatewayFailure ? failure.answer?.status : String(failure)}`,
+          ),
+      );
+      await slow.removalAsked;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(slow.events).toEqual([]);
+      slow.finish();
+      await call;
+      expect(slow.events).toEqual(['removal finished', 'caller: 401']);
+      expect(deps.scheduleSnackbar).toHaveBeenCalledWith('Session expired.');
+    },
+  );
 
   test('401 with no token stored changes nothing but the snackbar', async () => {
     const { client, deps } = makeClient();

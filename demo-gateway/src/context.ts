@@ -1,0 +1,105 @@
+// The state of one demo gateway, all in memory, and the helpers its routes share.
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { type Account, seedAccounts } from './accounts';
+import { keyOctets } from './digitalKeys';
+import { SESSION_EXPIRED } from './errors';
+import { LoginThrottle } from './loginThrottle';
+import type { OutboxMail } from './pages';
+import { hashPassword, type PasswordHash } from './passwords';
+import { PhotoStore } from './photos';
+import { portrait } from './portraits';
+import { Sessions } from './sessions';
+
+export interface GatewayContext {
+  /** Base URL under which the gateway is reached, ending in "/". */
+  publicUrl: string;
+  /** The `k` of the digital key verification key, as octets. */
+  octets: Buffer;
+  now: () => number;
+  accounts: () => Account[];
+  /** A password hash that matches nothing, compared against for unknown e-mails. */
+  unknownAccountHash: () => PasswordHash | undefined;
+  findAccount: (email: string) => Account | undefined;
+  sessions: Sessions;
+  throttle: LoginThrottle;
+  photos: PhotoStore;
+  outbox: OutboxMail[];
+  /** Route hook: lets the request through only with a live session. */
+  requireSession: (request: FastifyRequest) => Promise<void>;
+  /** The signed-in account of a request that passed `requireSession`. */
+  accountOf: (request: FastifyRequest) => Account;
+  /** Seeded accounts back, every session ended, the outbox and the sign-in record emptied. */
+  reset: () => Promise<void>;
+  /** Prepares the first state; run before the gateway serves. */
+  start: () => Promise<void>;
+}
+
+export function createContext(settings: {
+  accountPassword: string;
+  digitalKeyK: string;
+  publicUrl: string;
+  sessionLifetimeMs: number;
+  now: () => number;
+}): GatewayContext {
+  const { publicUrl, now } = settings;
+  let accounts: Account[] = [];
+  let unknownAccountHash: PasswordHash | undefined;
+  const sessions = new Sessions(settings.sessionLifetimeMs, now);
+  const throttle = new LoginThrottle(now);
+  const photos = new PhotoStore();
+  const outbox: OutboxMail[] = [];
+  const signedIn = new WeakMap<FastifyRequest, Account>();
+
+  const seed = async () => {
+    accounts = await seedAccounts(settings.accountPassword, (n) => {
+      const file = photos.add(portrait(n + 3), 'png');
+      return `${publicUrl}photos/users/${file}`;
+    });
+  };
+
+  return {
+    publicUrl,
+    octets: keyOctets(settings.digitalKeyK),
+    now,
+    accounts: () => accounts,
+    unknownAccountHash: () => unknownAccountHash,
+    findAccount: (email) => {
+      const wanted = email.toLowerCase();
+      return accounts.find((account) => account.email.toLowerCase() === wanted);
+    },
+    sessions,
+    throttle,
+    photos,
+    outbox,
+    requireSession: async (request) => {
+      const id = sessions.accountOf(request.headers.authorization);
+      const account = id === undefined ? undefined : accounts.find((a) => a.id === id);
+      if (!account) throw SESSION_EXPIRED();
+      signedIn.set(request, account);
+    },
+    accountOf: (request) => {
+      const account = signedIn.get(request);
+      if (!account) throw SESSION_EXPIRED();
+      return account;
+    },
+    reset: async () => {
+      await seed();
+      sessions.clear();
+      throttle.clear();
+      outbox.length = 0;
+    },
+    start: async () => {
+      await seed();
+      unknownAccountHash = await hashPassword(randomBytes(16).toString('hex'));
+    },
+  };
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function sendImage(reply: FastifyReply, contentType: string, data: Buffer): FastifyReply {
+  return reply.type(contentType).header('cache-control', 'public, max-age=3600').send(data);
+}

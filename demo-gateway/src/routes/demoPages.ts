@@ -1,0 +1,154 @@
+// The demo's own pages: sample guests' QR codes, the e-mail outbox (which shows every new
+// password in clear) and the reset. They are conveniences of a local demo, so they are
+// refused while the gateway listens on an address other machines can reach.
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import QRCode from 'qrcode';
+
+import { DEMO_ACCOUNTS } from '../accounts';
+import { type GatewayContext, JSON_TYPE, sendImage } from '../context';
+import {
+  guestPortraitCount,
+  makeSampleVenues,
+  SAMPLE_KINDS,
+  type SampleKind,
+  type SampleVenue,
+} from '../digitalKeys';
+import { DEMO_PAGES_REFUSED, notFound } from '../errors';
+import { indexPage, keysPage, outboxPage, PAGE_SECURITY_POLICY } from '../pages';
+import { portrait } from '../portraits';
+import { DEMO_VENUES } from '../venues';
+
+/** Sample keys are issued afresh after this long, so that "valid" ones stay valid. */
+const SAMPLE_LIFETIME_MS = 60 * 60 * 1000;
+
+/** Whether the server listens on a loopback address only (or not at all, as under `inject`). */
+export function listensOnLoopback(address: AddressInfo | string | null): boolean {
+  if (address === null || typeof address === 'string') return true;
+  return /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address.address);
+}
+
+function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+  return reply
+    .type('text/html; charset=utf-8')
+    .header('content-security-policy', PAGE_SECURITY_POLICY)
+    .send(html);
+}
+
+export function demoPageRoutes(
+  api: FastifyInstance,
+  gw: GatewayContext,
+  passwordSetting: string,
+): void {
+  const forgeryOctets = randomBytes(24);
+  let samples: { madeAt: number; venues: SampleVenue[] } | undefined;
+  const qrImages = new Map<string, Promise<Buffer>>();
+  const guestPortraits = new Map<number, Buffer>();
+
+  const sampleVenues = (): SampleVenue[] => {
+    const now = Date.now();
+    if (!samples || now - samples.madeAt > SAMPLE_LIFETIME_MS) {
+      samples = {
+        madeAt: now,
+        venues: makeSampleVenues({
+          venues: DEMO_VENUES,
+          octets: gw.octets,
+          forgeryOctets,
+          publicUrl: gw.publicUrl,
+          now,
+        }),
+      };
+      qrImages.clear();
+    }
+    return samples.venues;
+  };
+
+  // The guests' portraits stay served: scanned sample keys point at them, and they show
+  // nothing but drawings.
+  api.get<{ Params: { file: string } }>('/demo/guests/:file', async (request, reply) => {
+    const match = /^guest-(\d{1,3})\.png$/.exec(request.params.file);
+    const n = match ? Number(match[1]) : -1;
+    if (n < 0 || n >= guestPortraitCount(DEMO_VENUES.length)) {
+      return reply.code(404).type(JSON_TYPE).send(notFound());
+    }
+    let image = guestPortraits.get(n);
+    if (!image) {
+      image = portrait(n);
+      guestPortraits.set(n, image);
+    }
+    return sendImage(reply, 'image/png', image);
+  });
+
+  api.register(async (pages) => {
+    pages.addHook('onRequest', async () => {
+      if (!listensOnLoopback(api.server.address())) throw DEMO_PAGES_REFUSED();
+    });
+
+    pages.get('/', async (_request, reply) => reply.redirect('/demo'));
+
+    pages.get('/demo', async (_request, reply) =>
+      sendHtml(reply, indexPage(DEMO_ACCOUNTS, passwordSetting)),
+    );
+
+    pages.get('/demo/keys', async (_request, reply) => sendHtml(reply, keysPage(sampleVenues())));
+
+    pages.get('/demo/keys.json', async () =>
+      sampleVenues().map((venue) => ({
+        id: venue.id,
+        name: venue.name,
+        guests: venue.guests.map(
+          ({ kind, qrText, expected, firstName, lastName, caption, qrImage, photoUrl }) => ({
+            kind,
+            qrText,
+            expected,
+            firstName,
+            lastName,
+            caption,
+            qrImage,
+            photoUrl,
+          }),
+        ),
+      })),
+    );
+
+    pages.get<{ Params: { venueId: string; file: string } }>(
+      '/demo/keys/:venueId/:file',
+      async (request, reply) => {
+        const { venueId, file } = request.params;
+        const kind = file.replace(/\.png$/, '') as SampleKind;
+        const venue = sampleVenues().find((v) => String(v.id) === venueId);
+        const guest =
+          file.endsWith('.png') && SAMPLE_KINDS.includes(kind)
+            ? venue?.guests.find((g) => g.kind === kind)
+            : undefined;
+        if (!guest || !venue) return reply.code(404).type(JSON_TYPE).send(notFound());
+        const cacheKey = `${venue.id}/${kind}`;
+        let image = qrImages.get(cacheKey);
+        if (!image) {
+          image = QRCode.toBuffer(guest.qrText, {
+            type: 'png',
+            errorCorrectionLevel: 'L',
+            margin: 4,
+            width: 400,
+          });
+          qrImages.set(cacheKey, image);
+        }
+        return reply.type('image/png').send(await image);
+      },
+    );
+
+    pages.get('/demo/outbox', async (_request, reply) => sendHtml(reply, outboxPage(gw.outbox)));
+
+    pages.get('/demo/outbox.json', async () => gw.outbox);
+
+    // Back to the seeded accounts: every session ends and the outbox empties. The browser
+    // journeys call it so that one journey's changes (a new password, accepted terms, a
+    // photo) do not leak into the next.
+    pages.post('/demo/reset', async (_request, reply) => {
+      await gw.reset();
+      return reply.code(204).send();
+    });
+  });
+}

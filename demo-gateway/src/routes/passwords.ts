@@ -1,0 +1,130 @@
+// Passwords: "forgot password" mails a new first-time password; the first-time password is
+// replaced; a password is changed. Each change ends the account's other sessions, so that a
+// stolen session does not outlive the password it was opened with.
+import type { FastifyInstance } from 'fastify';
+
+import type { GatewayContext } from '../context';
+import { dialog, ERROR, GatewayError, snackbar, WARNING } from '../errors';
+import {
+  generateFirstTimePassword,
+  hashPassword,
+  isEmailAddress,
+  passwordRules,
+  verifyPassword,
+} from '../passwords';
+import { bodySchema, emailField, passwordField, querySchema } from '../schemas';
+
+const SAME_PASSWORD = () =>
+  new GatewayError(
+    400,
+    dialog(
+      WARNING,
+      'The new password cannot be the same as the old password. Please enter a different password.',
+      'Same password',
+    ),
+  );
+
+function checkPasswordRules(password: string): void {
+  if (!passwordRules(password).allDone) {
+    throw new GatewayError(
+      400,
+      dialog(
+        ERROR,
+        'The new password does not meet the requirements. It needs 8 or more characters, ' +
+          'an uppercase and a lowercase letter, and a symbol.',
+        'Weak password',
+      ),
+    );
+  }
+}
+
+export function passwordRoutes(api: FastifyInstance, gw: GatewayContext): void {
+  api.post<{ Body: { email: string }; Querystring: { app: string } }>(
+    '/orvelUsers/forgotPassword',
+    {
+      schema: {
+        querystring: querySchema('app', 'MONITOR'),
+        body: bodySchema({ email: emailField }),
+      },
+    },
+    async (request) => {
+      const { email } = request.body;
+      if (!isEmailAddress(email)) {
+        throw new GatewayError(
+          400,
+          snackbar('Please enter a valid email account.', 'Invalid email'),
+        );
+      }
+      const account = gw.findAccount(email);
+      const newPassword = generateFirstTimePassword();
+      // Hashed whether or not the account exists, so the answer takes as long either way.
+      const hash = await hashPassword(newPassword);
+      if (account) {
+        account.password = hash;
+        account.changePassword = true;
+        gw.sessions.endAccount(account.id);
+        gw.outbox.push({
+          to: account.email,
+          subject: 'Your new Orvel Monitor password',
+          body:
+            `Hello ${account.firstName},\n\n` +
+            'A new password was requested for your Orvel Monitor account.\n' +
+            `Your new password: ${newPassword}\n\n` +
+            'Sign in with it; the app will then ask you to choose a password of your own.\n',
+          newPassword,
+          sentAt: new Date(gw.now()).toISOString(),
+        });
+      }
+      return {};
+    },
+  );
+
+  api.patch<{ Body: { newPassword: string } }>(
+    '/orvelUsers/password/firstTime',
+    { onRequest: gw.requireSession, schema: { body: bodySchema({ newPassword: passwordField }) } },
+    async (request) => {
+      const account = gw.accountOf(request);
+      const { newPassword } = request.body;
+      if (!account.changePassword) {
+        throw new GatewayError(
+          400,
+          dialog(
+            WARNING,
+            'There is no first-time password to replace. Your password has already been set.',
+            'No first-time password',
+          ),
+        );
+      }
+      checkPasswordRules(newPassword);
+      if (await verifyPassword(newPassword, account.password)) throw SAME_PASSWORD();
+      account.password = await hashPassword(newPassword);
+      account.changePassword = false;
+      gw.sessions.endAccount(account.id, request.headers.authorization);
+      return {};
+    },
+  );
+
+  api.patch<{ Body: { oldPassword: string; newPassword: string } }>(
+    '/orvelUsers/password',
+    {
+      onRequest: gw.requireSession,
+      schema: { body: bodySchema({ oldPassword: passwordField, newPassword: passwordField }) },
+    },
+    async (request) => {
+      const account = gw.accountOf(request);
+      const { oldPassword, newPassword } = request.body;
+      if (!(await verifyPassword(oldPassword, account.password))) {
+        throw new GatewayError(
+          400,
+          dialog(ERROR, 'The old password is incorrect. Please try again.', 'Wrong password'),
+        );
+      }
+      if (newPassword === oldPassword) throw SAME_PASSWORD();
+      checkPasswordRules(newPassword);
+      account.password = await hashPassword(newPassword);
+      account.changePassword = false;
+      gw.sessions.endAccount(account.id, request.headers.authorization);
+      return {};
+    },
+  );
+}
