@@ -79,9 +79,6 @@ async function signInAs(profile: unknown) {
   await flush();
 }
 
-const faceColor = () =>
-  StyleSheet.flatten(screen.getByTestId('login-button').props.style).backgroundColor ?? undefined;
-
 describe('the form', () => {
   test('texts, fields and their properties', async () => {
     const app = await atLogin();
