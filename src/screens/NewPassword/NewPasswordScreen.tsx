@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
   title: {
     color: WHITE,
     fontWeight: 'bold',
-    fontSize: 15,
+    fontSize: 14,
     textAlign: 'center',
-    width: 350,
+    width: 360,
     marginBottom: 16,
   },
   button: {
