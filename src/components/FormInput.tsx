@@ -5,8 +5,10 @@ import {
   StyleSheet,
   TextInput,
   View,
+  Platform,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -29,6 +31,9 @@ export type FormInputProps = TextInputProps & {
 };
 
 export const FORM_FIELD_WIDTH = 310;
+
+// The browser's focus rectangle would cut across the rounded field; phones draw none.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 // The text field of the sign-in and account forms: an icon at the left, the input, and for
 // password fields an eye that shows or masks the text (crossed out while masked, open while
@@ -54,7 +59,7 @@ export function FormInput({
         testID={testID}
         placeholderTextColor={SILVER}
         secureTextEntry={hasToggle ? !shown : secureTextEntry}
-        style={mergeStyle(styles.input, style)}
+        style={mergeStyle([styles.input, NO_FOCUS_RING], style)}
         {...rest}
       />
       {hasToggle ? (
@@ -89,6 +94,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   icon: { marginRight: 10 },
-  input: { flex: 1, height: '100%', fontSize: 16, color: TORY_BLUE, outlineWidth: 0 },
+  input: { flex: 1, height: '100%', fontSize: 16, color: TORY_BLUE },
   toggle: { marginLeft: 8 },
 });

@@ -10,7 +10,8 @@ export const formStyles = StyleSheet.create({
     color: CYAN,
     textDecorationLine: 'underline',
     fontSize: 15,
-    marginVertical: 8,
+    marginTop: 12,
+    marginBottom: 4,
     padding: 4,
   },
 });

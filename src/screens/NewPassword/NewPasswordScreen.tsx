@@ -111,6 +111,7 @@ export function NewPasswordScreen({ navigation }: Props) {
               disabledStyle={styles.face}
               titleStyle={styles.buttonTitle}
               disabledTitleStyle={styles.buttonTitle}
+              titleProps={{ numberOfLines: 1 }}
             />
           </View>
         </KeyboardScrollView>
@@ -134,9 +135,9 @@ const styles = StyleSheet.create({
   title: {
     color: WHITE,
     fontWeight: 'bold',
-    fontSize: 16,
+    fontSize: 14,
     textAlign: 'center',
-    width: 310,
+    width: 360,
     marginBottom: 16,
   },
   button: {
@@ -147,5 +148,5 @@ const styles = StyleSheet.create({
   },
   face: { backgroundColor: MANDY, borderWidth: 0 },
   buttonEnabled: { backgroundColor: ALIZARINCRIMSON, borderColor: ALIZARINCRIMSON },
-  buttonTitle: { color: WHITE, fontWeight: 'bold' },
+  buttonTitle: { color: WHITE, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,0 +1,336 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
+
+import {
+  getProfile,
+  getTermsAndConditions,
+  onAcceptTermsAndConditions,
+  onLogin,
+} from '../../../services/endpoints';
+import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
+import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
+import { renderApp } from '../../../testing/renderApp';
+
+jest.mock('../../../services/endpoints', () => ({
+  onLogin: jest.fn(),
+  getProfile: jest.fn(),
+  onAcceptTermsAndConditions: jest.fn(),
+  getTermsAndConditions: jest.fn(),
+}));
+
+const ROLE_ERROR = 'No user found with that email. Please try again.';
+const WHITE = '#FFFFFF';
+const SILVER = '#BCBCBC';
+
+const ready = {
+  role: 'CUSTOMER_MONITORING',
+  acceptTermsAndConditions: true,
+  changePassword: false,
+  photoUrl: 'https://gateway.orvel.example/photos/1.png',
+  firstName: 'Ada',
+};
+
+const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer => ({
+  status: 200,
+  headers,
+  body,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+const native = () => jest.requireMock('expo-secure-store');
+const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest
+    .mocked(onLogin)
+    .mockReset()
+    .mockResolvedValue(ok({}, { authorization: 'tok-1' }));
+  jest.mocked(getProfile).mockReset().mockResolvedValue(ok(ready));
+  jest.mocked(onAcceptTermsAndConditions).mockReset().mockResolvedValue(ok({}));
+  jest
+    .mocked(getTermsAndConditions)
+    .mockReset()
+    .mockResolvedValue(ok([{ text: 'Terms' }]));
+});
+afterEach(() => jest.useRealTimers());
+
+async function atLogin() {
+  const app = renderApp();
+  await app.endLaunch();
+  return app;
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+async function signInAs(profile: unknown) {
+  jest.mocked(getProfile).mockResolvedValue(ok(profile));
+  fill('ada@orvel.example', 'Secret#1');
+  fireEvent.press(screen.getByTestId('login-button'));
+  await flush();
+}
+
+describe('the form', () => {
+  test('texts, fields and their properties', async () => {
+    const app = await atLogin();
+    expect(screen.getByText('SIGN IN TO CONTINUE')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-big')).toBeOnTheScreen();
+    expect(screen.getByTestId('background')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-email').props).toMatchObject({
+      placeholder: 'EMAIL',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      textContentType: 'emailAddress',
+      autoComplete: 'email',
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
+    expect(screen.getByTestId('login-password').props).toMatchObject({
+      placeholder: 'PASSWORD',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      textContentType: 'password',
+      secureTextEntry: true,
+    });
+    expect(screen.getByRole('link', { name: 'Forgot password?' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Terms and Conditions' })).toBeOnTheScreen();
+    app.restore();
+  });
+
+  test.each([
+    ['both empty', '', '', false],
+    ['e-mail only', 'ada@orvel.example', '', false],
+    ['password only', '', 'x', false],
+    ['spaces count as text', ' ', ' ', true],
+    ['an invalid address still enables it', 'not an address', 'x', true],
+  ])('LOGIN with %s: enabled %p', async (_, email, password, enabled) => {
+    const app = await atLogin();
+    fill(email, password);
+    const button = screen.getByTestId('login-button');
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+    app.restore();
+  });
+
+  test('LOGIN is 310 by 55, white while enabled and silver while disabled', async () => {
+    const app = await atLogin();
+    const box = () => {
+      let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('login-button');
+      while (node && node.props.testID !== 'RNE_BUTTON_WRAPPER') node = node.parent;
+      return StyleSheet.flatten(node!.props.style);
+    };
+    expect(box()).toMatchObject({ width: 310, height: 55, backgroundColor: SILVER });
+    fill('a', 'b');
+    expect(box()).toMatchObject({ width: 310, height: 55, backgroundColor: WHITE });
+    app.restore();
+  });
+
+  test('the password return key: nothing while LOGIN is disabled, the sign-in once enabled', async () => {
+    const app = await atLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await flush();
+    expect(onLogin).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await flush();
+    expect(onLogin).toHaveBeenCalledWith('ada@orvel.example', 'pw');
+    app.restore();
+  });
+
+  test('the eye changes only the masking', async () => {
+    const app = await atLogin();
+    fill('a', 'Secret 1');
+    fireEvent.press(screen.getByTestId('login-password-toggle'));
+    expect(screen.getByTestId('login-password').props).toMatchObject({
+      secureTextEntry: false,
+      value: 'Secret 1',
+    });
+    fireEvent.press(screen.getByTestId('login-password-toggle'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    app.restore();
+  });
+});
+
+describe('signing in', () => {
+  test('overlay from the press until the profile arrives; the keyboard goes; texts as typed', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const profile = deferred<GatewayAnswer>();
+    jest.mocked(getProfile).mockReturnValue(profile.promise);
+    const app = await atLogin();
+    fill(' Ada@Orvel.example ', ' pw ');
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await flush();
+    expect(onLogin).toHaveBeenCalledWith(' Ada@Orvel.example ', ' pw ');
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await act(async () => profile.resolve(ok(ready)));
+    expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(app.state()).toMatchObject({ isLogged: true, isChangePassword: false, userData: ready });
+    await expect(storedToken()).resolves.toBe('tok-1');
+    dismiss.mockRestore();
+    app.restore();
+  });
+
+  test.each([
+    [
+      'a pending password change, no photo',
+      'NewPassword',
+      { ...ready, changePassword: true, photoUrl: '' },
+      true,
+    ],
+    ['no photo', 'ProfilePhoto', { ...ready, photoUrl: '' }, false],
+    ['no photo member at all', 'ProfilePhoto', { ...ready, photoUrl: undefined }, false],
+  ])('%s → %s, not signed in yet, token kept', async (_, landing, profile, changePassword) => {
+    const app = await atLogin();
+    await signInAs(profile);
+    expect(screen.getByTestId(`screen-${landing}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-Login')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(app.state()).toMatchObject({ isLogged: false, isChangePassword: changePassword });
+    await expect(storedToken()).resolves.toBe('tok-1');
+    app.restore();
+  });
+
+  test.each([
+    ['another role', { ...ready, role: 'CUSTOMER_ADMIN' }],
+    ['no role', { ...ready, role: undefined }],
+  ])('%s is refused: token removed, then the red snackbar 500 ms later', async (_, profile) => {
+    const removal = deferred<void>();
+    const app = await atLogin();
+    native().deleteItemAsync.mockImplementationOnce(() => removal.promise);
+    await signInAs(profile);
+    // the overlay stays while the removal runs, and no snackbar is on its way yet
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText(ROLE_ERROR)).toBeNull();
+    await act(async () => removal.resolve());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(499));
+    expect(screen.queryByText(ROLE_ERROR)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(ROLE_ERROR)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor).toBe(
+      '#E22740',
+    );
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
+    expect(app.state()).toMatchObject({ isLogged: false, userData: profile });
+    await act(async () => jest.advanceTimersByTimeAsync(7000));
+    app.restore();
+  });
+
+  test('a failed sign-in: overlay off, nothing stored, texts kept, LOGIN still enabled', async () => {
+    jest.mocked(onLogin).mockRejectedValue(new GatewayFailure('The gateway answered 400'));
+    const app = await atLogin();
+    await signInAs(ready);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(getProfile).not.toHaveBeenCalled();
+    await expect(storedToken()).resolves.toBeNull();
+    expect(screen.getByTestId('login-password').props.value).toBe('Secret#1');
+    expect(screen.getByTestId('login-button')).toBeEnabled();
+    app.restore();
+  });
+
+  test('a failed profile request: overlay off, the token stays', async () => {
+    jest.mocked(getProfile).mockRejectedValue(new GatewayFailure('The gateway answered 500'));
+    const app = await atLogin();
+    fill('a', 'b');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await flush();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    await expect(storedToken()).resolves.toBe('tok-1');
+    expect(app.state().userData).toBeNull();
+    app.restore();
+  });
+});
+
+describe('the terms dialog', () => {
+  const termsPending = { ...ready, acceptTermsAndConditions: false };
+
+  test('opens after a sign-in with terms pending; a tap beside it and no close cross', async () => {
+    const app = await atLogin();
+    await signInAs(termsPending);
+    expect(screen.getByTestId('terms-modal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('modal-close')).toBeNull();
+    fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'));
+    expect(app.state().isTermsModalVisible).toBe(true);
+    expect(screen.getByTestId('terms-modal-text')).toHaveTextContent(
+      'You have to accept our latest Terms and Conditions if you want to browse the app.',
+    );
+    expect(screen.getByText('Accept')).toBeOnTheScreen();
+    expect(screen.getByText('Decline')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(app.state()).toMatchObject({ isLogged: false, isTermsModalVisible: true });
+    await expect(storedToken()).resolves.toBe('tok-1');
+    app.restore();
+  });
+
+  test('Decline: token removed, dialog gone, still on the login screen with the texts; LOGIN again reopens it', async () => {
+    const app = await atLogin();
+    await signInAs(termsPending);
+    fireEvent.press(screen.getByText('Decline'));
+    await flush();
+    expect(app.state().isTermsModalVisible).toBe(false);
+    await expect(storedToken()).resolves.toBeNull();
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
+    expect(app.state().userData).toEqual(termsPending);
+    fireEvent.press(screen.getByTestId('login-button'));
+    await flush();
+    expect(onLogin).toHaveBeenCalledTimes(2);
+    expect(app.state().isTermsModalVisible).toBe(true);
+    app.restore();
+  });
+
+  test('Accept: the dialog hides at once, the overlay covers the call, then the next step of the stored profile', async () => {
+    const accepted = deferred<GatewayAnswer>();
+    jest.mocked(onAcceptTermsAndConditions).mockReturnValue(accepted.promise);
+    const app = await atLogin();
+    await signInAs({ ...termsPending, changePassword: true });
+    fireEvent.press(screen.getByText('Accept'));
+    expect(app.state().isTermsModalVisible).toBe(false);
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await act(async () => accepted.resolve(ok({})));
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-NewPassword')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    app.restore();
+  });
+
+  test('a failed Accept: no routing, overlay off, token kept', async () => {
+    jest.mocked(onAcceptTermsAndConditions).mockRejectedValue(new GatewayFailure('no'));
+    const app = await atLogin();
+    await signInAs(termsPending);
+    fireEvent.press(screen.getByText('Accept'));
+    await flush();
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(app.state().isTermsModalVisible).toBe(false);
+    await expect(storedToken()).resolves.toBe('tok-1');
+    app.restore();
+  });
+});
+
+describe('links', () => {
+  test('Forgot password? opens the forgot password screen above the login screen', async () => {
+    const app = await atLogin();
+    fireEvent.press(screen.getByTestId('forgot-password-link'));
+    await flush();
+    expect(screen.getByTestId('screen-ForgotPassword')).toBeOnTheScreen();
+    app.restore();
+  });
+});

@@ -1,0 +1,195 @@
+import type { JsonObject } from '../../../app/AppContext';
+import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
+import { acceptTerms, declineTerms, signIn, type SignInDeps } from '../signIn';
+
+const ROLE_ERROR = 'No user found with that email. Please try again.';
+
+const ready = {
+  role: 'CUSTOMER_MONITORING',
+  acceptTermsAndConditions: true,
+  changePassword: false,
+  photoUrl: 'https://gateway.orvel.example/photos/1.png',
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const answer = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer => ({
+  status: 200,
+  headers,
+  body,
+});
+
+// Every dependency records its call in one log; the store's operations can be held back.
+function fakes(profile: unknown, overrides: Partial<SignInDeps> = {}) {
+  const log: string[] = [];
+  const write = deferred<void>();
+  const removal = deferred<void>();
+  const deps: SignInDeps = {
+    dismissKeyboard: () => log.push('keyboard dismissed'),
+    setIsLoading: (v) => log.push(`isLoading ${v}`),
+    onLogin: async (email, password) => {
+      log.push(`login ${email}|${password}`);
+      return answer({}, { authorization: 'tok-1' });
+    },
+    getProfile: async () => {
+      log.push('profile asked');
+      return answer(profile);
+    },
+    store: {
+      setItem: (key, value) => {
+        log.push(`write ${key}=${value}`);
+        return write.promise.then(() => void log.push('write done'));
+      },
+      removeItem: (key) => {
+        log.push(`remove ${key}`);
+        return removal.promise.then(() => void log.push('remove done'));
+      },
+    },
+    setUserData: (v) => log.push(`userData ${JSON.stringify(v)}`),
+    setIsTermsModalVisible: (v) => log.push(`termsModal ${v}`),
+    scheduleSnackbar: (text) => log.push(`snackbar ${text}`),
+    routeToNextStep: (p) => log.push(`next step ${JSON.stringify(p)}`),
+    ...overrides,
+  };
+  return { log, deps, write, removal };
+}
+
+test('the profile is asked for before the token write completes, with the texts as typed', async () => {
+  const { log, deps, write } = fakes(ready);
+  await signIn(' Ada@Orvel.example ', ' pass word ', deps);
+  expect(log).toEqual([
+    'keyboard dismissed',
+    'isLoading true',
+    'login  Ada@Orvel.example | pass word ',
+    'write authorizationToken=tok-1',
+    'profile asked',
+    `userData ${JSON.stringify(ready)}`,
+    `next step ${JSON.stringify(ready)}`,
+    'isLoading false',
+  ]);
+  write.resolve();
+});
+
+test('terms not accepted: the dialog opens, no next step', async () => {
+  const profile = { ...ready, acceptTermsAndConditions: false };
+  const { log, deps } = fakes(profile);
+  await signIn('a@b.cd', 'x', deps);
+  expect(log.slice(-2)).toEqual(['termsModal true', 'isLoading false']);
+  expect(log.some((line) => line.startsWith('next step'))).toBe(false);
+});
+
+describe('only door staff get in', () => {
+  test.each([
+    ['another role', { ...ready, role: 'CUSTOMER_ADMIN' }],
+    ['no role at all', { ...ready, role: undefined }],
+    ['a role in other letter case', { ...ready, role: 'customer_monitoring' }],
+    ['a role that is not a text', { ...ready, role: ['CUSTOMER_MONITORING'] }],
+  ])('%s: token removed, then the snackbar; the profile is kept', async (_, profile) => {
+    const { log, deps, removal } = fakes(profile);
+    const done = signIn('a@b.cd', 'x', deps);
+    await new Promise((r) => setTimeout(r, 0));
+    // the snackbar waits for the removal to complete
+    expect(log.at(-1)).toBe('remove authorizationToken');
+    removal.resolve();
+    await done;
+    expect(log.slice(-5)).toEqual([
+      `userData ${JSON.stringify(profile)}`,
+      'remove authorizationToken',
+      'remove done',
+      `snackbar ${ROLE_ERROR}`,
+      'isLoading false',
+    ]);
+    expect(log.some((line) => line.startsWith('next step') || line.startsWith('terms'))).toBe(
+      false,
+    );
+  });
+
+  test('an answer that is no profile is refused too', async () => {
+    const { log, deps, removal } = fakes('');
+    removal.resolve();
+    await signIn('a@b.cd', 'x', deps);
+    expect(log).toContain('userData null');
+    expect(log.slice(-2)).toEqual([`snackbar ${ROLE_ERROR}`, 'isLoading false']);
+  });
+});
+
+test('a sign-in answer without a token removes any older token instead of writing', async () => {
+  const { log, deps, removal } = fakes(ready, {
+    onLogin: async () => answer({}),
+  });
+  removal.resolve();
+  await signIn('a@b.cd', 'x', deps);
+  expect(log.slice(2, 4)).toEqual(['remove authorizationToken', 'profile asked']);
+  expect(log.some((line) => line.startsWith('write'))).toBe(false);
+});
+
+test.each([
+  ['the sign-in', 'onLogin' as const, ['keyboard dismissed', 'isLoading true', 'isLoading false']],
+  [
+    'the profile request',
+    'getProfile' as const,
+    [
+      'keyboard dismissed',
+      'isLoading true',
+      'login a@b.cd|x',
+      'write authorizationToken=tok-1',
+      'isLoading false',
+    ],
+  ],
+])('a failed %s ends the sequence there, overlay off', async (_, failing, expected) => {
+  const failure = new GatewayFailure('The gateway answered 400');
+  const { log, deps } = fakes(ready, { [failing]: () => Promise.reject(failure) });
+  await signIn('a@b.cd', 'x', deps);
+  expect(log).toEqual(expected);
+});
+
+describe('the terms dialog', () => {
+  function acceptFakes(accepting: Promise<GatewayAnswer>) {
+    const log: string[] = [];
+    const deps = {
+      setIsLoading: (v: boolean) => log.push(`isLoading ${v}`),
+      onAcceptTermsAndConditions: () => {
+        log.push('accept sent');
+        return accepting;
+      },
+      setIsTermsModalVisible: (v: boolean) => log.push(`termsModal ${v}`),
+      routeToNextStep: (p: JsonObject) => log.push(`next step ${JSON.stringify(p)}`),
+    };
+    return { log, deps };
+  }
+
+  test('Accept routes by the profile fetched at sign-in, after the gateway agreed', async () => {
+    const sent = deferred<GatewayAnswer>();
+    const { log, deps } = acceptFakes(sent.promise);
+    const profile = { ...ready, acceptTermsAndConditions: false, changePassword: true };
+    const done = acceptTerms(profile, deps);
+    expect(log).toEqual(['isLoading true', 'accept sent']);
+    sent.resolve(answer({}));
+    await done;
+    expect(log.slice(2)).toEqual([
+      'termsModal false',
+      `next step ${JSON.stringify(profile)}`,
+      'isLoading false',
+    ]);
+  });
+
+  test('a failed Accept does not route; overlay off', async () => {
+    const { log, deps } = acceptFakes(Promise.reject(new GatewayFailure('no')));
+    await acceptTerms(ready, deps);
+    expect(log).toEqual(['isLoading true', 'accept sent', 'isLoading false']);
+  });
+
+  test('Decline starts the token removal and nothing else', () => {
+    const removeItem = jest.fn(() => new Promise<void>(() => undefined));
+    declineTerms({ removeItem });
+    expect(removeItem).toHaveBeenCalledWith('authorizationToken');
+  });
+});

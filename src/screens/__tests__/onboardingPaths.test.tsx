@@ -1,0 +1,136 @@
+/**
+ * @jest-environment ./jest/httpEnvironment.js
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getProfile } from '../../services/endpoints';
+import { AUTHORIZATION_TOKEN, SecureStore } from '../../services/SecureStore';
+import { startDemoGateway } from '../../testing/demoGateway';
+import { useNodeFetch } from '../../testing/nodeFetch';
+import { renderApp } from '../../testing/renderApp';
+
+// Every demo account signs in against the demo gateway over real HTTP and goes through
+// exactly the steps its profile asks for.
+
+const ROLE_ERROR = 'No user found with that email. Please try again.';
+const NEW_PASSWORD = 'Door#Staff9';
+const realSetTimeout = setTimeout;
+const sleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+let gateway: Awaited<ReturnType<typeof startDemoGateway>>;
+beforeAll(async () => {
+  useNodeFetch();
+  gateway = await startDemoGateway();
+  process.env.EXPO_PUBLIC_GATEWAY_URL = gateway.url;
+});
+afterAll(() => gateway.close());
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+// Lets real HTTP answers arrive until `check` holds.
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let waited = 0; waited < 5000; waited += 10) {
+    if (check()) return;
+    await act(async () => sleep(10));
+  }
+  throw new Error(`Never happened: ${what}`);
+}
+
+const shows = (testID: string) => () => screen.queryByTestId(testID) !== null;
+const noOverlay = () => screen.queryByTestId('loading-overlay') === null;
+const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
+
+async function signIn(email: string, password = gateway.password) {
+  const app = renderApp();
+  await app.endLaunch();
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-button'));
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  return app;
+}
+
+async function chooseNewPassword() {
+  await until(shows('screen-NewPassword'), 'the new password screen');
+  await until(noOverlay, 'the overlay goes');
+  fireEvent.changeText(screen.getByTestId('new-password'), NEW_PASSWORD);
+  fireEvent.changeText(screen.getByTestId('confirm-password'), NEW_PASSWORD);
+  fireEvent.press(screen.getByTestId('change-password-button'));
+  await until(() => screen.queryByText('Your password has been updated') !== null, 'success');
+  expect(noOverlay()).toBe(true);
+  fireEvent.press(screen.getByText('OK'));
+  await until(shows('screen-ProfilePhoto'), 'the photo screen');
+}
+
+test('ready: straight onto the monitor tabs', async () => {
+  const app = await signIn(gateway.email('ready'));
+  await until(shows('screen-VenuesList'), 'the venue list');
+  expect(noOverlay()).toBe(true);
+  expect(app.state()).toMatchObject({ isLogged: true, isChangePassword: false });
+  app.restore();
+});
+
+test('terms: Decline signs out; signing in again and Accept leads on to the monitor tabs', async () => {
+  const app = await signIn(gateway.email('terms'));
+  await until(shows('terms-modal'), 'the terms dialog');
+  expect(noOverlay()).toBe(true);
+  fireEvent.press(screen.getByText('Decline'));
+  await act(async () => sleep(20));
+  await expect(storedToken()).resolves.toBeNull();
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('login-button'));
+  await until(shows('terms-modal'), 'the terms dialog again');
+  fireEvent.press(screen.getByText('Accept'));
+  await until(shows('screen-VenuesList'), 'the venue list');
+  expect(noOverlay()).toBe(true);
+  // the gateway has the acceptance
+  const profile = await getProfile();
+  expect(profile.body).toMatchObject({ acceptTermsAndConditions: true });
+  app.restore();
+});
+
+test.each([
+  ['a first-time password with a photo', 'first-time-password' as const],
+  ['new staff', 'first-time-password-no-photo' as const],
+])('%s: new password, then the photo screen, not signed in yet', async (_, path) => {
+  const app = await signIn(gateway.email(path));
+  await chooseNewPassword();
+  expect(app.state()).toMatchObject({ isLogged: false, isChangePassword: false });
+  await expect(storedToken()).resolves.toBeTruthy();
+  const profile = await getProfile();
+  expect(profile.body).toMatchObject({ changePassword: false });
+  app.restore();
+});
+
+test('no photo yet: straight to the photo screen', async () => {
+  const app = await signIn(gateway.email('photo'));
+  await until(shows('screen-ProfilePhoto'), 'the photo screen');
+  expect(noOverlay()).toBe(true);
+  expect(app.state()).toMatchObject({ isLogged: false, isChangePassword: false });
+  app.restore();
+});
+
+test('a customer administrator is refused: token gone, the red snackbar, still on the login screen', async () => {
+  const app = await signIn(gateway.email('wrong-role'));
+  await until(noOverlay, 'the overlay goes');
+  await expect(storedToken()).resolves.toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(500));
+  expect(screen.getByText(ROLE_ERROR)).toBeOnTheScreen();
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  expect(app.state().isLogged).toBe(false);
+  await act(async () => jest.advanceTimersByTimeAsync(7000));
+  app.restore();
+});
+
+test('a wrong password: the gateway says why, nothing is stored, the texts stay', async () => {
+  const app = await signIn(gateway.email('ready'), 'wrong');
+  await until(noOverlay, 'the overlay goes');
+  await expect(storedToken()).resolves.toBeNull();
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+  await act(async () => jest.advanceTimersByTimeAsync(500));
+  expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTimeAsync(7000));
+  app.restore();
+});
