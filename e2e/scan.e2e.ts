@@ -149,7 +149,6 @@ const headerColour = (page: Page) =>
 test('a valid guest gets the green verdict; SCAN NEXT GUEST returns to the scanner', async () => {
   const { browser, page, requests } = await scannerWith('valid-test', { shots: true });
   try {
-    await screenshot(page, 'scan-scanner');
     await watch(page, VALID);
     await page.getByText(VALID).waitFor({ timeout: 15_000 });
     await elapsed(page, 'valid-test');
@@ -210,6 +209,11 @@ test('an unreadable code brings the snackbar and the scanner stays', async () =>
   const { browser, page } = await scannerWith('unreadable');
   try {
     await watch(page, UNREADABLE);
+    // the code has just come into the picture: the read and its snackbar are still to come
+    await page.waitForFunction(() => (window as any).__scan.shows.length > 0, null, {
+      timeout: 15_000,
+    });
+    await screenshot(page, 'scan-scanner');
     await page.getByText(UNREADABLE).waitFor({ timeout: 15_000 });
     await elapsed(page, 'unreadable');
     assert.equal(await page.getByTestId('screen-Scanner').count(), 1);
