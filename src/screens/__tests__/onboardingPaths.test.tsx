@@ -65,7 +65,8 @@ async function chooseNewPassword() {
 test('ready: straight onto the monitor tabs', async () => {
   const app = await signIn(gateway.email('ready'));
   await until(shows('screen-VenuesList'), 'the venue list');
-  expect(noOverlay()).toBe(true);
+  // the venue list loads its venues under the overlay, then it goes
+  await until(noOverlay, 'the overlay goes');
   expect(app.state()).toMatchObject({ isLogged: true, isChangePassword: false });
   app.restore();
 });
@@ -83,7 +84,8 @@ test('terms: Decline signs out; signing in again and Accept leads on to the moni
   await until(shows('terms-modal'), 'the terms dialog again');
   fireEvent.press(screen.getByText('Accept'));
   await until(shows('screen-VenuesList'), 'the venue list');
-  expect(noOverlay()).toBe(true);
+  // the venue list loads its venues under the overlay, then it goes
+  await until(noOverlay, 'the overlay goes');
   // the gateway has the acceptance
   const profile = await getProfile();
   expect(profile.body).toMatchObject({ acceptTermsAndConditions: true });

@@ -62,6 +62,11 @@ async function onProfile() {
     s.setIsLogged(true);
     s.setIsChangePassword(false);
   });
+  // The venue list behind the scanner tab asks for its venues first; once the fake has taken
+  // that request, the next scripted answer is the profile's.
+  while (!gateway.received.some((request) => request.url === '/venues/me')) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
   fireEvent.press(screen.getByTestId('tab-profile'));
   return app;
 }
