@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { createHmac } from 'node:crypto';
+import { inspect } from 'node:util';
+
 import {
   b64u,
   HS512_HEADER,
@@ -166,7 +169,6 @@ describe('verifyHs512', () => {
   test('the key octets are the base64url decoding of k', () => {
     // "AAAA" is three zero octets, not the four letters
     const octets = Buffer.from([0, 0, 0]);
-    const { createHmac } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
     const tag = createHmac('sha512', octets).update(`${header}.${payload}`).digest('base64url');
     expect(verifyHs512(`${header}.${payload}.${tag}`, testJwk('AAAA'))).toEqual({
       firstName: 'Chloé',
@@ -187,6 +189,6 @@ describe('DIGITAL_KEY_JWK', () => {
     const k = DIGITAL_KEY_JWK.k;
     expect(JSON.stringify(DIGITAL_KEY_JWK)).not.toContain(k);
     expect(Object.keys(DIGITAL_KEY_JWK)).not.toContain('k');
-    expect(String(require('node:util').inspect(DIGITAL_KEY_JWK))).not.toContain(k);
+    expect(inspect(DIGITAL_KEY_JWK)).not.toContain(k);
   });
 });
