@@ -1,7 +1,7 @@
 // Random and adversarial QR texts for the scan pipeline, shared by the Jest properties and
 // `npm run fuzz`, with an independent oracle (Node's crypto) that tells whether a text holds
 // a token genuinely signed with the key.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { createHmac } from 'node:crypto';
 
 import type { Venue } from '../screens/Scanner/types';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { mint, qr, testJwk } from '../../../testing/jwsFixtures';
 import {
