@@ -184,6 +184,18 @@ const mutated: fc.Arbitrary<ScanCase> = fc.oneof(
       signParts(b64u(JSON.stringify(HS512_HEADER)), b64u(JSON.stringify(claims)), OTHER_K),
     ),
   })),
+  fc.tuple(fc.string(), fc.string(), fc.boolean()).map(([headerJson, payloadJson, resign]) => {
+    const header = b64u(headerJson);
+    const payload = b64u(payloadJson);
+    return {
+      kind: 'random header and payload texts',
+      text: quote(resign ? signParts(header, payload) : `${header}.${payload}.${sign(header)}`),
+    };
+  }),
+);
+
+// Few of these: each costs a large JSON text.
+const heavy: fc.Arbitrary<ScanCase> = fc.oneof(
   fc
     .tuple(fc.integer({ min: 1, max: 20_000 }), fc.constantFrom('[', '{"a":'), fc.boolean())
     .map(([depth, open, resign]) => {
@@ -206,14 +218,6 @@ const mutated: fc.Arbitrary<ScanCase> = fc.oneof(
       text: quote(resign ? signParts(header, payload) : `${header}.${payload}.${sign(payload)}`),
     };
   }),
-  fc.tuple(fc.string(), fc.string(), fc.boolean()).map(([headerJson, payloadJson, resign]) => {
-    const header = b64u(headerJson);
-    const payload = b64u(payloadJson);
-    return {
-      kind: 'random header and payload texts',
-      text: quote(resign ? signParts(header, payload) : `${header}.${payload}.${sign(header)}`),
-    };
-  }),
 );
 
 const randomText: fc.Arbitrary<ScanCase> = fc.oneof(
@@ -234,7 +238,8 @@ const randomText: fc.Arbitrary<ScanCase> = fc.oneof(
 
 /** Every kind of QR text, genuine tokens included. */
 export const scanCaseArbitrary: fc.Arbitrary<ScanCase> = fc.oneof(
-  { arbitrary: randomText, weight: 3 },
-  { arbitrary: mutated, weight: 6 },
-  { arbitrary: genuineToken.map((token) => ({ kind: 'genuine', text: quote(token) })), weight: 1 },
+  { arbitrary: randomText, weight: 30 },
+  { arbitrary: mutated, weight: 60 },
+  { arbitrary: heavy, weight: 1 },
+  { arbitrary: genuineToken.map((token) => ({ kind: 'genuine', text: quote(token) })), weight: 10 },
 );
