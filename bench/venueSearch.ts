@@ -47,6 +47,20 @@ function venues() {
   }));
 }
 
+function timings(typed: string[], keystroke: (text: string) => unknown) {
+  for (let i = 0; i < 3; i++) typed.forEach(keystroke); // warm up
+  const times: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    for (const text of typed) {
+      const started = process.hrtime.bigint();
+      keystroke(text);
+      times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    }
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], worst: times[times.length - 1] };
+}
+
 export function benchVenueSearch() {
   const list = venues();
   const collator = new Intl.Collator();
@@ -64,30 +78,27 @@ export function benchVenueSearch() {
     'é',
     'ölh',
     'zzz',
+    '',
   ];
-  const keystroke = (text: string) => sortVenues(filterItems(list, text, terms), collator);
-  for (let i = 0; i < 3; i++) typed.forEach(keystroke); // warm up
-  const times: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    for (const text of typed) {
-      const started = process.hrtime.bigint();
-      keystroke(text);
-      times.push(Number(process.hrtime.bigint() - started) / 1e6);
-    }
+  const sorted = sortVenues(list, collator);
+  const figures = [
+    // the screen sorts when the venues change and filters the sorted list on each keystroke
+    [
+      'search of the sorted list (what a keystroke costs the screen)',
+      timings(typed, (text) => filterItems(sorted, text, terms)),
+    ],
+    [
+      'search plus sort of the result',
+      timings(typed, (text) => sortVenues(filterItems(list, text, terms), collator)),
+    ],
+    ['sort of all venues (when the list arrives)', timings([''], () => sortVenues(list, collator))],
+  ] as const;
+  console.log(
+    `Venue list, ${COUNT.toLocaleString('en-US')} venues, search over ${terms.join(', ')}, sort by name (target under 16 ms):`,
+  );
+  for (const [name, { median, worst }] of figures) {
+    console.log(
+      `  ${name.padEnd(62)} median ${median.toFixed(2).padStart(6)} ms, worst ${worst.toFixed(2).padStart(6)} ms: ${worst < 16 ? 'met' : 'NOT met'}`,
+    );
   }
-  const started = process.hrtime.bigint();
-  sortVenues(list, collator);
-  const sortAll = Number(process.hrtime.bigint() - started) / 1e6;
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  const worst = times[times.length - 1];
-  console.log(
-    `Venue list, ${COUNT.toLocaleString('en-US')} venues, search over ${terms.join(', ')} then sort by name:`,
-  );
-  console.log(
-    `  per keystroke: median ${median.toFixed(2)} ms, worst ${worst.toFixed(2)} ms (target under 16 ms: ${worst < 16 ? 'met' : 'NOT met'})`,
-  );
-  console.log(
-    `  sorting all ${COUNT.toLocaleString('en-US')} (empty search): ${sortAll.toFixed(2)} ms`,
-  );
 }
