@@ -2,11 +2,14 @@
 // symmetric JSON Web Key. Strict on purpose: this decides at the door whether a guest's pass
 // is genuine, so anything that is not exactly a well-formed HS512 token under the key fails.
 // Runs on every platform (no WebCrypto on Hermes): the HMAC comes from @noble/hashes.
+//
+// This runs for every code the camera reads, so it decodes each part once, into buffers kept
+// between scans, and keeps the keyed HMAC state per key.
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 
 import type { DigitalKeyJwk } from '../app/settings';
-import { decodeBase64url } from './base64url';
+import { decodeBase64url, decodeBase64urlInto, decodedLength } from './base64url';
 import { isJsonObject, type JsonObject } from './json';
 import { decodeUtf8 } from './utf8';
 
@@ -22,7 +25,9 @@ export class JwsError extends Error {
   }
 }
 
-const SIGNATURE_LENGTH = 64;
+const TAG_LENGTH = 64;
+/** The longest signature part that could still be valid base64url of a 64-octet tag and more. */
+const MAX_SIGNATURE_CHARS = 88;
 
 type KeyedMac = ReturnType<typeof hmac.create>;
 
@@ -31,8 +36,12 @@ type KeyedMac = ReturnType<typeof hmac.create>;
 const keyedMacs = new Map<string, KeyedMac>();
 const MAX_KEYS = 8;
 let worker: KeyedMac | undefined;
-const mac = new Uint8Array(SIGNATURE_LENGTH);
+
+// Scratch space reused by every scan (the app verifies one token at a time, synchronously).
+const tag = new Uint8Array(TAG_LENGTH);
+const signature = new Uint8Array(66);
 let input = new Uint8Array(1024);
+let octets = new Uint8Array(1024);
 
 function keyedMac(jwk: DigitalKeyJwk): KeyedMac {
   if (jwk === null || typeof jwk !== 'object') throw new JwsError('key must be a JSON Web Key');
@@ -45,21 +54,14 @@ function keyedMac(jwk: DigitalKeyJwk): KeyedMac {
   if (typeof k !== 'string') throw new JwsError('key has no octets');
   let keyed = keyedMacs.get(k);
   if (!keyed) {
-    const octets = decodeBase64url(k);
-    if (!octets || octets.length === 0) throw new JwsError('key octets are not base64url');
-    keyed = hmac.create(sha512, octets);
-    octets.fill(0);
+    const keyOctets = decodeBase64url(k);
+    if (!keyOctets || keyOctets.length === 0) throw new JwsError('key octets are not base64url');
+    keyed = hmac.create(sha512, keyOctets);
+    keyOctets.fill(0);
     if (keyedMacs.size >= MAX_KEYS) keyedMacs.clear();
     keyedMacs.set(k, keyed);
   }
   return keyed;
-}
-
-// The ASCII octets of the signing input (header "." payload), in a buffer kept between scans.
-function signingInput(token: string, end: number): Uint8Array {
-  if (input.length < end) input = new Uint8Array(Math.max(end, input.length * 2));
-  for (let i = 0; i < end; i++) input[i] = token.charCodeAt(i);
-  return input.subarray(0, end);
 }
 
 function parseJson(bytes: Uint8Array): unknown {
@@ -85,28 +87,38 @@ export function verifyHs512(token: string, jwk: DigitalKeyJwk): JsonObject {
 
   const keyed = keyedMac(jwk);
 
-  // The signature first: nothing an unknown signer wrote is parsed.
-  const signature = decodeBase64url(token, second + 1, token.length);
-  if (!signature) throw new JwsError('signature is not base64url');
-  const headerBytes = decodeBase64url(token, 0, first);
-  if (!headerBytes) throw new JwsError('header is not base64url');
-  const payloadBytes = decodeBase64url(token, first + 1, second);
-  if (!payloadBytes) throw new JwsError('payload is not base64url');
+  // Every part must be strict base64url before anything is computed.
+  if (token.length - second - 1 > MAX_SIGNATURE_CHARS) {
+    throw new JwsError('signature does not match');
+  }
+  const signatureLength = decodeBase64urlInto(token, second + 1, token.length, signature);
+  if (signatureLength < 0) throw new JwsError('signature is not base64url');
+  const room = decodedLength(first) + decodedLength(second - first - 1);
+  if (room > octets.length) octets = new Uint8Array(Math.max(room, octets.length * 2));
+  const headerLength = decodeBase64urlInto(token, 0, first, octets);
+  if (headerLength < 0) throw new JwsError('header is not base64url');
+  const payloadLength = decodeBase64urlInto(token, first + 1, second, octets, headerLength);
+  if (payloadLength < 0) throw new JwsError('payload is not base64url');
+
+  // The signature next: nothing an unknown signer wrote is parsed. The signing input is the
+  // ASCII of the first two parts (checked above to be base64url characters).
+  if (input.length < second) input = new Uint8Array(Math.max(second, input.length * 2));
+  for (let i = 0; i < second; i++) input[i] = token.charCodeAt(i);
   worker = keyed._cloneInto(worker);
-  worker.update(signingInput(token, second));
-  worker.digestInto(mac);
+  worker.update(input.subarray(0, second));
+  worker.digestInto(tag);
   // Constant time over the whole tag; a tag of another length never matches.
-  let difference = signature.length ^ SIGNATURE_LENGTH;
-  for (let i = 0; i < SIGNATURE_LENGTH; i++) difference |= mac[i] ^ (signature[i] ?? 0);
+  let difference = signatureLength ^ TAG_LENGTH;
+  for (let i = 0; i < TAG_LENGTH; i++) difference |= tag[i] ^ signature[i];
   if (difference !== 0) throw new JwsError('signature does not match');
 
-  const header = parseJson(headerBytes);
+  const header = parseJson(octets.subarray(0, headerLength));
   if (!isJsonObject(header)) throw new JwsError('header is not a JSON object');
   if (header.alg !== 'HS512') throw new JwsError('algorithm must be HS512');
   // No header extensions are understood, so none may be required of us.
   if (header.crit !== undefined) throw new JwsError('critical header members are not supported');
 
-  const claims = parseJson(payloadBytes);
+  const claims = parseJson(octets.subarray(headerLength, headerLength + payloadLength));
   if (!isJsonObject(claims)) throw new JwsError('payload is not a JSON object');
   return claims;
 }

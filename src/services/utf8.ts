@@ -1,6 +1,32 @@
 // Strict UTF-8 decoding (RFC 3629): overlong forms, surrogates, code points past U+10FFFF and
-// truncated sequences are refused. Written out because not every JS engine the app runs on
-// has a fatal TextDecoder.
+// truncated sequences are refused, and a byte order mark is kept (so JSON refuses it). The
+// engine's TextDecoder does this when it has a fatal mode that behaves; otherwise the
+// decoder written out below does the same.
+
+type Decode = (bytes: Uint8Array) => string | null;
+
+function nativeDecoder(): Decode | null {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x61])) !== '\ufeffa') return null;
+    try {
+      decoder.decode(new Uint8Array([0xc0, 0xaf]));
+      return null; // not fatal after all
+    } catch {
+      // refused an overlong form: fatal indeed
+    }
+    return (bytes) => {
+      try {
+        return decoder.decode(bytes);
+      } catch {
+        return null;
+      }
+    };
+  } catch {
+    return null;
+  }
+}
 
 const CHUNK = 4096;
 
@@ -16,8 +42,8 @@ function fromCodeUnits(units: Uint16Array | Uint8Array, length: number): string 
   return text;
 }
 
-/** The text that the bytes spell in UTF-8, or null when they are not valid UTF-8. */
-export function decodeUtf8(bytes: Uint8Array): string | null {
+/** The same as decodeUtf8, always without the engine's decoder. */
+export function decodeUtf8Portable(bytes: Uint8Array): string | null {
   const length = bytes.length;
   let ascii = true;
   for (let i = 0; i < length; i++) {
@@ -74,3 +100,8 @@ export function decodeUtf8(bytes: Uint8Array): string | null {
   }
   return fromCodeUnits(units, u);
 }
+
+const native = nativeDecoder();
+
+/** The text that the bytes spell in UTF-8, or null when they are not valid UTF-8. */
+export const decodeUtf8: Decode = native ?? decodeUtf8Portable;
