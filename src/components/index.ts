@@ -23,3 +23,4 @@ export * from './headers';
 // Kit members that arrive with the screens that need them are exported below.
 export { InterceptorModal } from './InterceptorModal';
 export { ReturnBackground } from './ReturnBackground';
+export * from './door';
