@@ -54,12 +54,17 @@ export interface DemoGatewayOptions {
   logger?: boolean;
   /** Where log lines go; standard output unless given. */
   logSink?: (line: string) => void;
+  /** Shifts the gateway's clock, as its `Date` header shows it, to try the app's clock check. */
+  clockSkewMs?: number;
 }
 
 export const JSON_BODY_LIMIT = 64 * 1024;
 export const PHOTO_SIZE_LIMIT = 5 * 1024 * 1024;
 /** Name of the setting that holds the seeded accounts' password. */
 export const ACCOUNT_PASSWORD_SETTING = 'DEMO_ACCOUNT_PASSWORD';
+
+/** The largest clock shift that the demo accepts: a week either way. */
+export const CLOCK_SKEW_LIMIT_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** Sample keys are issued afresh after this long, so that "valid" ones stay valid. */
 const SAMPLE_LIFETIME_MS = 60 * 60 * 1000;
@@ -161,6 +166,7 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
   let samples: { madeAt: number; venues: SampleVenue[] } | undefined;
   const qrImages = new Map<string, Promise<Buffer>>();
   const guestPortraits = new Map<number, Buffer>();
+  let clockSkewMs = options.clockSkewMs ?? 0;
 
   const findAccount = (email: string) => {
     const wanted = email.toLowerCase();
@@ -203,6 +209,7 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    if (clockSkewMs) reply.header('date', new Date(Date.now() + clockSkewMs).toUTCString());
   });
 
   if (options.logger) {
@@ -227,7 +234,8 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     origin: (origin, callback) => callback(null, !!origin && allowedOrigins.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['Authorization'],
+    // The app compares its clock with the gateway's `Date`.
+    exposedHeaders: ['Authorization', 'Date'],
     maxAge: 600,
   });
 
@@ -523,8 +531,30 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
       await seed();
       sessions.clear();
       outbox.length = 0;
+      clockSkewMs = options.clockSkewMs ?? 0;
       return reply.code(204).send();
     });
+
+    // Shifts the gateway's clock (its `Date` header) until the next reset, so that a journey
+    // can show the app's clock warning.
+    api.post<{ Body: { skewMs: number } }>(
+      '/demo/clock',
+      {
+        schema: {
+          body: bodySchema({
+            skewMs: {
+              type: 'integer',
+              minimum: -CLOCK_SKEW_LIMIT_MS,
+              maximum: CLOCK_SKEW_LIMIT_MS,
+            },
+          }),
+        },
+      },
+      async (request, reply) => {
+        clockSkewMs = request.body.skewMs;
+        return reply.code(204).send();
+      },
+    );
   });
 
   return app;
