@@ -10,7 +10,7 @@ export function ClockWarning() {
   const text = clockWarningText(useClockSkew());
   if (!text) return null;
   return (
-    <View testID="clock-warning" accessibilityRole="alert" style={styles.line}>
+    <View testID="clock-warning" accessible accessibilityRole="alert" style={styles.line}>
       <MaterialIcons name="schedule" size={18} color={MINE_SHAFT} style={styles.icon} />
       <Text style={styles.text}>{text}</Text>
     </View>
