@@ -23,4 +23,10 @@ export * from './headers';
 // Kit members that arrive with the screens that need them are exported below.
 export { InterceptorModal } from './InterceptorModal';
 export { ReturnBackground } from './ReturnBackground';
+export { FormInput, FORM_FIELD_WIDTH } from './FormInput';
+export type { FormInputProps, FormIconName } from './FormInput';
+export { Requirements, RequirementRow, REQUIREMENT_MET_GREY } from './Requirements';
+export type { RequirementFlags, RequirementsProps, RequirementRowProps } from './Requirements';
+export { TermsModal } from './TermsModal';
+export type { TermsModalProps } from './TermsModal';
 export * from './door';

@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { SILVER, TORY_BLUE, WHITE } from '../constants';
+import { mergeStyle } from './mergeStyle';
+
+export type FormIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type FormInputProps = TextInputProps & {
+  // the glyph at the left of the field, drawn in SILVER like the placeholder
+  icon: FormIconName;
+  // Given `onToggleShown`, the field gets the eye toggle at its right and is masked unless
+  // `shown` is true (secureTextEntry then follows `shown`).
+  shown?: boolean;
+  onToggleShown?: () => void;
+  // testID of the eye toggle; `<testID>-toggle` unless told
+  toggleTestID?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<TextInput>;
+};
+
+export const FORM_FIELD_WIDTH = 310;
+
+// The text field of the sign-in and account forms: an icon at the left, the input, and for
+// password fields an eye that shows or masks the text (crossed out while masked, open while
+// shown). Every other prop goes to the TextInput unchanged.
+export function FormInput({
+  icon,
+  shown = false,
+  onToggleShown,
+  toggleTestID,
+  containerStyle,
+  style,
+  testID,
+  secureTextEntry,
+  ref,
+  ...rest
+}: FormInputProps) {
+  const hasToggle = onToggleShown !== undefined;
+  return (
+    <View style={mergeStyle(styles.field, containerStyle)}>
+      <MaterialCommunityIcons name={icon} size={22} color={SILVER} style={styles.icon} />
+      <TextInput
+        ref={ref}
+        testID={testID}
+        placeholderTextColor={SILVER}
+        secureTextEntry={hasToggle ? !shown : secureTextEntry}
+        style={mergeStyle(styles.input, style)}
+        {...rest}
+      />
+      {hasToggle ? (
+        <Pressable
+          testID={toggleTestID ?? (testID ? `${testID}-toggle` : undefined)}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          hitSlop={10}
+          onPress={onToggleShown}
+          style={styles.toggle}
+        >
+          <MaterialCommunityIcons
+            name={shown ? 'eye-outline' : 'eye-off-outline'}
+            size={22}
+            color={TORY_BLUE}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    width: FORM_FIELD_WIDTH,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderRadius: 25,
+    paddingHorizontal: 16,
+    marginVertical: 8,
+  },
+  icon: { marginRight: 10 },
+  input: { flex: 1, height: '100%', fontSize: 16, color: TORY_BLUE, outlineWidth: 0 },
+  toggle: { marginLeft: 8 },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { TORY_BLUE } from '../constants';
+import { Modal } from './Modal';
+
+export type TermsModalProps = {
+  isVisible?: boolean;
+  // hides the dialog (clears its caller's flag)
+  toggleVisibility: () => void;
+  // Accept
+  confirmFunction: () => unknown;
+  // Decline
+  deniedFunction: () => unknown;
+  // the paragraph's link to the terms screen
+  onOpenTerms: () => void;
+};
+
+// Asks for the acceptance of the latest terms. No close cross, and a tap beside the box
+// leaves it open: the only ways out are Accept, Decline and the link to the terms.
+export function TermsModal({
+  isVisible,
+  toggleVisibility,
+  confirmFunction,
+  deniedFunction,
+  onOpenTerms,
+}: TermsModalProps) {
+  return (
+    <Modal
+      testID="terms-modal"
+      isVisible={isVisible}
+      toggleVisibility={toggleVisibility}
+      confirmFunction={confirmFunction}
+      confirmLabel="Accept"
+      deniedButton
+      deniedFunction={deniedFunction}
+      deniedLabel="Decline"
+      showCloseIcon={false}
+      closeOnBackdropPress={false}
+    >
+      <Text testID="terms-modal-text" style={styles.paragraph}>
+        {'You have to accept our latest '}
+        <Text
+          testID="terms-modal-link"
+          accessibilityRole="link"
+          onPress={onOpenTerms}
+          style={styles.link}
+        >
+          Terms and Conditions
+        </Text>
+        {' if you want to browse the app.'}
+      </Text>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  paragraph: {
+    color: TORY_BLUE,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,84 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ProfileStackParamList } from '../../app/navigation/types';
+import { getSettings } from '../../app/settings';
+import { Card, Header } from '../../components';
+import { EMERALD, RouteNames, TORY_BLUE, WHITE } from '../../constants';
+import { useResetToProfileOnBlur } from '../Profile/useResetToProfileOnBlur';
+import { appVersion } from './appVersion';
+import { openLink } from './openLink';
+import { shownVersion } from './shownVersion';
+
+type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.ABOUT>;
+
+export function AboutScreen({ navigation }: Props) {
+  useResetToProfileOnBlur(navigation);
+  const about = getSettings().about;
+  const { version, buildNumber } = appVersion();
+
+  return (
+    <View testID="screen-About" style={styles.screen}>
+      <Header />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card title="About" showGoBack style={styles.card}>
+          <View style={styles.body}>
+            <Text style={[styles.text, styles.bold]}>Support</Text>
+            <Text testID="about-support-email" selectable style={styles.text}>
+              {about.supportEmail}
+            </Text>
+            <Text
+              testID="about-website"
+              accessibilityRole="link"
+              accessibilityLabel={about.websiteLabel}
+              onPress={() => openLink(about.websiteUrl)}
+              style={styles.text}
+            >
+              {about.websiteLabel}
+            </Text>
+            <View testID="about-divider" style={styles.divider} />
+            <Text style={styles.text}>{about.rightsNotice}</Text>
+            <Text style={[styles.text, styles.line]}>
+              Patent No.: <Text style={[styles.bold, styles.patent]}>{about.patentNumber}</Text>
+            </Text>
+            <Text style={[styles.text, styles.line]}>
+              <Text style={styles.bold}>For patent protection, </Text>
+              <Text
+                testID="about-patent-link"
+                accessibilityRole="link"
+                accessibilityLabel="see here"
+                onPress={() => openLink(about.patentUrl)}
+                style={[styles.bold, styles.underline]}
+              >
+                see here
+              </Text>
+            </Text>
+            <Text testID="about-version" style={[styles.text, styles.version]}>
+              {`Version: ${shownVersion(version, buildNumber)}`}
+            </Text>
+          </View>
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16 },
+  // a blue card as tall as its texts; the title bar keeps the card's own look
+  card: { flex: 0, backgroundColor: TORY_BLUE },
+  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16, alignItems: 'flex-start' },
+  text: { color: WHITE, fontSize: 15, marginBottom: 6 },
+  bold: { fontWeight: 'bold' },
+  underline: { textDecorationLine: 'underline' },
+  patent: { color: EMERALD },
+  line: { marginTop: 4 },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: WHITE,
+    marginVertical: 12,
+  },
+  version: { alignSelf: 'stretch', textAlign: 'center', fontSize: 12, marginTop: 16 },
+});

@@ -1,0 +1,166 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import type { ProfileStackParamList } from '../../app/navigation/types';
+import {
+  Background,
+  Button,
+  Error,
+  FormInput,
+  HeaderBig,
+  KeyboardScrollView,
+  Modal,
+  Requirements,
+} from '../../components';
+import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
+import { onChangePassword } from '../../services/endpoints';
+import { scheduleSnackbar } from '../../services/snackbar';
+import {
+  checkChangePassword,
+  dropWhiteSpace,
+  PasswordRequirements,
+} from '../NewPassword/passwordRules';
+import { useResetToProfileOnBlur } from '../Profile/useResetToProfileOnBlur';
+import { canChangePassword, submitPasswordChange } from './changePassword';
+
+type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.CHANGE_PASSWORD>;
+
+export function ChangePasswordScreen({ navigation }: Props) {
+  const { setIsLoading } = useAppContext();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [oldShown, setOldShown] = useState(false);
+  const [newShown, setNewShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [oldFocused, setOldFocused] = useState(false);
+  const [successShown, setSuccessShown] = useState(false);
+
+  useResetToProfileOnBlur(navigation);
+
+  const requirements = PasswordRequirements(newPassword);
+  const [mismatch, mismatchMessage] = checkChangePassword(newPassword, confirmation);
+  const enabled = canChangePassword(oldPassword, newPassword, confirmation, requirements);
+
+  const submit = () =>
+    submitPasswordChange(oldPassword, newPassword, {
+      dismissKeyboard: Keyboard.dismiss,
+      scheduleSnackbar: (text) => scheduleSnackbar(text),
+      setIsLoading,
+      onChangePassword,
+      showSuccess: () => setSuccessShown(true),
+    });
+
+  const backToProfile = () =>
+    navigation.reset({ index: 0, routes: [{ name: RouteNames.PROFILE }] });
+
+  return (
+    <View testID="screen-ChangePassword" style={styles.screen}>
+      <Background>
+        <KeyboardScrollView>
+          <HeaderBig />
+          <View accessibilityRole="header" style={styles.titleBox}>
+            <Text style={styles.title}>You are about to change your password.</Text>
+            <Text style={styles.title}>Please, enter the requested information below</Text>
+          </View>
+          <FormInput
+            testID="old-password"
+            icon="lock-open-variant-outline"
+            placeholder="OLD PASSWORD"
+            accessibilityLabel="Old password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            shown={oldShown}
+            onToggleShown={() => setOldShown((shown) => !shown)}
+            onFocus={() => setOldFocused(true)}
+            onBlur={() => setOldFocused(false)}
+          />
+          <FormInput
+            testID="new-password"
+            icon="lock-open-variant-outline"
+            placeholder="NEW PASSWORD"
+            accessibilityLabel="New password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            value={newPassword}
+            onChangeText={(text) => setNewPassword(dropWhiteSpace(text))}
+            shown={newShown}
+            onToggleShown={() => setNewShown((shown) => !shown)}
+          />
+          <FormInput
+            testID="confirm-password"
+            icon="lock-open-variant-outline"
+            placeholder="CONFIRM PASSWORD"
+            accessibilityLabel="Confirm password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            value={confirmation}
+            onChangeText={(text) => setConfirmation(dropWhiteSpace(text))}
+            shown={confirmationShown}
+            onToggleShown={() => setConfirmationShown((shown) => !shown)}
+          />
+          {oldFocused ? null : <Requirements requirements={requirements} />}
+          <Error visible={mismatch} errorMessage={mismatchMessage} />
+          <Button
+            testID="change-password-button"
+            accessibilityLabel="CHANGE PASSWORD"
+            label="CHANGE PASSWORD"
+            type={SECONDARY}
+            disabled={!enabled}
+            onPress={submit}
+            containerStyle={styles.buttonBox}
+            buttonStyle={enabled ? styles.faceEnabled : styles.face}
+            disabledStyle={styles.face}
+            titleStyle={styles.buttonTitle}
+            disabledTitleStyle={styles.buttonTitle}
+          />
+        </KeyboardScrollView>
+      </Background>
+      <Modal
+        testID="password-updated-dialog"
+        isVisible={successShown}
+        toggleVisibility={() => setSuccessShown(false)}
+        confirmFunction={backToProfile}
+        confirmLabel="OK"
+        deniedButton={false}
+        showCloseIcon={false}
+        closeOnBackdropPress={false}
+        text="Your password has been updated"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: {
+    color: WHITE,
+    fontWeight: 'bold',
+    fontSize: 17,
+    textAlign: 'center',
+    lineHeight: 24,
+  },
+  titleBox: { marginTop: 24, marginBottom: 16, paddingHorizontal: 24 },
+  buttonBox: {
+    width: 310,
+    height: 55,
+    borderRadius: 28,
+    borderColor: MANDY,
+    backgroundColor: 'transparent',
+    marginTop: 16,
+    marginBottom: 32,
+  },
+  face: { backgroundColor: 'transparent', borderWidth: 0, borderRadius: 28 },
+  faceEnabled: { backgroundColor: ALIZARINCRIMSON, borderWidth: 0, borderRadius: 28 },
+  buttonTitle: { color: WHITE, fontWeight: 'bold' },
+});

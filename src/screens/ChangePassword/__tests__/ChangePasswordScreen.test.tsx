@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import * as endpoints from '../../../services/endpoints';
+import { renderApp } from '../../../testing/renderApp';
+
+let change: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  change = jest
+    .spyOn(endpoints, 'onChangePassword')
+    .mockResolvedValue({ status: 200, headers: {}, body: {} });
+});
+afterEach(() => {
+  change.mockRestore();
+  jest.useRealTimers();
+});
+
+async function onChangePasswordScreen() {
+  const app = renderApp();
+  await app.endLaunch();
+  await app.act((s) => {
+    s.setUserData({ firstName: 'Ada', lastName: 'Door', photoUrl: '' });
+    s.setIsLogged(true);
+    s.setIsChangePassword(false);
+  });
+  fireEvent.press(screen.getByTestId('tab-profile'));
+  fireEvent.press(screen.getByTestId('profile-change-password'));
+  expect(screen.getByTestId('screen-ChangePassword')).toBeOnTheScreen();
+  return app;
+}
+
+const field = (testID: string) => screen.getByTestId(testID);
+const type = (testID: string, text: string) => fireEvent.changeText(field(testID), text);
+const button = () => screen.getByTestId('change-password-button');
+const isDisabled = () => button().props.accessibilityState?.disabled === true;
+
+function fill(oldPassword: string, newPassword: string, confirmation = newPassword) {
+  type('old-password', oldPassword);
+  type('new-password', newPassword);
+  type('confirm-password', confirmation);
+}
+
+test('shows the title, the three masked fields, the checklist and a disabled button', async () => {
+  const app = await onChangePasswordScreen();
+  expect(screen.getByText('You are about to change your password.')).toBeOnTheScreen();
+  expect(screen.getByText('Please, enter the requested information below')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('OLD PASSWORD')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('NEW PASSWORD')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('CONFIRM PASSWORD')).toBeOnTheScreen();
+  for (const id of ['old-password', 'new-password', 'confirm-password']) {
+    expect(field(id).props.secureTextEntry).toBe(true);
+    expect(field(id).props.autoCapitalize).toBe('none');
+    expect(field(id).props.autoCorrect).toBe(false);
+  }
+  expect(screen.getByText('8 or more characters')).toBeOnTheScreen();
+  expect(screen.getByText('CHANGE PASSWORD')).toBeOnTheScreen();
+  expect(isDisabled()).toBe(true);
+  app.restore();
+});
+
+test('each eye toggle shows only its own field', async () => {
+  const app = await onChangePasswordScreen();
+  fireEvent.press(screen.getByTestId('new-password-toggle'));
+  expect(field('new-password').props.secureTextEntry).toBe(false);
+  expect(field('old-password').props.secureTextEntry).toBe(true);
+  expect(field('confirm-password').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('old-password-toggle'));
+  fireEvent.press(screen.getByTestId('new-password-toggle'));
+  expect(field('old-password').props.secureTextEntry).toBe(false);
+  expect(field('new-password').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('confirm-password-toggle'));
+  expect(field('confirm-password').props.secureTextEntry).toBe(false);
+  app.restore();
+});
+
+test('the old password keeps its spaces; the new one and its confirmation drop white space', async () => {
+  const app = await onChangePasswordScreen();
+  fill(' my old\tpass ', 'New !pass 1', 'New!\npass1 ');
+  expect(field('old-password').props.value).toBe(' my old\tpass ');
+  expect(field('new-password').props.value).toBe('New!pass1');
+  expect(field('confirm-password').props.value).toBe('New!pass1');
+  expect(isDisabled()).toBe(false);
+  app.restore();
+});
+
+test('the checklist hides while the old password field has the focus', async () => {
+  const app = await onChangePasswordScreen();
+  fireEvent(field('old-password'), 'focus');
+  expect(screen.queryByText('8 or more characters')).toBeNull();
+  fireEvent(field('old-password'), 'blur');
+  expect(screen.getByText('8 or more characters')).toBeOnTheScreen();
+  fireEvent(field('new-password'), 'focus');
+  expect(screen.getByText('1 Symbol')).toBeOnTheScreen();
+  app.restore();
+});
+
+test('a differing confirmation shows the mismatch box and keeps the button disabled', async () => {
+  const app = await onChangePasswordScreen();
+  fill('old', 'New!pass1', '');
+  expect(screen.queryByTestId('error-box')).toBeNull();
+  type('confirm-password', 'new!pass1');
+  expect(
+    within(screen.getByTestId('error-box')).getByText("Passwords don't match. Please try again."),
+  ).toBeOnTheScreen();
+  expect(isDisabled()).toBe(true);
+  type('confirm-password', 'New!pass1');
+  expect(screen.queryByTestId('error-box')).toBeNull();
+  expect(isDisabled()).toBe(false);
+  type('old-password', '');
+  expect(isDisabled()).toBe(true);
+  app.restore();
+});
+
+test('the same password again: the snackbar 500 ms later, no call, texts kept', async () => {
+  const app = await onChangePasswordScreen();
+  fill('Same!pass1', 'Same!pass1');
+  fireEvent.press(button());
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(499));
+  expect(screen.queryByText(/cannot be the same/)).toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(1));
+  expect(
+    screen.getByText(
+      'The new password cannot be the same as the old password. Please enter a different password.',
+    ),
+  ).toBeOnTheScreen();
+  expect(change).not.toHaveBeenCalled();
+  expect(field('old-password').props.value).toBe('Same!pass1');
+  app.restore();
+});
+
+test('a changed password opens the dialog; OK leads to the profile, and the form starts empty again', async () => {
+  const app = await onChangePasswordScreen();
+  fill('Old pass!1', 'New!pass1');
+  await act(async () => fireEvent.press(button()));
+  expect(change).toHaveBeenCalledWith('Old pass!1', 'New!pass1');
+  const dialog = within(screen.getByTestId('password-updated-dialog'));
+  expect(dialog.getByText('Your password has been updated')).toBeOnTheScreen();
+  expect(dialog.getByText('OK')).toBeOnTheScreen();
+  expect(dialog.queryByText('NO')).toBeNull();
+  expect(dialog.queryByTestId('modal-close')).toBeNull();
+  expect(app.state().isLoading).toBe(false);
+
+  fireEvent.press(dialog.getByText('OK'));
+  expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-ChangePassword')).toBeNull();
+  fireEvent.press(screen.getByTestId('profile-change-password'));
+  expect(field('old-password').props.value).toBe('');
+  expect(field('new-password').props.value).toBe('');
+  app.restore();
+});
+
+test('a refused change keeps the user on the form with the texts', async () => {
+  change.mockRejectedValue(new Error('The gateway answered 400'));
+  const app = await onChangePasswordScreen();
+  fill('Old pass!1', 'New!pass1');
+  await act(async () => fireEvent.press(button()));
+  expect(screen.queryByText('Your password has been updated')).toBeNull();
+  expect(screen.getByTestId('screen-ChangePassword')).toBeOnTheScreen();
+  expect(field('old-password').props.value).toBe('Old pass!1');
+  expect(app.state().isLoading).toBe(false);
+  app.restore();
+});
+
+test('leaving for the scanner tab and coming back shows the profile, with the texts gone', async () => {
+  const app = await onChangePasswordScreen();
+  fill('Old pass!1', 'New!pass1');
+  fireEvent.press(screen.getByTestId('tab-scanner'));
+  expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('tab-profile'));
+  expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-ChangePassword')).toBeNull();
+  fireEvent.press(screen.getByTestId('profile-change-password'));
+  expect(field('old-password').props.value).toBe('');
+  app.restore();
+});

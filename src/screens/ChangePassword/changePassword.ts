@@ -1,0 +1,51 @@
+import type { RequirementFlags } from '../../components';
+import { OLD_PASSWORD_ERROR } from '../../constants';
+
+// The button is enabled once all three fields are filled, the confirmation matches and the
+// new password meets every rule.
+export function canChangePassword(
+  oldPassword: string,
+  newPassword: string,
+  confirmation: string,
+  requirements: RequirementFlags,
+): boolean {
+  return (
+    oldPassword.length > 0 &&
+    newPassword.length > 0 &&
+    confirmation.length > 0 &&
+    confirmation === newPassword &&
+    requirements.allDone
+  );
+}
+
+export type PasswordChangeDeps = {
+  dismissKeyboard: () => void;
+  scheduleSnackbar: (text: string) => void;
+  setIsLoading: (value: boolean) => void;
+  onChangePassword: (oldPassword: string, newPassword: string) => Promise<unknown>;
+  showSuccess: () => void;
+};
+
+// CHANGE PASSWORD: a new password equal to the old one is refused on the phone, without a
+// call; otherwise the gateway changes it under the loading overlay. A failed call has been
+// reported by the gateway client already and leaves the form as it is.
+export async function submitPasswordChange(
+  oldPassword: string,
+  newPassword: string,
+  deps: PasswordChangeDeps,
+): Promise<void> {
+  deps.dismissKeyboard();
+  if (oldPassword === newPassword) {
+    deps.scheduleSnackbar(OLD_PASSWORD_ERROR);
+    return;
+  }
+  deps.setIsLoading(true);
+  try {
+    await deps.onChangePassword(oldPassword, newPassword);
+    deps.showSuccess();
+  } catch {
+    // reported by the gateway client
+  } finally {
+    deps.setIsLoading(false);
+  }
+}

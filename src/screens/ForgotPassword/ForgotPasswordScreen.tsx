@@ -1,0 +1,92 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import type { LoginStackParamList } from '../../app/navigation/types';
+import {
+  Background,
+  Button,
+  Error,
+  FormInput,
+  HeaderSimple,
+  KeyboardScrollView,
+} from '../../components';
+import { EMAIL_ERROR, RouteNames, SECONDARY, WHITE } from '../../constants';
+import { onForgotPassword } from '../../services/endpoints';
+import { formStyles, submitButtonStyles } from '../formStyles';
+import { checkEmail } from './checkEmail';
+import { requestNewPassword } from './requestNewPassword';
+
+type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.FORGOT_PASSWORD>;
+
+// On the web an e-mail input trims its value; the text must go out exactly as typed.
+const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
+
+export function ForgotPasswordScreen({ navigation }: Props) {
+  const { setIsLoading } = useAppContext();
+  const [email, setEmail] = useState('');
+  const hasError = checkEmail(email);
+  const canConfirm = email.length > 0 && !hasError;
+
+  const confirm = () => {
+    if (!canConfirm) return;
+    void requestNewPassword(email, {
+      dismissKeyboard: Keyboard.dismiss,
+      setIsLoading,
+      onForgotPassword,
+      resetToLogin: () => navigation.reset({ index: 0, routes: [{ name: RouteNames.LOGIN }] }),
+    });
+  };
+
+  return (
+    <View testID="screen-ForgotPassword" style={formStyles.screen}>
+      <Background>
+        <KeyboardScrollView>
+          <HeaderSimple />
+          <View style={[formStyles.form, styles.form]}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Enter your email account below to regenerate your password
+            </Text>
+            <FormInput
+              testID="forgot-email"
+              accessibilityLabel="EMAIL"
+              icon="email-outline"
+              placeholder="EMAIL"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType={EMAIL_KEYBOARD}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="emailAddress"
+              autoComplete="email"
+            />
+            <Error visible={hasError} errorMessage={EMAIL_ERROR} />
+            <Button
+              testID="forgot-confirm"
+              accessibilityLabel="CONFIRM"
+              label="CONFIRM"
+              type={SECONDARY}
+              disabled={!canConfirm}
+              onPress={confirm}
+              {...submitButtonStyles(canConfirm, 310)}
+            />
+          </View>
+        </KeyboardScrollView>
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // below the word mark, which HeaderSimple lays over the top of the screen
+  form: { paddingTop: 160 },
+  title: {
+    color: WHITE,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+    width: 310,
+    marginBottom: 16,
+  },
+});

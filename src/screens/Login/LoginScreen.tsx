@@ -1,0 +1,167 @@
+import { Divider } from '@rneui/themed';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import { onlyRoute, reset } from '../../app/navigation/navigationRef';
+import type { LoginStackParamList } from '../../app/navigation/types';
+import {
+  Background,
+  Button,
+  FormInput,
+  HeaderBig,
+  KeyboardScrollView,
+  TermsModal,
+} from '../../components';
+import { RouteNames, SECONDARY, WHITE } from '../../constants';
+import { getProfile, onAcceptTermsAndConditions, onLogin } from '../../services/endpoints';
+import { SecureStore } from '../../services/SecureStore';
+import { scheduleSnackbar } from '../../services/snackbar';
+import { formStyles, submitButtonStyles } from '../formStyles';
+import { routeToNextStep, type OnboardingProfile } from './routeToNextStep';
+import { acceptTerms, declineTerms, signIn } from './signIn';
+
+type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.LOGIN>;
+
+// On the web an e-mail input trims its value; phones send the text exactly as typed, and
+// the browser must too, so the e-mail keyboard is for phones only.
+const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
+
+export function LoginScreen({ navigation }: Props) {
+  const app = useAppContext();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const passwordField = useRef<TextInput>(null);
+
+  const canSignIn = email.length > 0 && password.length > 0;
+
+  const nextStep = (profile: OnboardingProfile) =>
+    routeToNextStep(profile, {
+      setIsChangePassword: app.setIsChangePassword,
+      setIsLogged: app.setIsLogged,
+      setIsLoading: app.setIsLoading,
+      resetLoginStack: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+      resetToMonitor: (navigator) => reset(onlyRoute(navigator)),
+    });
+
+  const startSignIn = () => {
+    if (!canSignIn) return;
+    void signIn(email, password, {
+      dismissKeyboard: Keyboard.dismiss,
+      setIsLoading: app.setIsLoading,
+      onLogin,
+      getProfile,
+      store: SecureStore,
+      setUserData: app.setUserData,
+      setIsTermsModalVisible: app.setIsTermsModalVisible,
+      scheduleSnackbar: (text) => scheduleSnackbar(text),
+      routeToNextStep: nextStep,
+    });
+  };
+
+  const accept = () =>
+    acceptTerms(app.userData, {
+      setIsLoading: app.setIsLoading,
+      onAcceptTermsAndConditions,
+      setIsTermsModalVisible: app.setIsTermsModalVisible,
+      routeToNextStep: nextStep,
+    });
+
+  const openTermsFromDialog = () => {
+    app.setIsTermsModalVisible(false);
+    navigation.navigate(RouteNames.TERMS_AND_CONDITIONS, { shouldOpenModal: true });
+  };
+
+  return (
+    <View testID="screen-Login" style={formStyles.screen}>
+      <Background>
+        <KeyboardScrollView>
+          <HeaderBig />
+          <View style={formStyles.form}>
+            <Text accessibilityRole="header" style={styles.title}>
+              SIGN IN TO CONTINUE
+            </Text>
+            <FormInput
+              testID="login-email"
+              accessibilityLabel="EMAIL"
+              icon="email-outline"
+              placeholder="EMAIL"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType={EMAIL_KEYBOARD}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="emailAddress"
+              autoComplete="email"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <FormInput
+              ref={passwordField}
+              testID="login-password"
+              accessibilityLabel="PASSWORD"
+              icon="lock-open-outline"
+              placeholder="PASSWORD"
+              value={password}
+              onChangeText={setPassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="password"
+              autoComplete="current-password"
+              returnKeyType="go"
+              onSubmitEditing={startSignIn}
+              shown={passwordShown}
+              onToggleShown={() => setPasswordShown((shown) => !shown)}
+              toggleTestID="login-password-toggle"
+            />
+            <Button
+              testID="login-button"
+              accessibilityLabel="LOGIN"
+              label="LOGIN"
+              type={SECONDARY}
+              disabled={!canSignIn}
+              onPress={startSignIn}
+              {...submitButtonStyles(canSignIn, 310)}
+            />
+            <Text
+              testID="forgot-password-link"
+              accessibilityRole="link"
+              style={formStyles.link}
+              onPress={() => navigation.navigate(RouteNames.FORGOT_PASSWORD)}
+            >
+              Forgot password?
+            </Text>
+            <Divider
+              testID="login-divider"
+              color="rgba(255, 255, 255, 0.5)"
+              style={styles.divider}
+            />
+            <Text
+              testID="terms-link"
+              accessibilityRole="link"
+              style={formStyles.link}
+              onPress={() => navigation.navigate(RouteNames.TERMS_AND_CONDITIONS)}
+            >
+              Terms and Conditions
+            </Text>
+          </View>
+        </KeyboardScrollView>
+      </Background>
+      <TermsModal
+        isVisible={app.isTermsModalVisible}
+        toggleVisibility={() => app.setIsTermsModalVisible(false)}
+        confirmFunction={accept}
+        deniedFunction={() => declineTerms(SecureStore)}
+        onOpenTerms={openTermsFromDialog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
+  divider: { width: 310, marginVertical: 12 },
+});

@@ -1,0 +1,151 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import type { LoginStackParamList } from '../../app/navigation/types';
+import {
+  Background,
+  Button,
+  Error,
+  FormInput,
+  HeaderBig,
+  KeyboardScrollView,
+  Modal,
+  Requirements,
+} from '../../components';
+import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
+import { onFirstTimePassword } from '../../services/endpoints';
+import { formStyles } from '../formStyles';
+import { checkChangePassword, dropWhiteSpace, usePasswordRequirements } from './passwordRules';
+
+type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.NEW_PASSWORD>;
+
+export function NewPasswordScreen({ navigation }: Props) {
+  const { setIsLoading, setIsChangePassword } = useAppContext();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [newShown, setNewShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [successShown, setSuccessShown] = useState(false);
+
+  const requirements = usePasswordRequirements(newPassword);
+  const [mismatch, mismatchMessage] = checkChangePassword(newPassword, confirmation);
+  const canChange =
+    newPassword.length > 0 &&
+    confirmation.length > 0 &&
+    newPassword === confirmation &&
+    requirements.allDone;
+
+  const change = async () => {
+    if (!canChange) return;
+    Keyboard.dismiss();
+    setIsLoading(true);
+    try {
+      await onFirstTimePassword(newPassword);
+      setSuccessShown(true);
+    } catch {
+      // reported by the gateway client or the error dialog; both texts stay for a retry
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  // The photo step comes next, whatever the profile's photo holds.
+  const goOn = () => {
+    setSuccessShown(false);
+    setIsChangePassword(false);
+    navigation.reset({ index: 0, routes: [{ name: RouteNames.PROFILE_PHOTO }] });
+  };
+
+  return (
+    <View testID="screen-NewPassword" style={formStyles.screen}>
+      <Background>
+        <KeyboardScrollView>
+          <HeaderBig />
+          <View style={formStyles.form}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {
+                'You must change your password in this step.\nPlease, enter the requested information below'
+              }
+            </Text>
+            <FormInput
+              testID="new-password"
+              accessibilityLabel="NEW PASSWORD"
+              icon="lock-open-outline"
+              placeholder="NEW PASSWORD"
+              value={newPassword}
+              onChangeText={(text) => setNewPassword(dropWhiteSpace(text))}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="newPassword"
+              autoComplete="new-password"
+              shown={newShown}
+              onToggleShown={() => setNewShown((shown) => !shown)}
+            />
+            <FormInput
+              testID="confirm-password"
+              accessibilityLabel="CONFIRM PASSWORD"
+              icon="lock-open-outline"
+              placeholder="CONFIRM PASSWORD"
+              value={confirmation}
+              onChangeText={(text) => setConfirmation(dropWhiteSpace(text))}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="newPassword"
+              autoComplete="new-password"
+              shown={confirmationShown}
+              onToggleShown={() => setConfirmationShown((shown) => !shown)}
+            />
+            <Requirements requirements={requirements} />
+            <Error visible={mismatch} errorMessage={mismatchMessage} />
+            <Button
+              testID="change-password-button"
+              accessibilityLabel="CHANGE PASSWORD"
+              label="CHANGE PASSWORD"
+              type={SECONDARY}
+              disabled={!canChange}
+              onPress={() => void change()}
+              containerStyle={[styles.button, canChange && styles.buttonEnabled]}
+              buttonStyle={[styles.face, canChange && styles.buttonEnabled]}
+              disabledStyle={styles.face}
+              titleStyle={styles.buttonTitle}
+              disabledTitleStyle={styles.buttonTitle}
+            />
+          </View>
+        </KeyboardScrollView>
+      </Background>
+      <Modal
+        testID="new-password-success"
+        isVisible={successShown}
+        toggleVisibility={() => setSuccessShown(false)}
+        confirmFunction={goOn}
+        confirmLabel="OK"
+        deniedButton={false}
+        showCloseIcon={false}
+        closeOnBackdropPress={false}
+        text="Your password has been updated"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: WHITE,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    width: 310,
+    marginBottom: 16,
+  },
+  button: {
+    width: 210,
+    marginTop: 16,
+    backgroundColor: MANDY,
+    borderColor: MANDY,
+  },
+  face: { backgroundColor: MANDY, borderWidth: 0 },
+  buttonEnabled: { backgroundColor: ALIZARINCRIMSON, borderColor: ALIZARINCRIMSON },
+  buttonTitle: { color: WHITE, fontWeight: 'bold' },
+});

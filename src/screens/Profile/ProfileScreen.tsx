@@ -1,0 +1,164 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useAppContext } from '../../app/AppContext';
+import { onlyRoute, reset } from '../../app/navigation/navigationRef';
+import type { ProfileStackParamList } from '../../app/navigation/types';
+import { Card, Header, Modal } from '../../components';
+import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
+import { getProfile, type UserProfile } from '../../services/endpoints';
+import { SecureStore } from '../../services/SecureStore';
+import { logOut } from './logOut';
+import { profileKeyText } from './profileKey';
+import { ProfileOption } from './ProfileOption';
+import { ProfilePicture } from './ProfilePicture';
+import { profileLines } from './profileText';
+
+export const PROFILE_KEY_SIZE = 220;
+
+const isRecord = (body: unknown): body is UserProfile =>
+  typeof body === 'object' && body !== null && !Array.isArray(body);
+
+type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.PROFILE>;
+
+export function ProfileScreen({ navigation }: Props) {
+  const { userData, setUserData, setIsLogged, setIsChangePassword } = useAppContext();
+  const [refreshing, setRefreshing] = useState(false);
+  const [logOutShown, setLogOutShown] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      const answer = await getProfile();
+      // an answer without a record would leave the card empty: keep what is shown
+      if (isRecord(answer.body)) setUserData(answer.body);
+    } catch {
+      // the gateway client has told the user; the shown profile stays
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const confirmLogOut = () =>
+    logOut({
+      store: SecureStore,
+      setUserData,
+      setIsLogged,
+      setIsChangePassword,
+      resetTo: (name) => reset(onlyRoute(name)),
+    });
+
+  return (
+    <View testID="screen-Profile" style={styles.screen}>
+      <Header />
+      <ScrollView
+        testID="profile-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            testID="profile-refresh"
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[TORY_BLUE]}
+            tintColor={TORY_BLUE}
+          />
+        }
+      >
+        <Card title="Profile" style={styles.card}>
+          {userData ? (
+            <ProfileBody
+              user={userData as UserProfile}
+              onChangePassword={() => navigation.navigate(RouteNames.CHANGE_PASSWORD)}
+              onAbout={() => navigation.navigate(RouteNames.ABOUT)}
+              onLogOut={() => setLogOutShown(true)}
+            />
+          ) : null}
+        </Card>
+      </ScrollView>
+      <Modal
+        testID="log-out-dialog"
+        isVisible={logOutShown}
+        toggleVisibility={() => setLogOutShown(false)}
+        confirmFunction={confirmLogOut}
+        text="Are you sure you want to log out?"
+      />
+    </View>
+  );
+}
+
+type BodyProps = {
+  user: UserProfile;
+  onChangePassword: () => void;
+  onAbout: () => void;
+  onLogOut: () => void;
+};
+
+function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
+  const { name, jobTitle, photoUrl } = profileLines(user);
+  return (
+    <View style={styles.body}>
+      <View style={styles.row}>
+        {photoUrl ? <ProfilePicture key={photoUrl} uri={photoUrl} /> : null}
+        <View style={[styles.details, photoUrl ? styles.besidePhoto : null]}>
+          <Text testID="profile-name" style={styles.name}>
+            {name}
+          </Text>
+          {jobTitle ? (
+            <Text testID="profile-job-title" style={styles.jobTitle}>
+              {jobTitle}
+            </Text>
+          ) : null}
+          <View style={styles.options}>
+            <ProfileOption
+              testID="profile-change-password"
+              icon="lock-open"
+              label="Change password"
+              onPress={onChangePassword}
+            />
+            <ProfileOption
+              testID="profile-about"
+              icon="info-outline"
+              label="About"
+              onPress={onAbout}
+            />
+            <ProfileOption
+              testID="profile-log-out"
+              icon="logout"
+              label="Log out"
+              onPress={onLogOut}
+            />
+          </View>
+        </View>
+      </View>
+      <Text testID="profile-key-caption" style={styles.caption}>
+        MY PROFILE KEY:
+      </Text>
+      <View testID="profile-key" style={styles.key}>
+        <QRCode value={profileKeyText(user)} size={PROFILE_KEY_SIZE} ecl="M" quietZone={10} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+  card: { flex: 0, flexGrow: 1 },
+  body: { padding: 16, alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  details: { flex: 1 },
+  besidePhoto: { marginLeft: 16 },
+  name: { fontWeight: 'bold', fontSize: 17, color: MINE_SHAFT },
+  jobTitle: { marginTop: 2, fontSize: 14, color: MINE_SHAFT },
+  options: { marginTop: 8 },
+  caption: {
+    marginTop: 24,
+    textAlign: 'center',
+    color: SAN_MARINO,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+  key: { marginTop: 12, alignSelf: 'center' },
+});

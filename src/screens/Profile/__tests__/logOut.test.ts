@@ -1,0 +1,57 @@
+import { logOut, type LogOutDeps } from '../logOut';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function recordingDeps(removal: Promise<void>) {
+  const steps: string[] = [];
+  const deps: LogOutDeps = {
+    store: {
+      removeItem: jest.fn((key: string) => {
+        steps.push(`remove ${key}`);
+        return removal.then(() => {
+          steps.push('removed');
+        });
+      }),
+    },
+    setUserData: (value) => steps.push(`userData ${String(value)}`),
+    setIsLogged: (value) => steps.push(`isLogged ${value}`),
+    setIsChangePassword: (value) => steps.push(`isChangePassword ${value}`),
+    resetTo: (name) => steps.push(`reset ${name}`),
+  };
+  return { steps, deps };
+}
+
+test('the token is removed first; the state is left only once the removal has completed', async () => {
+  const slow = deferred();
+  const { steps, deps } = recordingDeps(slow.promise);
+  const done = logOut(deps);
+  await Promise.resolve();
+  expect(steps).toEqual(['remove authorizationToken']);
+  slow.resolve();
+  await done;
+  expect(steps).toEqual([
+    'remove authorizationToken',
+    'removed',
+    'userData null',
+    'isLogged false',
+    'isChangePassword false',
+    'reset LoginNavigator',
+  ]);
+});
+
+test('a store that cannot remove the token leaves the signed-in state untouched', async () => {
+  const failing = deferred();
+  const { steps, deps } = recordingDeps(failing.promise);
+  const done = logOut(deps);
+  failing.reject(new Error('keystore locked'));
+  await expect(done).resolves.toBeUndefined();
+  expect(steps).toEqual(['remove authorizationToken']);
+});
