@@ -20,9 +20,7 @@ export function SoundOnVerdictOption({ value, onValueChange }: SoundOnVerdictOpt
         color={TORY_BLUE}
         style={styles.icon}
       />
-      <Text style={styles.text}>
-        {SOUND_ON_VERDICT}
-      </Text>
+      <Text style={styles.text}>{SOUND_ON_VERDICT}</Text>
       <Switch
         testID="sound-on-verdict"
         accessibilityRole="switch"
@@ -38,7 +36,7 @@ export function SoundOnVerdictOption({ value, onValueChange }: SoundOnVerdictOpt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   icon: { marginRight: 8 },
-  text: { flexShrink: 1, color: MINE_SHAFT, fontSize: 14, marginRight: 8 },
+  text: { flexShrink: 1, color: MINE_SHAFT, fontSize: 15, marginRight: 8 },
 });
