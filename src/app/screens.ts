@@ -3,13 +3,16 @@ import type { ComponentType } from 'react';
 import { RouteNames } from '../constants';
 import { AboutScreen } from '../screens/About/AboutScreen';
 import { ChangePasswordScreen } from '../screens/ChangePassword/ChangePasswordScreen';
+import { DigitalKeyScreen } from '../screens/DigitalKey/DigitalKeyScreen';
 import { ForgotPasswordScreen } from '../screens/ForgotPassword/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { NewPasswordScreen } from '../screens/NewPassword/NewPasswordScreen';
 import { ProfileScreen } from '../screens/Profile/ProfileScreen';
 import { ReturnScreen } from '../screens/Return/ReturnScreen';
+import { ScannerScreen } from '../screens/Scanner/ScannerScreen';
 import { TermsAndConditions } from '../screens/TermsAndConditions/TermsAndConditions';
 import { standIn } from '../screens/standIn';
+import { VenuesScreen } from '../screens/VenuesList/VenuesScreen';
 
 // Every screen of the app, under its route name; the navigators take them from here.
 export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], ComponentType<any>> = {
@@ -18,9 +21,9 @@ export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], Compo
   [RouteNames.PROFILE_PHOTO]: standIn('ProfilePhoto', 'simple'),
   [RouteNames.NEW_PASSWORD]: NewPasswordScreen,
   [RouteNames.TERMS_AND_CONDITIONS]: TermsAndConditions,
-  [RouteNames.VENUES_LIST]: standIn('VenuesList', 'card'),
-  [RouteNames.SCANNER]: standIn('Scanner', 'card'),
-  [RouteNames.DIGITAL_KEY]: standIn('DigitalKey', 'card'),
+  [RouteNames.VENUES_LIST]: VenuesScreen,
+  [RouteNames.SCANNER]: ScannerScreen,
+  [RouteNames.DIGITAL_KEY]: DigitalKeyScreen,
   [RouteNames.PROFILE]: ProfileScreen,
   [RouteNames.CHANGE_PASSWORD]: ChangePasswordScreen,
   [RouteNames.ABOUT]: AboutScreen,

@@ -29,4 +29,9 @@ export { Requirements, RequirementRow, REQUIREMENT_MET_GREY } from './Requiremen
 export type { RequirementFlags, RequirementsProps, RequirementRowProps } from './Requirements';
 export { TermsModal } from './TermsModal';
 export type { TermsModalProps } from './TermsModal';
+export { List } from './List';
+export type { ListProps, ListItem } from './List';
+export { filterItems } from './listSearch';
+export { Scanner, READ_PAUSE_MS } from './Scanner';
+export type { ScannerProps, ScannerReadEvent } from './Scanner';
 export * from './door';
