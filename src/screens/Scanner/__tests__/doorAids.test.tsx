@@ -151,6 +151,30 @@ test('each verdict vibrates and is announced once per scan, never on a redraw; n
   app.restore();
 });
 
+test('a key that expires while shown turns invalid at the next redraw without a second vibration or count', async () => {
+  const app = await atScanner();
+  await scan(
+    qrTextOf({
+      digitalKeyType: 'VACCINE',
+      pathogenId: 402,
+      testingSiteId: 599,
+      valid: true,
+      expiresAt: new Date(Date.now() + 60_000).toISOString(),
+      ...guest,
+    }),
+  );
+  expect(screen.getByText('This Digital Key is valid.')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTimeAsync(120_000));
+  await app.act((s) => s.setIsLoading(false));
+  await app.act((s) => s.setSoundOnVerdict(true));
+  expect(screen.getByText('This Digital Key is invalid.')).toBeOnTheScreen();
+  expect(__doorCalls.of('haptics').map((c) => c.args[0])).toEqual(['success']);
+  expect(__doorCalls.of('audio')).toEqual([]);
+  expect(announce).toHaveBeenCalledTimes(1);
+  expect(app.state().shiftCounts).toEqual({ valid: 1, invalid: 0 });
+  app.restore();
+});
+
 test('the shift tally counts three scans on the scanner card and starts again after a return to the venue list', async () => {
   const app = await atScanner();
   const tally = () => screen.getByTestId('shift-counter').props.accessibilityLabel;
