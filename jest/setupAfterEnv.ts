@@ -2,6 +2,10 @@ import '@testing-library/jest-native/extend-expect';
 
 jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
 jest.mock('expo-camera', () => require('./fakes/expoCamera'));
+jest.mock('expo-haptics', () => require('./fakes/expoHaptics'));
+jest.mock('expo-audio', () => require('./fakes/expoAudio'));
+jest.mock('expo-keep-awake', () => require('./fakes/expoKeepAwake'));
+jest.mock('expo-screen-capture', () => require('./fakes/expoScreenCapture'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -20,6 +24,9 @@ jest.mock('jail-monkey', () => ({
 beforeEach(() => {
   require('./fakes/expoSecureStore').__entries().clear();
   require('./fakes/expoCamera').__camera.reset();
+  require('./fakes/doorAids').__doorCalls.reset();
+  require('./fakes/expoKeepAwake').__keepAwake.reset();
+  require('./fakes/expoScreenCapture').__screenCapture.reset();
 });
 
 // @react-navigation/stack still reads InteractionManager, which React Native now warns about.

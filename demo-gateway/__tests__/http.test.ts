@@ -45,7 +45,7 @@ describe('CORS', () => {
       payload: { email: 'ready@orvel.example', password: ACCOUNT_PASSWORD, authType: 'ORVEL' },
     });
     expect(login.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
-    expect(login.headers['access-control-expose-headers']).toBe('Authorization');
+    expect(login.headers['access-control-expose-headers']).toBe('Authorization, Date');
 
     // A refusal must reach the web app too, or it could not react to a 401.
     const refused = await app.inject({ url: '/venues/me', headers: { origin: APP_ORIGIN } });

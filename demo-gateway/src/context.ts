@@ -31,6 +31,9 @@ export interface GatewayContext {
   requireSession: (request: FastifyRequest) => Promise<void>;
   /** The signed-in account of a request that passed `requireSession`. */
   accountOf: (request: FastifyRequest) => Account;
+  /** How far the gateway's clock, as its `Date` header shows it, is shifted (ms). */
+  clockSkewMs: () => number;
+  setClockSkewMs: (ms: number) => void;
   /** Seeded accounts back, every session ended, the outbox and the sign-in record emptied. */
   reset: () => Promise<void>;
   /** Prepares the first state; run before the gateway serves. */
@@ -43,6 +46,7 @@ export function createContext(settings: {
   publicUrl: string;
   sessionLifetimeMs: number;
   now: () => number;
+  clockSkewMs: number;
 }): GatewayContext {
   const { publicUrl, now } = settings;
   let accounts: Account[] = [];
@@ -52,6 +56,7 @@ export function createContext(settings: {
   const photos = new PhotoStore();
   const outbox: OutboxMail[] = [];
   const signedIn = new WeakMap<FastifyRequest, Account>();
+  let clockSkewMs = settings.clockSkewMs;
 
   const seed = async () => {
     accounts = await seedAccounts(settings.accountPassword, (n) => {
@@ -85,8 +90,13 @@ export function createContext(settings: {
       if (!account) throw SESSION_EXPIRED();
       return account;
     },
+    clockSkewMs: () => clockSkewMs,
+    setClockSkewMs: (ms) => {
+      clockSkewMs = ms;
+    },
     reset: async () => {
       await seed();
+      clockSkewMs = settings.clockSkewMs;
       sessions.clear();
       throttle.clear();
       outbox.length = 0;

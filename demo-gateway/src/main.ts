@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DEMO_ACCOUNTS } from './accounts';
 import { listensOnLoopback } from './routes/demoPages';
-import { ACCOUNT_PASSWORD_SETTING, buildDemoGateway } from './server';
+import { ACCOUNT_PASSWORD_SETTING, buildDemoGateway, CLOCK_SKEW_LIMIT_MS } from './server';
 import { readDemoSettings } from './settings';
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
@@ -39,6 +39,11 @@ async function main(): Promise<void> {
     console.error('DEMO_SESSION_HOURS must be a positive number of hours.');
     process.exit(1);
   }
+  const clockSkewMs = Number(env.DEMO_CLOCK_SKEW_MS || '0');
+  if (!Number.isInteger(clockSkewMs) || Math.abs(clockSkewMs) > CLOCK_SKEW_LIMIT_MS) {
+    console.error('DEMO_CLOCK_SKEW_MS must be whole milliseconds, a week either way at most.');
+    process.exit(1);
+  }
   const urlHost = host.includes(':') ? `[${host}]` : host;
   // The address clients use, for photo addresses; differs from the bound one behind a tunnel
   // or on a LAN address.
@@ -51,6 +56,7 @@ async function main(): Promise<void> {
     publicUrl,
     sessionLifetimeMs: sessionHours * 60 * 60 * 1000,
     logger: true,
+    clockSkewMs,
   });
   await app.listen({ host, port });
   const bound = app.server.address() as AddressInfo;
@@ -58,6 +64,7 @@ async function main(): Promise<void> {
   const lines = [
     `Demo gateway listening on http://${urlHost}:${bound.port}/`,
     ...(publicUrl === `http://${urlHost}:${bound.port}/` ? [] : [`Public address: ${publicUrl}`]),
+    ...(clockSkewMs ? [`Clock shifted by ${clockSkewMs} ms (DEMO_CLOCK_SKEW_MS)`] : []),
     ...(listensOnLoopback(bound)
       ? [
           `Demo pages: ${publicUrl}demo`,

@@ -31,12 +31,16 @@ export interface DemoGatewayOptions {
   logger?: boolean;
   /** Where log lines go; standard output unless given. */
   logSink?: (line: string) => void;
+  /** Shifts the gateway's clock, as its `Date` header shows it, to try the app's clock check. */
+  clockSkewMs?: number;
 }
 
 export const JSON_BODY_LIMIT = 64 * 1024;
 export const DEFAULT_SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
 /** Name of the setting that holds the seeded accounts' password. */
 export const ACCOUNT_PASSWORD_SETTING = 'DEMO_ACCOUNT_PASSWORD';
+/** The largest clock shift that the demo accepts: a week either way. */
+export const CLOCK_SKEW_LIMIT_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** A gateway with fresh in-memory state; listen on it or use `inject`. */
 export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
@@ -49,6 +53,7 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     publicUrl: options.publicUrl.endsWith('/') ? options.publicUrl : `${options.publicUrl}/`,
     sessionLifetimeMs,
     now: options.now ?? Date.now,
+    clockSkewMs: options.clockSkewMs ?? 0,
   });
   const allowedOrigins = new Set(options.appOrigins.map((origin) => origin.trim()).filter(Boolean));
   const writeLog = options.logSink ?? ((line: string) => process.stdout.write(`${line}\n`));
@@ -80,6 +85,8 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    const skew = gw.clockSkewMs();
+    if (skew) reply.header('date', new Date(Date.now() + skew).toUTCString());
   });
 
   if (options.logger) {
@@ -103,7 +110,8 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     origin: (origin, callback) => callback(null, !!origin && allowedOrigins.has(origin)),
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['Authorization'],
+    // The app compares its clock with the gateway's `Date`.
+    exposedHeaders: ['Authorization', 'Date'],
     maxAge: 600,
   });
 
@@ -113,7 +121,7 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     termsRoutes(api, gw);
     venueRoutes(api, gw);
     photoRoutes(api, gw);
-    demoPageRoutes(api, gw, ACCOUNT_PASSWORD_SETTING);
+    demoPageRoutes(api, gw, ACCOUNT_PASSWORD_SETTING, CLOCK_SKEW_LIMIT_MS);
   });
 
   return app;

@@ -29,7 +29,12 @@ const fake = {
   permission: permissionOf('granted'),
   // what requestCameraPermissionsAsync answers; by default the current permission
   requestAnswer: null as Permission | null,
-  nextPicture: { uri: 'file:///cache/Camera/selfie.jpg', base64: 'c2VsZmll', width: 400, height: 400 },
+  nextPicture: {
+    uri: 'file:///cache/Camera/selfie.jpg',
+    base64: 'c2VsZmll',
+    width: 400,
+    height: 400,
+  },
   mounted: new Set<FakeCameraProps>(),
   pictureOptions: [] as unknown[],
   created: 0,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
 export type JsonObject = { [member: string]: unknown };
 
@@ -23,7 +23,21 @@ export type AppSetters = {
   setIsChangePassword: (value: boolean) => void;
 };
 
-export type AppContextValue = AppState & AppSetters;
+// Door aids, in memory like the rest: whether a verdict also plays a tone, and the shift's
+// tally of verdicts shown since the venue was chosen (back to zero when the venue changes or
+// is left, and when the user is signed out).
+export type ShiftCounts = { valid: number; invalid: number };
+
+export type DoorAids = {
+  soundOnVerdict: boolean;
+  setSoundOnVerdict: (value: boolean) => void;
+  shiftCounts: ShiftCounts;
+  countVerdict: (verdict: 'valid' | 'invalid') => void;
+};
+
+export const NO_VERDICTS: ShiftCounts = { valid: 0, invalid: 0 };
+
+export type AppContextValue = AppState & AppSetters & DoorAids;
 
 export const AppContext = createContext<AppContextValue | null>(null);
 
@@ -44,6 +58,18 @@ export function useAppState(): { value: AppContextValue; endLaunchScreen: () => 
   const [venue, setVenue] = useState<JsonObject | null>(null);
   const [isChangePassword, setIsChangePassword] = useState(true);
   const [showSecondSplash, setShowSecondSplash] = useState(true);
+  const [soundOnVerdict, setSoundOnVerdict] = useState(false);
+  const [shiftCounts, setShiftCounts] = useState<ShiftCounts>(NO_VERDICTS);
+
+  const countVerdict = useCallback((verdict: 'valid' | 'invalid') => {
+    setShiftCounts((counts) => ({ ...counts, [verdict]: counts[verdict] + 1 }));
+  }, []);
+  // A new venue, leaving the venue, signing in or out: a new shift, counted from zero.
+  const [shiftOf, setShiftOf] = useState({ venue, isLogged });
+  if (shiftOf.venue !== venue || shiftOf.isLogged !== isLogged) {
+    setShiftOf({ venue, isLogged });
+    setShiftCounts(NO_VERDICTS);
+  }
 
   // AppRoot owns this state and redraws only when it changes, so a new record each time
   // is exactly what its readers need.
@@ -63,6 +89,10 @@ export function useAppState(): { value: AppContextValue; endLaunchScreen: () => 
     setUserData,
     setVenue,
     setIsChangePassword,
+    soundOnVerdict,
+    setSoundOnVerdict,
+    shiftCounts,
+    countVerdict,
   };
   return { value, endLaunchScreen: () => setShowSecondSplash(false) };
 }

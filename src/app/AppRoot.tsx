@@ -4,7 +4,9 @@ import { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { theme } from '../components';
+import { joinClockCheck } from '../services/clockCheck';
 import { getProfile } from '../services/endpoints';
+import { getGatewayClient } from '../services/gatewayClient';
 import { SecureStore } from '../services/SecureStore';
 import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
 import { AppContextProvider, useAppState } from './AppContext';
@@ -27,6 +29,8 @@ export function AppRoot() {
     if (started.current) return;
     started.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
+    // Before the first request, so that every answer's time is compared with the phone's.
+    joinClockCheck(getGatewayClient());
     setTimeout(() => {
       endLaunchScreen();
       void restoreSession({

@@ -37,3 +37,4 @@ export type { ListProps, ListItem } from './List';
 export { filterItems } from './listSearch';
 export { Scanner, READ_PAUSE_MS } from './Scanner';
 export type { ScannerProps, ScannerReadEvent } from './Scanner';
+export * from './door';

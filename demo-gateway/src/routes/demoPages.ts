@@ -19,6 +19,7 @@ import {
 import { DEMO_PAGES_REFUSED, notFound } from '../errors';
 import { indexPage, keysPage, outboxPage, PAGE_SECURITY_POLICY } from '../pages';
 import { portrait } from '../portraits';
+import { bodySchema } from '../schemas';
 import { DEMO_VENUES } from '../venues';
 
 /** Sample keys are issued afresh after this long, so that "valid" ones stay valid. */
@@ -41,6 +42,7 @@ export function demoPageRoutes(
   api: FastifyInstance,
   gw: GatewayContext,
   passwordSetting: string,
+  clockSkewLimitMs: number,
 ): void {
   const forgeryOctets = randomBytes(24);
   let samples: { madeAt: number; venues: SampleVenue[] } | undefined;
@@ -150,5 +152,22 @@ export function demoPageRoutes(
       await gw.reset();
       return reply.code(204).send();
     });
+
+    // Shifts the gateway's clock (its `Date` header) until the next reset, so that a journey
+    // can show the app's clock warning.
+    pages.post<{ Body: { skewMs: number } }>(
+      '/demo/clock',
+      {
+        schema: {
+          body: bodySchema({
+            skewMs: { type: 'integer', minimum: -clockSkewLimitMs, maximum: clockSkewLimitMs },
+          }),
+        },
+      },
+      async (request, reply) => {
+        gw.setClockSkewMs(request.body.skewMs);
+        return reply.code(204).send();
+      },
+    );
   });
 }

@@ -8,6 +8,7 @@ import { Button, Card, Check, Cross, HeaderFlat } from '../../components';
 import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../../constants';
 import { GuestPhoto } from './GuestPhoto';
 import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
+import { useVerdictAids } from './useVerdictAids';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.DIGITAL_KEY>;
 
@@ -30,6 +31,7 @@ export function DigitalKeyScreen() {
   const { digitalKeyData } = useAppContext();
   const { verdict, expiry } = judgeNow(digitalKeyData);
   const valid = verdict === 'valid';
+  useVerdictAids(verdict);
 
   return (
     <View style={styles.screen} testID="screen-DigitalKey">

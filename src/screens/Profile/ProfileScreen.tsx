@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useAppContext } from '../../app/AppContext';
 import { onlyRoute, reset } from '../../app/navigation/navigationRef';
 import type { ProfileStackParamList } from '../../app/navigation/types';
-import { Card, Header, Modal } from '../../components';
+import { Card, Header, Modal, SoundOnVerdictOption } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import { getProfile, type UserProfile } from '../../services/endpoints';
 import { SecureStore } from '../../services/SecureStore';
@@ -97,6 +97,7 @@ type BodyProps = {
 
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
   const { name, jobTitle, photoUrl } = profileLines(user);
+  const { soundOnVerdict, setSoundOnVerdict } = useAppContext();
   return (
     <View style={styles.body}>
       <View style={styles.row}>
@@ -129,6 +130,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
               label="Log out"
               onPress={onLogOut}
             />
+            <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
           </View>
         </View>
       </View>

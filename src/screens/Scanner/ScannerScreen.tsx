@@ -6,9 +6,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { ScannerStackParamList } from '../../app/navigation/types';
-import { Card, Header, Modal, Scanner, type ScannerReadEvent } from '../../components';
+import {
+  Card,
+  Header,
+  Modal,
+  Scanner,
+  useKeepAwakeWhileFocused,
+  type ScannerReadEvent,
+} from '../../components';
 import { MINE_SHAFT, RouteNames, TORY_BLUE } from '../../constants';
 import { scheduleSnackbar } from '../../services/snackbar';
+import { ScannerDoorLines } from './ScannerDoorLines';
 import { ScanOutcome, verifyScannedKey } from './verifyScannedKey';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.SCANNER>;
@@ -24,6 +32,7 @@ export function ScannerScreen() {
   const { venue, setVenue, setDigitalKeyData, setIsLoading } = useAppContext();
   const [cameraShown, setCameraShown] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
+  useKeepAwakeWhileFocused('scanner');
 
   // The camera exists only while the screen has the focus.
   useFocusEffect(
@@ -94,6 +103,7 @@ export function ScannerScreen() {
         }
       >
         {cameraShown && !dialogShown ? <Scanner showMarker onRead={onRead} /> : null}
+        <ScannerDoorLines />
       </Card>
       <Modal
         testID="not-for-venue"

@@ -54,6 +54,7 @@ async function pullToRefresh() {
 }
 
 async function onProfile() {
+  gateway.received.length = 0;
   const app = renderApp();
   await app.endLaunch();
   await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
@@ -68,6 +69,16 @@ async function onProfile() {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   fireEvent.press(screen.getByTestId('tab-profile'));
+  // The venue list behind the scanner tab loads once on sign-in: let that request pass
+  // (with the fake's default answer) before the refresh's answer is scripted.
+  while (!gateway.received.some((request) => request.url === '/venues/me')) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+  await act(async () => {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  });
   return app;
 }
 

@@ -1,0 +1,37 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ALIZARINCRIMSON, EMERALD, MINE_SHAFT } from '../../constants';
+
+export type ShiftCounterProps = { valid: number; invalid: number };
+
+// The shift's tally on the scanner card: verdicts shown since the venue was chosen. Symbol
+// and word carry each count, not the colour alone.
+export function ShiftCounter({ valid, invalid }: ShiftCounterProps) {
+  const label = `This shift: ${valid} valid, ${invalid} invalid`;
+  return (
+    <View testID="shift-counter" accessible accessibilityLabel={label} style={styles.row}>
+      <Text style={styles.caption}>This shift:</Text>
+      <MaterialCommunityIcons name="check-circle" size={16} color={EMERALD} />
+      <Text testID="shift-counter-valid" style={styles.count}>
+        {valid} valid
+      </Text>
+      <MaterialCommunityIcons name="close-circle" size={16} color={ALIZARINCRIMSON} />
+      <Text testID="shift-counter-invalid" style={styles.count}>
+        {invalid} invalid
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    gap: 4,
+  },
+  caption: { color: MINE_SHAFT, fontSize: 12, marginRight: 4 },
+  count: { color: MINE_SHAFT, fontSize: 12, fontWeight: 'bold', marginRight: 10 },
+});

@@ -1,0 +1,42 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { ALTO, MINE_SHAFT, TORY_BLUE, WHITE } from '../../constants';
+
+export type SoundOnVerdictOptionProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+};
+
+export const SOUND_ON_VERDICT = 'Sound on verdict';
+
+// An option row of the profile screen: a tone with each verdict, off until switched on.
+export function SoundOnVerdictOption({ value, onValueChange }: SoundOnVerdictOptionProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons
+        name={value ? 'volume-high' : 'volume-off'}
+        size={22}
+        color={TORY_BLUE}
+        style={styles.icon}
+      />
+      <Text style={styles.text}>{SOUND_ON_VERDICT}</Text>
+      <Switch
+        testID="sound-on-verdict"
+        accessibilityRole="switch"
+        accessibilityLabel={SOUND_ON_VERDICT}
+        accessibilityState={{ checked: value }}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: ALTO, true: TORY_BLUE }}
+        thumbColor={WHITE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  icon: { marginRight: 8 },
+  text: { flexShrink: 1, color: MINE_SHAFT, fontSize: 15, marginRight: 8 },
+});

@@ -1,0 +1,22 @@
+import { useAppContext } from '../../app/AppContext';
+import { useKeepAwakeWhileFocused, useShieldWhileFocused, useVerdictShown } from '../../components';
+
+// What the result screen's two verdict lines say, for the screen reader.
+export const verdictAnnouncement = (verdict: 'valid' | 'invalid'): string =>
+  verdict === 'valid'
+    ? 'This Digital Key is valid. The guest may enter the Venue'
+    : 'This Digital Key is invalid. The guest may not enter the Venue';
+
+// The door aids of the result screen: the screen stays on and out of screenshots while it
+// shows; the verdict it first shows vibrates (and sounds, when switched on), is announced,
+// and counts in the shift's tally.
+export function useVerdictAids(verdict: 'valid' | 'invalid'): void {
+  const { soundOnVerdict, countVerdict } = useAppContext();
+  useKeepAwakeWhileFocused('digital-key');
+  useShieldWhileFocused('digital-key');
+  useVerdictShown(verdict, {
+    sound: soundOnVerdict,
+    text: verdictAnnouncement(verdict),
+    onShown: countVerdict,
+  });
+}

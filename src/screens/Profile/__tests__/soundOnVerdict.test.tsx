@@ -1,0 +1,39 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
+import { renderApp } from '../../../testing/renderApp';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const ada = { role: 'CUSTOMER_MONITORING', firstName: 'Ada', lastName: 'Door', photoUrl: '' };
+
+test('"Sound on verdict" among the profile options starts off and switches the app state', async () => {
+  const app = renderApp();
+  await app.endLaunch();
+  await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
+  await app.act((s) => {
+    s.setUserData(ada);
+    s.setIsLogged(true);
+    s.setIsChangePassword(false);
+  });
+  fireEvent.press(screen.getByTestId('tab-profile'));
+
+  const toggle = screen.getByRole('switch', { name: 'Sound on verdict' });
+  expect(screen.getByText('Sound on verdict')).toBeOnTheScreen();
+  expect(toggle.props.value).toBe(false);
+  expect(app.state().soundOnVerdict).toBe(false);
+
+  fireEvent(toggle, 'valueChange', true);
+  expect(app.state().soundOnVerdict).toBe(true);
+  expect(screen.getByRole('switch', { name: 'Sound on verdict' }).props.value).toBe(true);
+
+  // Kept while the user goes elsewhere and comes back.
+  fireEvent.press(screen.getByTestId('tab-scanner'));
+  fireEvent.press(screen.getByTestId('tab-profile'));
+  expect(screen.getByRole('switch', { name: 'Sound on verdict' }).props.value).toBe(true);
+
+  fireEvent(screen.getByRole('switch', { name: 'Sound on verdict' }), 'valueChange', false);
+  expect(app.state().soundOnVerdict).toBe(false);
+  app.restore();
+});
