@@ -150,7 +150,7 @@ test('a valid guest gets the green verdict; SCAN NEXT GUEST returns to the scann
   const { browser, page, requests } = await scannerWith('valid-test', { shots: true });
   try {
     await watch(page, VALID);
-    await page.getByText(VALID).waitFor({ timeout: 15_000 });
+    await page.getByText(VALID, { exact: true }).waitFor({ timeout: 15_000 });
     await elapsed(page, 'valid-test');
     const guest = guests.get('valid-test')!;
     await page.getByText(`${guest.firstName} ${guest.lastName}`).waitFor();
@@ -177,7 +177,7 @@ test('an expired guest gets the red verdict', async () => {
   const { browser, page } = await scannerWith('expired-test');
   try {
     await watch(page, INVALID);
-    await page.getByText(INVALID).waitFor({ timeout: 15_000 });
+    await page.getByText(INVALID, { exact: true }).waitFor({ timeout: 15_000 });
     await elapsed(page, 'expired-test');
     await page.getByText('The guest may not enter the Venue', { exact: true }).waitFor();
     assert.equal(await headerColour(page), RED);
@@ -227,7 +227,7 @@ test('offline once the venue is chosen, a valid guest still gets the green verdi
   const { browser, page } = await scannerWith('valid-vaccine', { offline: true });
   try {
     await watch(page, VALID);
-    await page.getByText(VALID).waitFor({ timeout: 15_000 });
+    await page.getByText(VALID, { exact: true }).waitFor({ timeout: 15_000 });
     await elapsed(page, 'offline valid');
     assert.equal(await headerColour(page), GREEN);
     await screenshot(page, 'scan-offline-valid');
