@@ -4,24 +4,12 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { ProfileStackParamList } from '../../app/navigation/types';
-import {
-  Background,
-  Button,
-  Error,
-  FormInput,
-  HeaderBig,
-  KeyboardScrollView,
-  Modal,
-  Requirements,
-} from '../../components';
+import { Background, Button, FormInput, HeaderBig, KeyboardScrollView } from '../../components';
 import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
 import { onChangePassword } from '../../services/endpoints';
 import { scheduleSnackbar } from '../../services/snackbar';
-import {
-  checkChangePassword,
-  dropWhiteSpace,
-  PasswordRequirements,
-} from '../NewPassword/passwordRules';
+import { NewPasswordFields, PasswordUpdatedDialog } from '../NewPassword/NewPasswordFields';
+import { PasswordRequirements } from '../NewPassword/passwordRules';
 import { useResetToProfileOnBlur } from '../Profile/useResetToProfileOnBlur';
 import { formStyles } from '../formStyles';
 import { canChangePassword, submitPasswordChange } from './changePassword';
@@ -34,15 +22,12 @@ export function ChangePasswordScreen({ navigation }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [oldShown, setOldShown] = useState(false);
-  const [newShown, setNewShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
   const [oldFocused, setOldFocused] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
 
   useResetToProfileOnBlur(navigation);
 
   const requirements = PasswordRequirements(newPassword);
-  const [mismatch, mismatchMessage] = checkChangePassword(newPassword, confirmation);
   const enabled = canChangePassword(oldPassword, newPassword, confirmation, requirements);
 
   const submit = () =>
@@ -69,7 +54,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
             </View>
             <FormInput
               testID="old-password"
-              icon="lock-open-variant-outline"
+              icon="lock-open-outline"
               placeholder="OLD PASSWORD"
               accessibilityLabel="Old password"
               autoCapitalize="none"
@@ -83,36 +68,14 @@ export function ChangePasswordScreen({ navigation }: Props) {
               onFocus={() => setOldFocused(true)}
               onBlur={() => setOldFocused(false)}
             />
-            <FormInput
-              testID="new-password"
-              icon="lock-open-variant-outline"
-              placeholder="NEW PASSWORD"
-              accessibilityLabel="New password"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              value={newPassword}
-              onChangeText={(text) => setNewPassword(dropWhiteSpace(text))}
-              shown={newShown}
-              onToggleShown={() => setNewShown((shown) => !shown)}
+            <NewPasswordFields
+              newPassword={newPassword}
+              confirmation={confirmation}
+              onNewPassword={setNewPassword}
+              onConfirmation={setConfirmation}
+              requirements={requirements}
+              requirementsShown={!oldFocused}
             />
-            <FormInput
-              testID="confirm-password"
-              icon="lock-open-variant-outline"
-              placeholder="CONFIRM PASSWORD"
-              accessibilityLabel="Confirm password"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              value={confirmation}
-              onChangeText={(text) => setConfirmation(dropWhiteSpace(text))}
-              shown={confirmationShown}
-              onToggleShown={() => setConfirmationShown((shown) => !shown)}
-            />
-            {oldFocused ? null : <Requirements requirements={requirements} />}
-            <Error visible={mismatch} errorMessage={mismatchMessage} />
             <Button
               testID="change-password-button"
               accessibilityLabel="CHANGE PASSWORD"
@@ -129,16 +92,11 @@ export function ChangePasswordScreen({ navigation }: Props) {
           </View>
         </KeyboardScrollView>
       </Background>
-      <Modal
+      <PasswordUpdatedDialog
         testID="password-updated-dialog"
         isVisible={successShown}
-        toggleVisibility={() => setSuccessShown(false)}
-        confirmFunction={backToProfile}
-        confirmLabel="OK"
-        deniedButton={false}
-        showCloseIcon={false}
-        closeOnBackdropPress={false}
-        text="Your password has been updated"
+        onClose={() => setSuccessShown(false)}
+        onOk={backToProfile}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import type { RequirementFlags } from '../../components';
 import { OLD_PASSWORD_ERROR } from '../../constants';
+import { newPasswordReady } from '../NewPassword/passwordRules';
 
 // The button is enabled once all three fields are filled, the confirmation matches and the
 // new password meets every rule.
@@ -9,13 +10,7 @@ export function canChangePassword(
   confirmation: string,
   requirements: RequirementFlags,
 ): boolean {
-  return (
-    oldPassword.length > 0 &&
-    newPassword.length > 0 &&
-    confirmation.length > 0 &&
-    confirmation === newPassword &&
-    requirements.allDone
-  );
+  return oldPassword.length > 0 && newPasswordReady(newPassword, confirmation, requirements);
 }
 
 export type PasswordChangeDeps = {

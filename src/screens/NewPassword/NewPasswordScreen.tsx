@@ -4,20 +4,12 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { LoginStackParamList } from '../../app/navigation/types';
-import {
-  Background,
-  Button,
-  Error,
-  FormInput,
-  HeaderBig,
-  KeyboardScrollView,
-  Modal,
-  Requirements,
-} from '../../components';
+import { Background, Button, HeaderBig, KeyboardScrollView } from '../../components';
 import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
 import { onFirstTimePassword } from '../../services/endpoints';
 import { formStyles } from '../formStyles';
-import { checkChangePassword, dropWhiteSpace, usePasswordRequirements } from './passwordRules';
+import { NewPasswordFields, PasswordUpdatedDialog } from './NewPasswordFields';
+import { newPasswordReady, usePasswordRequirements } from './passwordRules';
 
 type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.NEW_PASSWORD>;
 
@@ -25,17 +17,10 @@ export function NewPasswordScreen({ navigation }: Props) {
   const { setIsLoading, setIsChangePassword } = useAppContext();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [newShown, setNewShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
 
   const requirements = usePasswordRequirements(newPassword);
-  const [mismatch, mismatchMessage] = checkChangePassword(newPassword, confirmation);
-  const canChange =
-    newPassword.length > 0 &&
-    confirmation.length > 0 &&
-    newPassword === confirmation &&
-    requirements.allDone;
+  const canChange = newPasswordReady(newPassword, confirmation, requirements);
 
   const change = async () => {
     if (!canChange) return;
@@ -69,36 +54,13 @@ export function NewPasswordScreen({ navigation }: Props) {
                 'You must change your password in this step.\nPlease, enter the requested information below'
               }
             </Text>
-            <FormInput
-              testID="new-password"
-              accessibilityLabel="NEW PASSWORD"
-              icon="lock-open-outline"
-              placeholder="NEW PASSWORD"
-              value={newPassword}
-              onChangeText={(text) => setNewPassword(dropWhiteSpace(text))}
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="newPassword"
-              autoComplete="new-password"
-              shown={newShown}
-              onToggleShown={() => setNewShown((shown) => !shown)}
+            <NewPasswordFields
+              newPassword={newPassword}
+              confirmation={confirmation}
+              onNewPassword={setNewPassword}
+              onConfirmation={setConfirmation}
+              requirements={requirements}
             />
-            <FormInput
-              testID="confirm-password"
-              accessibilityLabel="CONFIRM PASSWORD"
-              icon="lock-open-outline"
-              placeholder="CONFIRM PASSWORD"
-              value={confirmation}
-              onChangeText={(text) => setConfirmation(dropWhiteSpace(text))}
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="newPassword"
-              autoComplete="new-password"
-              shown={confirmationShown}
-              onToggleShown={() => setConfirmationShown((shown) => !shown)}
-            />
-            <Requirements requirements={requirements} />
-            <Error visible={mismatch} errorMessage={mismatchMessage} />
             <Button
               testID="change-password-button"
               accessibilityLabel="CHANGE PASSWORD"
@@ -116,16 +78,11 @@ export function NewPasswordScreen({ navigation }: Props) {
           </View>
         </KeyboardScrollView>
       </Background>
-      <Modal
+      <PasswordUpdatedDialog
         testID="new-password-success"
         isVisible={successShown}
-        toggleVisibility={() => setSuccessShown(false)}
-        confirmFunction={goOn}
-        confirmLabel="OK"
-        deniedButton={false}
-        showCloseIcon={false}
-        closeOnBackdropPress={false}
-        text="Your password has been updated"
+        onClose={() => setSuccessShown(false)}
+        onOk={goOn}
       />
     </View>
   );

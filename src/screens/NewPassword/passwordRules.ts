@@ -15,6 +15,21 @@ export function checkChangePassword(
   return [mismatch, mismatch ? CONFIRM_PASSWORD_ERROR : ''];
 }
 
+// A new password can be saved once both texts are filled, the confirmation matches and the
+// password meets all four rules.
+export function newPasswordReady(
+  newPassword: string,
+  confirmation: string,
+  requirements: RequirementFlags,
+): boolean {
+  return (
+    newPassword.length > 0 &&
+    confirmation.length > 0 &&
+    confirmation === newPassword &&
+    requirements.allDone
+  );
+}
+
 // A symbol is anything but an ASCII word character (letter, digit, underscore) or white
 // space; an accented letter counts as a symbol.
 const SYMBOL = /[^\w\s]/;

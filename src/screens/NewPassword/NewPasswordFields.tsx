@@ -1,0 +1,93 @@
+import { useState } from 'react';
+
+import { Error, FormInput, Modal, Requirements, type RequirementFlags } from '../../components';
+import { checkChangePassword, dropWhiteSpace } from './passwordRules';
+
+export type NewPasswordFieldsProps = {
+  newPassword: string;
+  confirmation: string;
+  onNewPassword: (text: string) => void;
+  onConfirmation: (text: string) => void;
+  requirements: RequirementFlags;
+  // The checklist under the fields; the change-password screen hides it while its old
+  // password field has the focus.
+  requirementsShown?: boolean;
+};
+
+// The new password and its confirmation, as both password screens ask for them: each field
+// with its own eye, white space dropped as it is typed or pasted, the checklist of the four
+// rules and the mismatch box. The shown flags live here, for as long as the screen is shown.
+export function NewPasswordFields({
+  newPassword,
+  confirmation,
+  onNewPassword,
+  onConfirmation,
+  requirements,
+  requirementsShown = true,
+}: NewPasswordFieldsProps) {
+  const [newShown, setNewShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [mismatch, mismatchMessage] = checkChangePassword(newPassword, confirmation);
+  return (
+    <>
+      <FormInput
+        testID="new-password"
+        accessibilityLabel="New password"
+        icon="lock-open-outline"
+        placeholder="NEW PASSWORD"
+        value={newPassword}
+        onChangeText={(text) => onNewPassword(dropWhiteSpace(text))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="newPassword"
+        autoComplete="new-password"
+        shown={newShown}
+        onToggleShown={() => setNewShown((shown) => !shown)}
+      />
+      <FormInput
+        testID="confirm-password"
+        accessibilityLabel="Confirm password"
+        icon="lock-open-outline"
+        placeholder="CONFIRM PASSWORD"
+        value={confirmation}
+        onChangeText={(text) => onConfirmation(dropWhiteSpace(text))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="newPassword"
+        autoComplete="new-password"
+        shown={confirmationShown}
+        onToggleShown={() => setConfirmationShown((shown) => !shown)}
+      />
+      {requirementsShown ? <Requirements requirements={requirements} /> : null}
+      <Error visible={mismatch} errorMessage={mismatchMessage} />
+    </>
+  );
+}
+
+// The confirmation after a password change: one "OK", no close cross, and a tap beside it
+// does not close it.
+export function PasswordUpdatedDialog({
+  testID,
+  isVisible,
+  onClose,
+  onOk,
+}: {
+  testID: string;
+  isVisible: boolean;
+  onClose: () => void;
+  onOk: () => void;
+}) {
+  return (
+    <Modal
+      testID={testID}
+      isVisible={isVisible}
+      toggleVisibility={onClose}
+      confirmFunction={onOk}
+      confirmLabel="OK"
+      deniedButton={false}
+      showCloseIcon={false}
+      closeOnBackdropPress={false}
+      text="Your password has been updated"
+    />
+  );
+}
