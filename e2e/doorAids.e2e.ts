@@ -3,10 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../demo-gateway/src/accounts';
-import { APP_URL, GATEWAY_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
-
-const TOKEN_ENTRY = 'Keychain:authorizationToken';
+import { GATEWAY_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
+import { restartWithToken, tokenFor } from './session';
 
 let browser: Browser;
 before(async () => {
@@ -37,17 +35,6 @@ async function allowWakeLock(page: Page): Promise<void> {
   });
 }
 
-async function readyToken(): Promise<string> {
-  const email = DEMO_ACCOUNTS.find((account) => account.path === 'ready')!.email;
-  const answer = await fetch(`${GATEWAY_URL}login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: process.env.DEMO_ACCOUNT_PASSWORD, authType: 'ORVEL' }),
-  });
-  assert.equal(answer.status, 200);
-  return answer.headers.get('authorization')!;
-}
-
 test('the scanner warns of a phone clock ten minutes ahead of the gateway and holds the wake lock while it shows', async () => {
   const page = await phonePage(browser);
   await allowWakeLock(page);
@@ -72,12 +59,7 @@ test('the scanner warns of a phone clock ten minutes ahead of the gateway and ho
         ).length,
     );
 
-  await page.goto(APP_URL);
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [TOKEN_ENTRY, await readyToken()],
-  );
-  await page.reload();
+  await restartWithToken(page, await tokenFor('ready'));
   await page.getByText('The Harbour Club').click();
   await page.getByText('YES', { exact: true }).click();
   await page.getByTestId('screen-Scanner').waitFor();

@@ -4,10 +4,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, GATEWAY_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
+import { storedToken, TOKEN_ENTRY } from './session';
 
 const PASSWORD = process.env.DEMO_ACCOUNT_PASSWORD ?? '';
 const NEW_PASSWORD = 'Door#Staff9';
-const TOKEN_ENTRY = 'Keychain:authorizationToken';
 const ROLE_ERROR = 'No user found with that email. Please try again.';
 
 let browser: Browser;
@@ -30,7 +30,6 @@ async function signIn(page: Page, email: string, password = PASSWORD): Promise<v
   await page.getByTestId('login-button').click();
 }
 
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY);
 const noOverlay = (page: Page) =>
   page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 

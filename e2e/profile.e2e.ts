@@ -6,8 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../demo-gateway/src/accounts';
 import { APP_URL, GATEWAY_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
+import { storedToken } from './session';
 
-const TOKEN_ENTRY = 'Keychain:authorizationToken';
 const EMAIL = DEMO_ACCOUNTS.find((account) => account.path === 'ready')!.email;
 const OLD_PASSWORD = process.env.DEMO_ACCOUNT_PASSWORD!;
 const NEW_PASSWORD = 'Fresh!Door7';
@@ -22,8 +22,6 @@ after(async () => {
   await browser.close();
   await resetDemoGateway();
 });
-
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY);
 
 async function signIn(page: Page, password: string): Promise<void> {
   await page.getByTestId('screen-Login').waitFor({ timeout: 10_000 });

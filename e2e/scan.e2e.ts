@@ -4,15 +4,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../demo-gateway/src/accounts';
 import { APP_URL, GATEWAY_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
+import { restartWithToken, tokenFor } from './session';
 import { writeQrVideo } from './qrVideo';
 
 // A door-staff member picks a venue and holds guests' QR codes to the browser's camera
 // (Chromium's fake camera playing a video of each code); the web build reads them with its
 // own copy of ZXing's WebAssembly reader.
 
-const TOKEN_ENTRY = 'Keychain:authorizationToken';
 const VENUE = 'The Harbour Club';
 const VALID = 'This Digital Key is valid.';
 const INVALID = 'This Digital Key is invalid.';
@@ -38,14 +37,7 @@ before(async () => {
   assert.ok(venue, `${VENUE} among the demo venues`);
   guests = new Map(venue.guests.map((guest) => [guest.kind, guest]));
 
-  const email = DEMO_ACCOUNTS.find((account) => account.path === 'ready')!.email;
-  const answer = await fetch(`${GATEWAY_URL}login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: process.env.DEMO_ACCOUNT_PASSWORD, authType: 'ORVEL' }),
-  });
-  assert.equal(answer.status, 200);
-  token = answer.headers.get('authorization')!;
+  token = await tokenFor('ready');
 });
 
 after(() => {
@@ -116,9 +108,7 @@ async function scannerWith(
   const readerLoaded = page.waitForEvent('requestfinished', (r) =>
     r.url().endsWith('/zxing_reader.wasm'),
   );
-  await page.goto(APP_URL);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_ENTRY, token]);
-  await page.reload();
+  await restartWithToken(page, token);
   await page.getByTestId('screen-VenuesList').waitFor({ timeout: 15_000 });
   await page.getByText(VENUE, { exact: true }).waitFor();
   assert.equal((await (await readerLoaded).response())?.status(), 200);

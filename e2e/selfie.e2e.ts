@@ -3,10 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_ACCOUNTS } from '../demo-gateway/src/accounts';
 import { APP_URL, GATEWAY_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
+import { restartWithToken, tokenFor } from './session';
 
-const TOKEN_ENTRY = 'Keychain:authorizationToken';
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 let browser: Browser;
@@ -15,18 +14,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function signIn(email: string): Promise<string> {
-  const answer = await fetch(`${GATEWAY_URL}login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: process.env.DEMO_ACCOUNT_PASSWORD, authType: 'ORVEL' }),
-  });
-  assert.equal(answer.status, 200);
-  const token = answer.headers.get('authorization');
-  assert.ok(token);
-  return token;
-}
 
 async function currentProfile(token: string): Promise<{ photoUrl?: string }> {
   const answer = await fetch(`${GATEWAY_URL}orvelUsers/current`, {
@@ -39,9 +26,7 @@ async function currentProfile(token: string): Promise<{ photoUrl?: string }> {
 // The session of a user without a photo, restored from its token: the app opens on the
 // photo screen.
 async function restoreSession(page: Page, token: string): Promise<void> {
-  await page.goto(APP_URL);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_ENTRY, token]);
-  await page.reload();
+  await restartWithToken(page, token);
   await page.getByTestId('screen-ProfilePhoto').waitFor({ timeout: 10_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
@@ -55,8 +40,7 @@ const cameraStreaming = (page: Page) =>
   );
 
 test('a selfie from the webcam becomes the profile photo and the user lands on the profile tab', async () => {
-  const email = DEMO_ACCOUNTS.find((account) => account.path === 'photo')!.email;
-  const token = await signIn(email);
+  const token = await tokenFor('photo');
   assert.ok(!(await currentProfile(token)).photoUrl);
 
   const page = await phonePage(browser);
@@ -119,8 +103,7 @@ test('a camera the browser refuses: the registration notice and the settings mes
   });
   try {
     const page = await context.newPage();
-    const email = DEMO_ACCOUNTS.find((account) => account.path === 'photo')!.email;
-    await restoreSession(page, await signIn(email));
+    await restoreSession(page, await tokenFor('photo'));
 
     await page.getByTestId('take-selfie').click();
     await page.getByTestId('camera-not-authorized').waitFor();

@@ -1,40 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { DEMO_ACCOUNTS, type OnboardingPath } from '../demo-gateway/src/accounts';
-import { APP_URL, GATEWAY_URL, launch, phonePage, screenshot } from './browser';
-
-const TOKEN_ENTRY = 'Keychain:authorizationToken';
+import { launch, phonePage, screenshot } from './browser';
+import { restartWithToken, storedToken, TOKEN_ENTRY, tokenFor } from './session';
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-// A session token straight from the demo gateway, as a sign-in would get it.
-async function tokenFor(path: OnboardingPath): Promise<string> {
-  const email = DEMO_ACCOUNTS.find((account) => account.path === path)!.email;
-  const answer = await fetch(`${GATEWAY_URL}login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: process.env.DEMO_ACCOUNT_PASSWORD, authType: 'ORVEL' }),
-  });
-  assert.equal(answer.status, 200);
-  const token = answer.headers.get('authorization');
-  assert.ok(token);
-  return token;
-}
-
-async function restartWithToken(page: Page, token: string): Promise<void> {
-  await page.goto(APP_URL);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_ENTRY, token]);
-  await page.reload();
-}
-
-const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_ENTRY);
 
 test('a stored session of a ready user is restored onto the monitor tabs after a reload', async () => {
   const page = await phonePage(browser);
