@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { LoginStackParamList } from '../../app/navigation/types';
@@ -14,14 +14,12 @@ import {
 } from '../../components';
 import { EMAIL_ERROR, RouteNames, SECONDARY, WHITE } from '../../constants';
 import { onForgotPassword } from '../../services/endpoints';
+import { EMAIL_FIELD } from '../emailField';
 import { formStyles, submitButtonStyles } from '../formStyles';
 import { checkEmail } from './checkEmail';
 import { requestNewPassword } from './requestNewPassword';
 
 type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.FORGOT_PASSWORD>;
-
-// On the web an e-mail input trims its value; the text must go out exactly as typed.
-const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const { setIsLoading } = useAppContext();
@@ -49,17 +47,10 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               Enter your email account below to regenerate your password
             </Text>
             <FormInput
+              {...EMAIL_FIELD}
               testID="forgot-email"
-              accessibilityLabel="EMAIL"
-              icon="email-outline"
-              placeholder="EMAIL"
               value={email}
               onChangeText={setEmail}
-              keyboardType={EMAIL_KEYBOARD}
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="emailAddress"
-              autoComplete="email"
             />
             <Error visible={hasError} errorMessage={EMAIL_ERROR} />
             <Button

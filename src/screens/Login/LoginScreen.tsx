@@ -1,7 +1,7 @@
 import { Divider } from '@rneui/themed';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import { onlyRoute, reset } from '../../app/navigation/navigationRef';
@@ -18,15 +18,12 @@ import { RouteNames, SECONDARY, WHITE } from '../../constants';
 import { getProfile, onAcceptTermsAndConditions, onLogin } from '../../services/endpoints';
 import { SecureStore } from '../../services/SecureStore';
 import { scheduleSnackbar } from '../../services/snackbar';
+import { EMAIL_FIELD } from '../emailField';
 import { formStyles, submitButtonStyles } from '../formStyles';
 import { routeToNextStep, type OnboardingProfile } from './routeToNextStep';
 import { acceptTerms, declineTerms, signIn } from './signIn';
 
 type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.LOGIN>;
-
-// On the web an e-mail input trims its value; phones send the text exactly as typed, and
-// the browser must too, so the e-mail keyboard is for phones only.
-const EMAIL_KEYBOARD = Platform.OS === 'web' ? 'default' : 'email-address';
 
 export function LoginScreen({ navigation }: Props) {
   const app = useAppContext();
@@ -84,17 +81,10 @@ export function LoginScreen({ navigation }: Props) {
               SIGN IN TO CONTINUE
             </Text>
             <FormInput
+              {...EMAIL_FIELD}
               testID="login-email"
-              accessibilityLabel="EMAIL"
-              icon="email-outline"
-              placeholder="EMAIL"
               value={email}
               onChangeText={setEmail}
-              keyboardType={EMAIL_KEYBOARD}
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="emailAddress"
-              autoComplete="email"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}
