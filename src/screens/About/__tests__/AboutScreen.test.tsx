@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderApp } from '../../../testing/renderApp';
+import { renderOnProfileTab } from '../../../testing/profileTab';
 
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.1.0 (beta)',
@@ -20,14 +20,7 @@ afterEach(() => {
 });
 
 async function onAbout() {
-  const app = renderApp();
-  await app.endLaunch();
-  await app.act((s) => {
-    s.setUserData({ firstName: 'Ada', lastName: 'Door', photoUrl: '' });
-    s.setIsLogged(true);
-    s.setIsChangePassword(false);
-  });
-  fireEvent.press(screen.getByTestId('tab-profile'));
+  const app = await renderOnProfileTab({ firstName: 'Ada', lastName: 'Door', photoUrl: '' });
   fireEvent.press(screen.getByTestId('profile-about'));
   expect(screen.getByTestId('screen-About')).toBeOnTheScreen();
   return app;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as endpoints from '../../../services/endpoints';
-import { renderApp } from '../../../testing/renderApp';
+import { renderOnProfileTab } from '../../../testing/profileTab';
 
 let change: jest.SpyInstance;
 beforeEach(() => {
@@ -16,14 +16,7 @@ afterEach(() => {
 });
 
 async function onChangePasswordScreen() {
-  const app = renderApp();
-  await app.endLaunch();
-  await app.act((s) => {
-    s.setUserData({ firstName: 'Ada', lastName: 'Door', photoUrl: '' });
-    s.setIsLogged(true);
-    s.setIsChangePassword(false);
-  });
-  fireEvent.press(screen.getByTestId('tab-profile'));
+  const app = await renderOnProfileTab({ firstName: 'Ada', lastName: 'Door', photoUrl: '' });
   fireEvent.press(screen.getByTestId('profile-change-password'));
   expect(screen.getByTestId('screen-ChangePassword')).toBeOnTheScreen();
   return app;

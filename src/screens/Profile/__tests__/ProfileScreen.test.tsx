@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
-import { renderApp } from '../../../testing/renderApp';
+import { renderOnProfileTab } from '../../../testing/profileTab';
 
 const ada = {
   role: 'CUSTOMER_MONITORING',
@@ -22,17 +22,13 @@ afterEach(() => jest.useRealTimers());
 
 // The app on the profile tab of a signed-in user, with a stored token.
 async function onProfile(user: object | null = ada) {
-  const app = renderApp();
-  await app.endLaunch();
-  await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
-  await app.act((s) => {
-    s.setUserData(user as never);
-    s.setVenue(venue);
-    s.setDigitalKeyData(digitalKey);
-    s.setIsLogged(true);
-    s.setIsChangePassword(false);
+  const app = await renderOnProfileTab(user as never, {
+    token: 'tok',
+    more: (s) => {
+      s.setVenue(venue);
+      s.setDigitalKeyData(digitalKey);
+    },
   });
-  fireEvent.press(screen.getByTestId('tab-profile'));
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   return app;
 }

@@ -1,14 +1,13 @@
 /**
  * @jest-environment ./jest/httpEnvironment.js
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import * as snackbar from '../../../services/snackbar';
 import { startHttpFake } from '../../../testing/httpFake';
 import { useNodeFetch } from '../../../testing/nodeFetch';
-import { renderApp } from '../../../testing/renderApp';
+import { renderOnProfileTab } from '../../../testing/profileTab';
 
 let gateway: Awaited<ReturnType<typeof startHttpFake>>;
 let schedule: jest.SpyInstance;
@@ -55,20 +54,7 @@ async function pullToRefresh() {
 
 async function onProfile() {
   gateway.received.length = 0;
-  const app = renderApp();
-  await app.endLaunch();
-  await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
-  await app.act((s) => {
-    s.setUserData(first);
-    s.setIsLogged(true);
-    s.setIsChangePassword(false);
-  });
-  // The venue list behind the scanner tab asks for its venues first; once the fake has taken
-  // that request, the next scripted answer is the profile's.
-  while (!gateway.received.some((request) => request.url === '/venues/me')) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  fireEvent.press(screen.getByTestId('tab-profile'));
+  const app = await renderOnProfileTab(first, { token: 'tok' });
   // The venue list behind the scanner tab loads once on sign-in: let that request pass
   // (with the fake's default answer) before the refresh's answer is scripted.
   while (!gateway.received.some((request) => request.url === '/venues/me')) {

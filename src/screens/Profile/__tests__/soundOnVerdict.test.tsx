@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
-import { renderApp } from '../../../testing/renderApp';
+import { renderOnProfileTab } from '../../../testing/profileTab';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -9,15 +8,7 @@ afterEach(() => jest.useRealTimers());
 const ada = { role: 'CUSTOMER_MONITORING', firstName: 'Ada', lastName: 'Door', photoUrl: '' };
 
 test('"Sound on verdict" among the profile options starts off and switches the app state', async () => {
-  const app = renderApp();
-  await app.endLaunch();
-  await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
-  await app.act((s) => {
-    s.setUserData(ada);
-    s.setIsLogged(true);
-    s.setIsChangePassword(false);
-  });
-  fireEvent.press(screen.getByTestId('tab-profile'));
+  const app = await renderOnProfileTab(ada, { token: 'tok' });
 
   const toggle = screen.getByRole('switch', { name: 'Sound on verdict' });
   expect(screen.getByText('Sound on verdict')).toBeOnTheScreen();

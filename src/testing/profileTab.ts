@@ -1,0 +1,25 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { AppContextValue, JsonObject } from '../app/AppContext';
+import { AUTHORIZATION_TOKEN, SecureStore } from '../services/SecureStore';
+import { renderApp } from './renderApp';
+
+// The whole app (fake timers expected) with a signed-in user on the monitor tabs, opened on
+// the profile tab. `token` is stored once the launch is over (so no session restore runs);
+// `more` sets further app state in the same step.
+export async function renderOnProfileTab(
+  user: JsonObject | null,
+  options: { token?: string; more?: (state: AppContextValue) => void } = {},
+) {
+  const app = renderApp();
+  await app.endLaunch();
+  if (options.token) await SecureStore.setItem(AUTHORIZATION_TOKEN, options.token);
+  await app.act((s) => {
+    s.setUserData(user);
+    options.more?.(s);
+    s.setIsLogged(true);
+    s.setIsChangePassword(false);
+  });
+  fireEvent.press(screen.getByTestId('tab-profile'));
+  return app;
+}
