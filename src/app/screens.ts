@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RouteNames } from '../constants';
 import { ReturnScreen } from '../screens/Return/ReturnScreen';
 import { standIn } from '../screens/standIn';
+import { VenuesScreen } from '../screens/VenuesList/VenuesScreen';
 
 // Every screen of the app, under its route name; the navigators take them from here.
 export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], ComponentType<any>> = {
@@ -11,7 +12,7 @@ export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], Compo
   [RouteNames.PROFILE_PHOTO]: standIn('ProfilePhoto', 'simple'),
   [RouteNames.NEW_PASSWORD]: standIn('NewPassword', 'big'),
   [RouteNames.TERMS_AND_CONDITIONS]: standIn('TermsAndConditions', 'card'),
-  [RouteNames.VENUES_LIST]: standIn('VenuesList', 'card'),
+  [RouteNames.VENUES_LIST]: VenuesScreen,
   [RouteNames.SCANNER]: standIn('Scanner', 'card'),
   [RouteNames.DIGITAL_KEY]: standIn('DigitalKey', 'card'),
   [RouteNames.PROFILE]: standIn('Profile', 'card'),

@@ -23,3 +23,8 @@ export * from './headers';
 // Kit members that arrive with the screens that need them are exported below.
 export { InterceptorModal } from './InterceptorModal';
 export { ReturnBackground } from './ReturnBackground';
+export { List } from './List';
+export type { ListProps, ListItem } from './List';
+export { filterItems } from './listSearch';
+export { Scanner, READ_PAUSE_MS } from './Scanner';
+export type { ScannerProps, ScannerReadEvent } from './Scanner';

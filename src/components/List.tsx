@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import { SearchBar } from '@rneui/themed';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { DOVE_GRAY, GALLERY, MINE_SHAFT, TORY_BLUE } from '../constants';
+import { filterItems } from './listSearch';
+
+// Every item carries an `id` that tells it apart from the others.
+export type ListItem = object;
+
+export type ListProps<T extends ListItem> = {
+  data: readonly T[];
+  onRefresh: () => Promise<unknown>;
+  render: (item: T) => ReactElement | null;
+  searchPlaceholder?: string;
+  searchTerms: readonly string[];
+  testID?: string;
+};
+
+type SearchField = { clear: () => void };
+
+// Rows are told apart by their id; a numeric id and a text id with the same digits are
+// different items, so the key keeps the JSON type.
+function keyOf(item: ListItem, index: number): string {
+  const id = (item as { id?: unknown }).id;
+  return id === undefined ? `#${index}` : JSON.stringify(id);
+}
+
+// A searchable list that refreshes on a pull. The search text lives here and is emptied
+// whenever the screen that holds the list loses focus.
+export function List<T extends ListItem>({
+  data,
+  onRefresh,
+  render,
+  searchPlaceholder,
+  searchTerms,
+  testID = 'list',
+}: ListProps<T>) {
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const field = useRef<SearchField | null>(null);
+  const navigation = useNavigation();
+
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        field.current?.clear();
+        setSearch('');
+      }),
+    [navigation],
+  );
+
+  // The terms usually arrive as a new array on every draw; what they say is what counts.
+  const termsKey = searchTerms.join('\u0000');
+  const terms = useMemo(() => termsKey.split('\u0000'), [termsKey]);
+  const shown = useMemo(() => filterItems(data, search, terms), [data, search, terms]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch {
+      // the gateway client has already told the user; the list stays as it was
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const renderItem = useCallback(({ item }: { item: T }) => render(item), [render]);
+
+  return (
+    <View testID={testID} style={styles.container}>
+      <SearchBar
+        ref={(node: unknown) => {
+          field.current = node as SearchField | null;
+        }}
+        testID="list-search"
+        accessibilityLabel={searchPlaceholder ?? 'Search'}
+        platform="default"
+        lightTheme
+        round
+        value={search}
+        onChangeText={setSearch}
+        placeholder={searchPlaceholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        clearIcon={{
+          type: 'material',
+          name: 'clear',
+          size: 20,
+          color: DOVE_GRAY,
+          testID: 'list-search-clear',
+          accessibilityRole: 'button',
+          accessibilityLabel: 'Clear the search',
+        }}
+        containerStyle={styles.searchBox}
+        inputContainerStyle={styles.searchField}
+        inputStyle={styles.searchText}
+      />
+      <FlatList
+        testID={`${testID}-rows`}
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            testID={`${testID}-refresh`}
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[TORY_BLUE]}
+            tintColor={TORY_BLUE}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, width: '100%' },
+  searchBox: {
+    backgroundColor: 'transparent',
+    borderTopWidth: 0,
+    borderBottomWidth: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  searchField: { backgroundColor: GALLERY, minHeight: 40 },
+  searchText: { color: MINE_SHAFT, fontSize: 16 },
+});

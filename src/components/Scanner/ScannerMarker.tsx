@@ -1,0 +1,57 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { LIGHT_ALTO, WHITE } from '../../constants';
+
+export const MARKER_WIDTH = 270;
+export const MARKER_HEIGHT = 250;
+
+export type ScannerMarkerProps = {
+  torchOn: boolean;
+  onToggleTorch: () => void;
+};
+
+// The frame to hold the code in, the dimmed picture around it and the torch switch.
+export function ScannerMarker({ torchOn, onToggleTorch }: ScannerMarkerProps) {
+  return (
+    <View testID="scanner-marker" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View style={styles.dim} />
+      <View style={styles.middle}>
+        <View style={styles.dim} />
+        <View testID="scanner-frame" style={styles.frame} />
+        <View style={styles.dim} />
+      </View>
+      <View style={styles.dim} />
+      <TouchableOpacity
+        testID="scanner-torch"
+        accessibilityRole="switch"
+        accessibilityLabel="Torch"
+        accessibilityState={{ checked: torchOn }}
+        hitSlop={12}
+        onPress={onToggleTorch}
+        style={styles.torch}
+      >
+        <MaterialCommunityIcons
+          testID={torchOn ? 'scanner-torch-on' : 'scanner-torch-off'}
+          name={torchOn ? 'flashlight' : 'flashlight-off'}
+          size={30}
+          color={WHITE}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const DIM = 'rgba(0, 0, 0, 0.5)';
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: DIM },
+  middle: { flexDirection: 'row', height: MARKER_HEIGHT },
+  frame: {
+    width: MARKER_WIDTH,
+    height: MARKER_HEIGHT,
+    borderWidth: 1,
+    borderColor: LIGHT_ALTO,
+  },
+  torch: { position: 'absolute', top: 20, right: 20 },
+});

@@ -1,0 +1,2 @@
+export { Scanner, READ_PAUSE_MS } from './Scanner';
+export type { ScannerProps, ScannerReadEvent } from './Scanner';

@@ -1,0 +1,2 @@
+// Phones read codes with the platform's own detector: nothing to set up.
+export function useLocalReaderWasm(): void {}

@@ -1,0 +1,57 @@
+// What the result screen judges of an accepted digital key: expiry, the verdict, and the
+// expiry date it shows.
+import { isSet } from '../../services/json';
+import type { DigitalKey } from '../Scanner/types';
+import { formatCalendarDate, localCalendarDate, toInstant } from './dateTime';
+
+export type Verdict = 'valid' | 'invalid';
+
+/** The member that decides expiry: `expireAt` for a "TEST" key, `expiresAt` for every other. */
+function expiryMember(key: DigitalKey): unknown {
+  return key.digitalKeyType === 'TEST' ? key.expireAt : key.expiresAt;
+}
+
+/**
+ * Whether the key's end of validity lies strictly before `now` (milliseconds since the epoch,
+ * or a Date). A key without that member set never expires; one whose member cannot be read as
+ * a date-time counts as expired.
+ */
+export function isDigitalKeyExpired(
+  key: DigitalKey | null | undefined,
+  now: number | Date,
+): boolean {
+  if (!key) return false;
+  const member = expiryMember(key);
+  if (!isSet(member)) return false;
+  const instant = toInstant(member, 'utc');
+  if (instant === null) return true;
+  return instant < +now;
+}
+
+/** "valid" for a present key whose `valid` member is set and that has not expired at `now`. */
+export function digitalKeyVerdict(key: DigitalKey | null | undefined, now: number | Date): Verdict {
+  return key && isSet(key.valid) && !isDigitalKeyExpired(key, now) ? 'valid' : 'invalid';
+}
+
+/**
+ * "MM/DD/YYYY" of a date-time in the device's time zone (a date alone is that date). The empty
+ * text for a value that is not a date-time.
+ */
+export function formatDate(value: unknown): string {
+  const date = localCalendarDate(value);
+  return date ? formatCalendarDate(date) : '';
+}
+
+/**
+ * The expiry date the result screen shows, as "MM/DD/YYYY", or null when it shows no expiry
+ * line: the line shows for a valid key whose expiry member (by type) is set. The date is the
+ * key's `expireAt` when that is set and readable, otherwise its `expiresAt`.
+ */
+export function shownExpiryDate(
+  key: DigitalKey | null | undefined,
+  now: number | Date,
+): string | null {
+  if (!key || digitalKeyVerdict(key, now) !== 'valid' || !isSet(expiryMember(key))) return null;
+  const shown = isSet(key.expireAt) ? formatDate(key.expireAt) : '';
+  return shown || formatDate(key.expiresAt) || null;
+}

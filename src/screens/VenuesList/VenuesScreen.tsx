@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import type { ScannerStackParamList } from '../../app/navigation/types';
+import { Card, Header, List, Modal } from '../../components';
+import { RouteNames } from '../../constants';
+import { getVenues } from '../../services/endpoints';
+import { VenueItem } from './VenueItem';
+import { deviceCollator, showableVenues, sortVenues, type NamedVenue } from './venueSearch';
+
+type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.VENUES_LIST>;
+
+const SEARCH_TERMS = ['name'] as const;
+
+// The first screen of the scanner tab: the signed-in user's venues, of which one is chosen.
+export function VenuesScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { venue, setVenue, setIsLoading } = useAppContext();
+  const [venues, setVenues] = useState<NamedVenue[]>([]);
+  const [confirming, setConfirming] = useState(false);
+  const collator = useMemo(() => deviceCollator(), []);
+
+  // Fetches the venues; a failed call keeps the list as it was (the gateway client has
+  // already told the user). Rejects with that failure so that a refresh knows it ended.
+  const loadVenues = useCallback(async () => {
+    try {
+      const answer = await getVenues();
+      setVenues(showableVenues(answer.body));
+    } finally {
+      setIsLoading(false);
+    }
+  }, [setIsLoading]);
+
+  useEffect(() => {
+    setIsLoading(true);
+    loadVenues().catch(() => undefined);
+    // once per creation of the screen; a return to it does not reload
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sorted = useMemo(() => sortVenues(venues, collator), [venues, collator]);
+
+  const choose = useCallback(
+    (chosen: NamedVenue) => {
+      setVenue(chosen);
+      setConfirming(true);
+    },
+    [setVenue],
+  );
+
+  const renderVenue = useCallback(
+    (item: NamedVenue) => (
+      <VenueItem
+        testID={`venue-${String(item.id)}`}
+        name={item.name}
+        onItemPress={() => choose(item)}
+      />
+    ),
+    [choose],
+  );
+
+  const chosenName = typeof venue?.name === 'string' ? venue.name : '';
+
+  return (
+    <View style={styles.screen} testID="screen-VenuesList">
+      <Header />
+      <Card title="Select the Venue" style={styles.card}>
+        <List
+          data={sorted}
+          onRefresh={loadVenues}
+          render={renderVenue}
+          searchPlaceholder="Search"
+          searchTerms={SEARCH_TERMS}
+          testID="venue-list"
+        />
+      </Card>
+      <Modal
+        testID="venue-confirm"
+        isVisible={confirming}
+        toggleVisibility={() => setConfirming(false)}
+        confirmFunction={() =>
+          navigation.reset({ index: 0, routes: [{ name: RouteNames.SCANNER }] })
+        }
+        text={`Are you sure you want to select ${chosenName}?`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { margin: 16 },
+});
