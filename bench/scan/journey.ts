@@ -24,15 +24,15 @@ async function readyUserToken(gatewayUrl: string): Promise<string> {
 export async function reachScanner(
   page: Page,
   urls: { app: string; gateway: string; query: string },
-  venueName: string,
+  venueId: number,
 ): Promise<void> {
   const token = await readyUserToken(urls.gateway);
   await page.goto(`${urls.app}${urls.query}`);
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_ENTRY, token]);
   await page.reload();
   await page.getByTestId('screen-VenuesList').waitFor({ timeout: 15_000 });
-  await page.getByText(venueName, { exact: true }).first().click();
-  await page.getByRole('button', { name: /confirm/i }).click();
+  await page.getByTestId(`venue-${venueId}`).click();
+  await page.getByTestId('modal-confirm').click();
   await page.getByTestId(SCANNER_TEST_ID).waitFor();
 }
 

@@ -53,13 +53,13 @@ const timing = (page: Page) => page.evaluate(() => window.__scanBench!.timing())
 async function measure(
   browser: Browser,
   reader: ReaderName,
-  venueName: string,
+  venueId: number,
   probe: { x: number; y: number },
   urls: { app: string; gateway: string },
 ): Promise<Figures> {
   const page = await phonePage(browser);
   await page.addInitScript(installProbe, { point: probe, verdictTestId: VERDICT_TEST_ID });
-  await reachScanner(page, { ...urls, query: reader === 'expo' ? '?reader=expo' : '' }, venueName);
+  await reachScanner(page, { ...urls, query: reader === 'expo' ? '?reader=expo' : '' }, venueId);
   const samples: number[] = [];
   let discarded = 0;
   while (samples.length < SCANS) {
@@ -122,9 +122,9 @@ async function main(): Promise<void> {
     );
     browser = await launch({ fakeVideo });
     const urls = { app, gateway };
-    const ours = await measure(browser, 'frame', venue.name, film.probe, urls);
+    const ours = await measure(browser, 'frame', venue.id, film.probe, urls);
     report(ours);
-    const theirs = await measure(browser, 'expo', venue.name, film.probe, urls);
+    const theirs = await measure(browser, 'expo', venue.id, film.probe, urls);
     report(theirs);
     console.log(
       `Ratio (expo-camera's reader / frame-by-frame reader): median ` +
