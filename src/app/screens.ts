@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { RouteNames } from '../constants';
+import { DigitalKeyScreen } from '../screens/DigitalKey/DigitalKeyScreen';
 import { ReturnScreen } from '../screens/Return/ReturnScreen';
+import { ScannerScreen } from '../screens/Scanner/ScannerScreen';
 import { standIn } from '../screens/standIn';
 import { VenuesScreen } from '../screens/VenuesList/VenuesScreen';
 
@@ -13,8 +15,8 @@ export const Screens: Record<(typeof RouteNames)[keyof typeof RouteNames], Compo
   [RouteNames.NEW_PASSWORD]: standIn('NewPassword', 'big'),
   [RouteNames.TERMS_AND_CONDITIONS]: standIn('TermsAndConditions', 'card'),
   [RouteNames.VENUES_LIST]: VenuesScreen,
-  [RouteNames.SCANNER]: standIn('Scanner', 'card'),
-  [RouteNames.DIGITAL_KEY]: standIn('DigitalKey', 'card'),
+  [RouteNames.SCANNER]: ScannerScreen,
+  [RouteNames.DIGITAL_KEY]: DigitalKeyScreen,
   [RouteNames.PROFILE]: standIn('Profile', 'card'),
   [RouteNames.CHANGE_PASSWORD]: standIn('ChangePassword', 'big'),
   [RouteNames.ABOUT]: standIn('About', 'card'),

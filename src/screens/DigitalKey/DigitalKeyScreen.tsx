@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import type { ScannerStackParamList } from '../../app/navigation/types';
+import { Button, Card, Check, Cross, HeaderFlat } from '../../components';
+import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../../constants';
+import { GuestPhoto } from './GuestPhoto';
+import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
+
+type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.DIGITAL_KEY>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// A missing name member leaves its place empty rather than printing "undefined".
+export const guestName = (key: Record<string, unknown>): string =>
+  [text(key.firstName), text(key.lastName)].filter(Boolean).join(' ');
+
+// Judged on every draw at the time of that draw: no timer redraws the screen, so a key that
+// expires while it is shown turns invalid at the next redraw.
+function judgeNow(key: Record<string, unknown> | null) {
+  const now = Date.now();
+  return { verdict: digitalKeyVerdict(key, now), expiry: shownExpiryDate(key, now) };
+}
+
+// The verdict on the last guest's key, judged at the moment the screen is drawn.
+export function DigitalKeyScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { digitalKeyData } = useAppContext();
+  const { verdict, expiry } = judgeNow(digitalKeyData);
+  const valid = verdict === 'valid';
+
+  return (
+    <View style={styles.screen} testID="screen-DigitalKey">
+      <HeaderFlat color={valid ? EMERALD : ALIZARINCRIMSON}>
+        {valid ? <Check style={styles.drawing} /> : <Cross style={styles.drawing} />}
+      </HeaderFlat>
+      <Card title="Digital Key" style={styles.card}>
+        <View style={styles.body}>
+          {valid && digitalKeyData ? (
+            <>
+              <View style={styles.guest} testID="guest-row">
+                <GuestPhoto uri={text(digitalKeyData.photoUrl) || undefined} />
+                <Text style={styles.guestName}>{guestName(digitalKeyData)}</Text>
+              </View>
+              <View style={styles.divider} />
+            </>
+          ) : null}
+          {valid && expiry ? (
+            <>
+              <Text style={styles.expiry} testID="expiry-line">
+                {`Expiration Date: ${expiry}`}
+              </Text>
+              <View style={styles.divider} />
+            </>
+          ) : null}
+          <Text style={styles.verdict} testID="verdict">{`This Digital Key is ${verdict}.`}</Text>
+          <Text style={styles.entry}>
+            {valid ? 'The guest may enter the Venue' : 'The guest may not enter the Venue'}
+          </Text>
+        </View>
+      </Card>
+      <Button
+        testID="scan-next-guest"
+        accessibilityLabel="SCAN NEXT GUEST"
+        label="SCAN NEXT GUEST"
+        containerStyle={styles.next}
+        onPress={() => navigation.reset({ index: 0, routes: [{ name: RouteNames.SCANNER }] })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  drawing: { width: 100, height: 100 },
+  card: { marginHorizontal: 16, marginTop: 16, flex: 0 },
+  body: { paddingHorizontal: 20, paddingVertical: 16 },
+  guest: { flexDirection: 'row', alignItems: 'center', paddingBottom: 14 },
+  guestName: { flex: 1, marginLeft: 16, color: MINE_SHAFT, fontSize: 18, fontWeight: 'bold' },
+  divider: { height: 1, backgroundColor: MERCURY, marginBottom: 14 },
+  expiry: { color: MINE_SHAFT, fontSize: 16, paddingBottom: 14 },
+  verdict: {
+    color: MINE_SHAFT,
+    fontSize: 17,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  entry: { color: MINE_SHAFT, fontSize: 16, textAlign: 'center' },
+  next: { width: 215, marginVertical: 20 },
+});

@@ -1,0 +1,117 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppContext } from '../../app/AppContext';
+import type { ScannerStackParamList } from '../../app/navigation/types';
+import { Card, Header, Modal, Scanner, type ScannerReadEvent } from '../../components';
+import { MINE_SHAFT, RouteNames, TORY_BLUE } from '../../constants';
+import { scheduleSnackbar } from '../../services/snackbar';
+import { ScanOutcome, verifyScannedKey } from './verifyScannedKey';
+
+type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.SCANNER>;
+
+export const UNREADABLE_CODE_MESSAGE =
+  'There was an error trying to scan the QR Code. Please, try again.';
+export const NOT_FOR_VENUE_MESSAGE =
+  'This Digital Key is not valid for the Venue you are monitoring';
+
+// Reads guests' codes for the chosen venue and sends each verdict on to the result screen.
+export function ScannerScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { venue, setVenue, setDigitalKeyData, setIsLoading } = useAppContext();
+  const [cameraShown, setCameraShown] = useState(false);
+  const [dialogShown, setDialogShown] = useState(false);
+
+  // The camera exists only while the screen has the focus.
+  useFocusEffect(
+    useCallback(() => {
+      setCameraShown(true);
+      return () => setCameraShown(false);
+    }, []),
+  );
+
+  const onRead = async ({ data }: ScannerReadEvent) => {
+    setIsLoading(true);
+    try {
+      const result = await verifyScannedKey(data, venue);
+      switch (result.outcome) {
+        case ScanOutcome.ACCEPTED:
+          setDigitalKeyData(result.digitalKey);
+          navigation.reset({ index: 0, routes: [{ name: RouteNames.DIGITAL_KEY }] });
+          break;
+        case ScanOutcome.REJECTED:
+          setDigitalKeyData(null);
+          navigation.reset({ index: 0, routes: [{ name: RouteNames.DIGITAL_KEY }] });
+          break;
+        case ScanOutcome.NOT_FOR_VENUE:
+          setCameraShown(false);
+          setDialogShown(true);
+          break;
+        case ScanOutcome.UNREADABLE:
+          scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
+          break;
+      }
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  // Every way out of the dialog brings a new camera view (torch off, fading in).
+  const closeDialog = () => {
+    setDialogShown(false);
+    setCameraShown(true);
+  };
+
+  const goBack = () => {
+    setVenue(null);
+    navigation.reset({ index: 0, routes: [{ name: RouteNames.VENUES_LIST }] });
+  };
+
+  const name = typeof venue?.name === 'string' ? venue.name : '';
+
+  return (
+    <View style={styles.screen} testID="screen-Scanner">
+      <Header />
+      <Card
+        style={styles.card}
+        showGoBack
+        onGoBack={goBack}
+        title={
+          <View style={styles.title} testID="scanner-title">
+            <MaterialCommunityIcons
+              name="ticket-confirmation-outline"
+              size={22}
+              color={TORY_BLUE}
+              style={styles.ticket}
+            />
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+          </View>
+        }
+      >
+        {cameraShown && !dialogShown ? <Scanner showMarker onRead={onRead} /> : null}
+      </Card>
+      <Modal
+        testID="not-for-venue"
+        isVisible={dialogShown}
+        toggleVisibility={closeDialog}
+        confirmFunction={closeDialog}
+        confirmLabel="OK"
+        deniedButton={false}
+        text={NOT_FOR_VENUE_MESSAGE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { margin: 16 },
+  title: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  ticket: { marginRight: 8 },
+  name: { color: MINE_SHAFT, fontWeight: 'bold', fontSize: 18, flexShrink: 1 },
+});
