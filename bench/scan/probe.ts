@@ -21,7 +21,7 @@ declare global {
   }
 }
 
-/** Installed with page.addInitScript(installProbe, { point, verdictTestId }). */
+/** Runs in the page (see probeScript). */
 export function installProbe({
   point,
   verdictTestId,
@@ -100,4 +100,14 @@ export function installProbe({
     },
     timing: () => ({ codeShown, verdictPainted, framesSeen }),
   };
+}
+
+/**
+ * The probe as a page script. The benchmark runs under tsx, whose compiler wraps functions in
+ * a naming helper that exists only in Node; the page gets a stand-in for it.
+ */
+export function probeScript(options: { point: ProbePoint; verdictTestId: string }): string {
+  return `var __name = function (f) { return f; };\n(${installProbe.toString()})(${JSON.stringify(
+    options,
+  )});`;
 }

@@ -9,15 +9,15 @@
 //   npm run bench:scan                 build, then 30 scans with each reader
 //   npm run bench:scan -- --no-build   reuse the last benchmark build
 //   SCAN_BENCH_SCANS=50 npm run bench:scan
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage } from '../../e2e/browser';
+import { launch, phonePage, screenshot } from '../../e2e/browser';
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
-import { installProbe, type ScanTiming } from './probe';
+import { probeScript, type ScanTiming } from './probe';
 import { reachScanner, scanNextGuest, waitForCamera, VERDICT_TEST_ID } from './journey';
 import { median, percentile } from './stats';
 import { writeFilm } from './y4m';
@@ -30,7 +30,11 @@ const SCANS = Number(process.env.SCAN_BENCH_SCANS ?? 30);
 // The film: a second without the code, then a second with it, in a loop.
 const BLANK_FRAMES = 30;
 const CODE_FRAMES = 30;
-const MODULE_SIZE = 4;
+// On a 390 x 844 page the scanner's picture shows the middle of the 640 x 480 film enlarged
+// about 1.2 times, so the marker's 270 x 250 frame covers about 220 x 205 film pixels: a code
+// of 2 pixels a module (with its quiet zone, under 200 pixels) sits inside it, as the door
+// staff would hold it.
+const MODULE_SIZE = 2;
 
 export type ReaderName = 'frame' | 'expo';
 
@@ -58,7 +62,13 @@ async function measure(
   urls: { app: string; gateway: string },
 ): Promise<Figures> {
   const page = await phonePage(browser);
-  await page.addInitScript(installProbe, { point: probe, verdictTestId: VERDICT_TEST_ID });
+  page.on('pageerror', (error) => console.error(`page error (${reader}): ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error(`page console (${reader}): ${message.text()}`);
+  });
+  await page.addInitScript({
+    content: probeScript({ point: probe, verdictTestId: VERDICT_TEST_ID }),
+  });
   await reachScanner(page, { ...urls, query: reader === 'expo' ? '?reader=expo' : '' }, venueId);
   const samples: number[] = [];
   let discarded = 0;
@@ -66,9 +76,16 @@ async function measure(
     if (discarded > SCANS * 2) throw new Error(`${reader}: too many scans without a blank start`);
     await waitForCamera(page);
     await page.evaluate(() => window.__scanBench!.arm());
-    await page.getByTestId(VERDICT_TEST_ID).waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId(VERDICT_TEST_ID)
+      .waitFor({ timeout: 15_000 })
+      .catch(async (error: unknown) => {
+        await screenshot(page, `bench-scan-${reader}-no-verdict`);
+        throw error;
+      });
     await page.waitForFunction(() => window.__scanBench!.timing().verdictPainted !== null);
     const { codeShown, verdictPainted }: ScanTiming = await timing(page);
+    if (samples.length === 0) await screenshot(page, `bench-scan-${reader}-verdict`);
     if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
     else samples.push(verdictPainted - codeShown);
     await scanNextGuest(page);
@@ -104,6 +121,10 @@ async function main(): Promise<void> {
   Object.assign(process.env, { DEMO_ACCOUNT_PASSWORD: env.DEMO_ACCOUNT_PASSWORD });
   const outDir = path.join(ROOT, 'dist-bench');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
+  require('node:fs').copyFileSync(
+    path.join(ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'),
+    path.join(outDir, 'zxing_reader.wasm'),
+  ); // TEMP
   const gatewayProcess = await startGateway(env, true);
   const web = await serveWeb(outDir, HOST, APP_PORT);
   const dir = mkdtempSync(path.join(tmpdir(), 'scan-bench-'));
