@@ -121,10 +121,10 @@ async function main(): Promise<void> {
   Object.assign(process.env, { DEMO_ACCOUNT_PASSWORD: env.DEMO_ACCOUNT_PASSWORD });
   const outDir = path.join(ROOT, 'dist-bench');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
-  require('node:fs').copyFileSync(
-    path.join(ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'),
-    path.join(outDir, 'zxing_reader.wasm'),
-  ); // TEMP
+  // The reader's WebAssembly comes from the build itself, never from a CDN.
+  if (!existsSync(path.join(outDir, 'zxing_reader.wasm'))) {
+    throw new Error(`The web build in ${outDir} holds no zxing_reader.wasm`);
+  }
   const gatewayProcess = await startGateway(env, true);
   const web = await serveWeb(outDir, HOST, APP_PORT);
   const dir = mkdtempSync(path.join(tmpdir(), 'scan-bench-'));
