@@ -1,6 +1,6 @@
 // Builds the web app for a deployment's settings and runs it beside the demo gateway.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -34,6 +34,16 @@ export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   });
+  copyReaderWasm(outDir);
+}
+
+// The browser reads QR codes with ZXing's WebAssembly reader; the app loads it from its own
+// origin (src/components/Scanner/readerWasm.web.ts), never from a CDN.
+export function copyReaderWasm(outDir: string): void {
+  copyFileSync(
+    require.resolve('zxing-wasm/reader/zxing_reader.wasm'),
+    path.join(outDir, 'zxing_reader.wasm'),
+  );
 }
 
 // Serves the built app; every unknown path gets index.html so that a reload works anywhere.

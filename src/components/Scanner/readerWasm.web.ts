@@ -1,25 +1,38 @@
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+import 'barcode-detector/polyfill';
+import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from 'barcode-detector/ponyfill';
+import { useEffect } from 'react';
 
-// The browser has no barcode detector of its own here, so the camera falls back to ZXing's
-// WebAssembly reader. Its default is to fetch that file from a public CDN; the web build
-// serves its own copy next to index.html instead (copied there by the build).
+// A browser without a barcode detector of its own gets ZXing's WebAssembly reader as one
+// (installed above, in the main bundle, so the camera never has to fetch a code chunk later).
+// The reader's default is to fetch its .wasm from a public CDN; the web build serves its own
+// copy beside index.html instead (the build copies it there). It is loaded as soon as the app
+// starts, so that scanning keeps working when the network goes once the venue is chosen.
 export const READER_WASM_PATH = '/zxing_reader.wasm';
 
-let done = false;
+const overrides = {
+  locateFile: (file: string, prefix: string) =>
+    file.endsWith('.wasm') ? new URL(READER_WASM_PATH, window.location.origin).href : prefix + file,
+};
 
-function pointReaderAtOwnCopy(): void {
-  if (done) return;
-  done = true;
-  setZXingModuleOverrides({
-    locateFile: (file: string, prefix: string) =>
-      file.endsWith('.wasm')
-        ? new URL(READER_WASM_PATH, window.location.origin).href
-        : prefix + file,
+const usesOwnReader = () =>
+  (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === BarcodeDetector;
+
+let started = false;
+
+function loadReader(): void {
+  if (started || !usesOwnReader()) return;
+  started = true;
+  prepareZXingModule({ overrides, fireImmediately: true }).catch(() => {
+    // Not loaded now (offline at start): forget the failure, so the next try fetches again.
+    purgeZXingModule();
+    prepareZXingModule({ overrides, fireImmediately: false });
+    started = false;
   });
 }
 
-pointReaderAtOwnCopy();
+loadReader();
 
+// A Scanner that shows after a failed start tries again.
 export function useLocalReaderWasm(): void {
-  pointReaderAtOwnCopy();
+  useEffect(loadReader, []);
 }

@@ -75,7 +75,7 @@ export function DigitalKeyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   drawing: { width: 100, height: 100 },
-  card: { marginHorizontal: 16, marginTop: 16, flex: 0 },
+  card: { marginHorizontal: 16, marginTop: 16 },
   body: { paddingHorizontal: 20, paddingVertical: 16 },
   guest: { flexDirection: 'row', alignItems: 'center', paddingBottom: 14 },
   guestName: { flex: 1, marginLeft: 16, color: MINE_SHAFT, fontSize: 18, fontWeight: 'bold' },

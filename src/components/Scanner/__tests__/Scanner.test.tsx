@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR } from '../../../constants';
+import { askCameraPermission } from '../cameraPermission';
+import { Scanner } from '../Scanner';
+
+const { __camera, requestCameraPermissionsAsync } = jest.requireMock('expo-camera');
+
+const NOT_AUTHORIZED = 'Please enable the camera to scan the QR code';
+const settle = () => act(async () => undefined);
+
+function onPlatform(os: 'ios' | 'android') {
+  const original = Platform.OS;
+  beforeEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: original, configurable: true }));
+}
+
+describe('askCameraPermission', () => {
+  test.each([
+    ['granted', { granted: true, status: 'granted', canAskAgain: true }, 'granted'],
+    ['denied, may ask again', { granted: false, status: 'denied', canAskAgain: true }, 'denied'],
+    ['denied for good', { granted: false, status: 'denied', canAskAgain: false }, 'blocked'],
+    ['no answer', null, 'unavailable'],
+  ])('%s', async (_, answer, expected) => {
+    await expect(askCameraPermission(async () => answer)).resolves.toBe(expected);
+  });
+
+  test('a request that fails counts as unavailable', async () => {
+    await expect(askCameraPermission(() => Promise.reject(new Error('no camera')))).resolves.toBe(
+      'unavailable',
+    );
+  });
+});
+
+describe('Scanner permission views', () => {
+  test('a spinner until the permission is known, then the picture', async () => {
+    render(<Scanner showMarker />);
+    expect(screen.getByTestId('scanner-waiting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fake-camera')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
+    expect(screen.getByTestId('scanner-marker')).toBeOnTheScreen();
+  });
+
+  test('without showMarker no marker and no torch are drawn', async () => {
+    render(<Scanner />);
+    await settle();
+    expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
+    expect(screen.queryByTestId('scanner-marker')).toBeNull();
+    expect(screen.queryByTestId('scanner-torch')).toBeNull();
+  });
+
+  test('a permission never asked for is asked for once', async () => {
+    __camera.setPermission('undetermined');
+    __camera.answerRequestWith('granted');
+    render(<Scanner />);
+    await settle();
+    await settle();
+    expect(requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
+  });
+
+  describe('on iOS', () => {
+    onPlatform('ios');
+    test('the not-authorized view; a tap on its box does nothing', async () => {
+      __camera.setPermission('denied', false);
+      render(<Scanner showMarker />);
+      await settle();
+      expect(screen.getByText(NOT_AUTHORIZED)).toBeOnTheScreen();
+      expect(screen.getByText(CAMERA_BLOCKED_ERROR)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('scanner-permission'));
+      await settle();
+      expect(requestCameraPermissionsAsync).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('fake-camera')).toBeNull();
+    });
+  });
+
+  describe('on Android a tap asks the permission service', () => {
+    onPlatform('android');
+    test.each<[string, 'granted' | 'denied', boolean, boolean, string]>([
+      ['granted: the picture shows', 'granted', true, true, ''],
+      [
+        'blocked: the blocked message, still not authorized',
+        'denied',
+        false,
+        false,
+        CAMERA_BLOCKED_ERROR,
+      ],
+      ['denied: the camera message, the view stays', 'denied', true, false, CAMERA_ERROR],
+    ])('%s', async (_, status, canAskAgain, shows, message) => {
+      __camera.setPermission('denied', true);
+      render(<Scanner showMarker />);
+      await settle();
+      expect(screen.getByText(NOT_AUTHORIZED)).toBeOnTheScreen();
+      expect(screen.getByText(CAMERA_ERROR)).toBeOnTheScreen();
+      __camera.answerRequestWith(status, canAskAgain);
+      fireEvent.press(screen.getByTestId('scanner-permission'));
+      await settle();
+      expect(requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+      if (shows) {
+        expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
+      } else {
+        expect(screen.getByText(NOT_AUTHORIZED)).toBeOnTheScreen();
+        expect(screen.getByText(message)).toBeOnTheScreen();
+      }
+    });
+  });
+});
+
+describe('reading', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('one read per 3000 ms, whatever the camera delivers; the torch switches', async () => {
+    const onRead = jest.fn();
+    render(<Scanner showMarker onRead={onRead} />);
+    await settle();
+    act(() => {
+      __camera.emitBarcode('"a"');
+      __camera.emitBarcode('"b"');
+    });
+    expect(onRead).toHaveBeenCalledTimes(1);
+    expect(onRead).toHaveBeenCalledWith(expect.objectContaining({ data: '"a"' }));
+    await act(async () => jest.advanceTimersByTimeAsync(2999));
+    act(() => __camera.emitBarcode('"c"'));
+    expect(onRead).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    act(() => __camera.emitBarcode('"d"'));
+    expect(onRead).toHaveBeenCalledTimes(2);
+    expect(onRead).toHaveBeenLastCalledWith(expect.objectContaining({ data: '"d"' }));
+
+    expect(__camera.views()[0].enableTorch).toBe(false);
+    fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(__camera.views()[0].enableTorch).toBe(true);
+    expect(screen.getByTestId('scanner-torch-on')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('scanner-torch'));
+    expect(__camera.views()[0].enableTorch).toBe(false);
+  });
+});
