@@ -12,8 +12,6 @@ export class FakeVideo implements FrameVideo {
   readyState = 4;
   videoWidth = 640;
   videoHeight = 480;
-  clientWidth = 358;
-  clientHeight = 400;
   currentTime = 0;
   frame = 0;
   private callbacks = new Map<number, FrameCallback>();

@@ -97,11 +97,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
 
   return (
     <Animated.View testID="scanner" style={[styles.picture, { opacity: fade }]}>
-      <ScannerCamera
-        enableTorch={torchOn}
-        onRead={paused ? undefined : handleRead}
-        markerShown={showMarker}
-      />
+      <ScannerCamera enableTorch={torchOn} onRead={paused ? undefined : handleRead} />
       {showMarker ? (
         <ScannerMarker torchOn={torchOn} onToggleTorch={() => setTorchOn((on) => !on)} />
       ) : null}

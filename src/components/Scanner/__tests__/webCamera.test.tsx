@@ -11,15 +11,11 @@ const CODE = '"eyJhbGciOiJIUzUxMiJ9.eyJ2YWxpZCI6dHJ1ZX0.c2ln"';
 
 let mockVideo: FakeVideo | null = null;
 const mockDecode = jest.fn(async (_video: FakeVideo): Promise<string | null> => CODE);
-const mockDecoderOptions: unknown[] = [];
 
 jest.mock('../ScannerCamera', () => jest.requireActual('../ScannerCamera.web'));
 jest.mock('../videoElement.web', () => ({ videoInside: () => mockVideo }));
 jest.mock('../videoFrameDecoder.web', () => ({
-  createVideoFrameDecoder: (options: unknown) => {
-    mockDecoderOptions.push(options);
-    return mockDecode;
-  },
+  createVideoFrameDecoder: () => mockDecode,
 }));
 
 const FRAME_MS = 1000 / 30;
@@ -28,7 +24,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockVideo = new FakeVideo();
   mockDecode.mockClear();
-  mockDecoderOptions.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -73,14 +68,6 @@ test('expo-camera does not read on the web: the camera view gets no barcode hand
   const [view] = __camera.views();
   expect(view.onBarcodeScanned).toBeUndefined();
   expect(view.barcodeScannerSettings).toBeUndefined();
-});
-
-test('the reader reads under the marker when it is drawn, the whole picture otherwise', async () => {
-  await showScanner(jest.fn(), true);
-  expect(mockDecoderOptions).toEqual([{ frame: { width: 270, height: 250 }, margin: 0.15 }]);
-  screen.unmount();
-  await showScanner(jest.fn(), false);
-  expect(mockDecoderOptions[1]).toEqual({});
 });
 
 test('a camera view that goes away stops reading its video', async () => {
