@@ -7,6 +7,8 @@ export type ProbePoint = { x: number; y: number };
 export type ScanTiming = {
   /** presentationTime of the first frame with the code (performance.now() clock). */
   codeShown: number | null;
+  /** When the verdict screen entered the page. */
+  verdictShown: number | null;
   /** After the frame in which the verdict screen was first painted. */
   verdictPainted: number | null;
   framesSeen: number;
@@ -31,6 +33,7 @@ export function installProbe({
 }) {
   let armed = false;
   let codeShown: number | null = null;
+  let verdictShown: number | null = null;
   let verdictPainted: number | null = null;
   let framesSeen = 0;
   let verdictElement: Element | null = null;
@@ -68,7 +71,8 @@ export function installProbe({
     const verdict = document.querySelector(`[data-testid="${verdictTestId}"]`);
     if (verdict && verdict !== verdictElement) {
       verdictElement = verdict;
-      if (armed && verdictPainted === null) {
+      if (armed && verdictShown === null) {
+        verdictShown = performance.now();
         // Rendering runs after the animation frame callbacks; a task queued from one runs
         // once that frame has been painted.
         requestAnimationFrame(() =>
@@ -95,10 +99,11 @@ export function installProbe({
     arm() {
       armed = true;
       codeShown = null;
+      verdictShown = null;
       verdictPainted = null;
       framesSeen = 0;
     },
-    timing: () => ({ codeShown, verdictPainted, framesSeen }),
+    timing: () => ({ codeShown, verdictShown, verdictPainted, framesSeen }),
   };
 }
 

@@ -41,7 +41,13 @@ export type ReaderName = 'frame' | 'expo';
 type GuestKey = { kind: string; qrText: string };
 type SampleVenue = { id: number; name: string; guests: GuestKey[] };
 
-type Figures = { reader: ReaderName; samples: number[]; discarded: number };
+type Figures = {
+  reader: ReaderName;
+  samples: number[];
+  // From the code's frame to the verdict screen entering the page (the rest is its paint).
+  toScreen: number[];
+  discarded: number;
+};
 
 async function validGuest(gatewayUrl: string): Promise<{ venue: SampleVenue; qrText: string }> {
   const answer = await fetch(`${gatewayUrl}demo/keys.json`);
@@ -71,6 +77,7 @@ async function measure(
   });
   await reachScanner(page, { ...urls, query: reader === 'expo' ? '?reader=expo' : '' }, venueId);
   const samples: number[] = [];
+  const toScreen: number[] = [];
   let discarded = 0;
   while (samples.length < SCANS) {
     if (discarded > SCANS * 2) throw new Error(`${reader}: too many scans without a blank start`);
@@ -84,24 +91,31 @@ async function measure(
         throw error;
       });
     await page.waitForFunction(() => window.__scanBench!.timing().verdictPainted !== null);
-    const { codeShown, verdictPainted }: ScanTiming = await timing(page);
+    const { codeShown, verdictShown, verdictPainted }: ScanTiming = await timing(page);
     if (samples.length === 0) await screenshot(page, `bench-scan-${reader}-verdict`);
     if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
-    else samples.push(verdictPainted - codeShown);
+    else {
+      samples.push(verdictPainted - codeShown);
+      toScreen.push((verdictShown ?? verdictPainted) - codeShown);
+    }
     await scanNextGuest(page);
   }
   await page.context().close();
-  return { reader, samples, discarded };
+  return { reader, samples, toScreen, discarded };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-function report({ reader, samples, discarded }: Figures): void {
+function report({ reader, samples, toScreen, discarded }: Figures): void {
   const label = reader === 'frame' ? 'frame-by-frame reader' : "expo-camera's web reader";
   console.log(
     `${label.padEnd(26)} scans ${samples.length}  median ${ms(median(samples))}  ` +
       `p95 ${ms(percentile(samples, 95))}  min ${ms(Math.min(...samples))}  ` +
       `max ${ms(Math.max(...samples))}  (discarded ${discarded}: code already in view)`,
+  );
+  console.log(
+    `${''.padEnd(26)} of which to the verdict screen entering the page: median ` +
+      `${ms(median(toScreen))}, p95 ${ms(percentile(toScreen, 95))}`,
   );
 }
 
