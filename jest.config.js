@@ -20,7 +20,7 @@ module.exports = {
     {
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo-gateway', '<rootDir>/scripts'],
+      roots: ['<rootDir>/demo-gateway', '<rootDir>/scripts', '<rootDir>/bench'],
       setupFiles: ['<rootDir>/jest/loadDemoEnv.js'],
       // a few of the gateway's dependencies ship ES modules only
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],

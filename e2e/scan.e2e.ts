@@ -50,23 +50,37 @@ after(() => {
 
 // Watches the camera picture for the code to appear (the frames before it are black, the
 // code's quiet zone white) and the page for the outcome text; both times on the page's clock.
+// It starts on the video as soon as the camera view puts it in the page, ahead of the app's
+// reader, which may read a frame and show the outcome before a later frame callback runs.
 const WATCHER = `function (text) {
   var state = { shows: [], outcomeAt: 0 };
   window.__scan = state;
-  var video = document.querySelector('video');
   var canvas = document.createElement('canvas');
   canvas.width = 1;
   canvas.height = 1;
   var context = canvas.getContext('2d', { willReadFrequently: true });
   var white = false;
-  function onFrame() {
-    context.drawImage(video, 8, 8, 1, 1, 0, 0, 1, 1);
-    var now = context.getImageData(0, 0, 1, 1).data[0] > 128;
-    if (now && !white) state.shows.push(performance.now());
-    white = now;
-    if (video.isConnected && !state.outcomeAt) video.requestVideoFrameCallback(onFrame);
+  function start(video) {
+    function onFrame(_now, metadata) {
+      context.drawImage(video, 8, 8, 1, 1, 0, 0, 1, 1);
+      var now = context.getImageData(0, 0, 1, 1).data[0] > 128;
+      if (now && !white) state.shows.push(metadata.presentationTime);
+      white = now;
+      if (video.isConnected && !state.outcomeAt) video.requestVideoFrameCallback(onFrame);
+    }
+    video.requestVideoFrameCallback(onFrame);
   }
-  video.requestVideoFrameCallback(onFrame);
+  var video = document.querySelector('video');
+  if (video) start(video);
+  else {
+    var waiting = new MutationObserver(function () {
+      var found = document.querySelector('video');
+      if (!found) return;
+      waiting.disconnect();
+      start(found);
+    });
+    waiting.observe(document.body, { subtree: true, childList: true });
+  }
   new MutationObserver(function () {
     if (!state.outcomeAt && document.body.textContent.indexOf(text) >= 0) {
       state.outcomeAt = performance.now();
@@ -75,7 +89,6 @@ const WATCHER = `function (text) {
 }`;
 
 async function watch(page: Page, outcome: string): Promise<void> {
-  await page.locator('video').first().waitFor({ state: 'attached', timeout: 15_000 });
   // A script text, so that the test runner's transform adds nothing to it.
   await page.evaluate(`(${WATCHER})(${JSON.stringify(outcome)})`);
 }
@@ -93,6 +106,7 @@ type Session = { browser: Browser; page: Page; requests: string[] };
 // A new browser whose camera shows the code of `kind`, signed in and on the scanner of the venue.
 async function scannerWith(
   kind: string,
+  watchFor: string,
   { offline = false, shots = false } = {},
 ): Promise<Session> {
   const guest = guests.get(kind)!;
@@ -117,6 +131,7 @@ async function scannerWith(
   if (offline) await page.context().setOffline(true);
   await page.getByText(`Are you sure you want to select ${VENUE}?`, { exact: true }).waitFor();
   if (shots) await screenshot(page, 'scan-confirm');
+  await watch(page, watchFor);
   await page.getByText('YES', { exact: true }).click();
   await page.getByTestId('screen-Scanner').waitFor();
   return { browser, page, requests };
@@ -137,9 +152,8 @@ const headerColour = (page: Page) =>
   page.getByTestId('header-flat').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('a valid guest gets the green verdict; SCAN NEXT GUEST returns to the scanner', async () => {
-  const { browser, page, requests } = await scannerWith('valid-test', { shots: true });
+  const { browser, page, requests } = await scannerWith('valid-test', VALID, { shots: true });
   try {
-    await watch(page, VALID);
     await page.getByText(VALID, { exact: true }).waitFor({ timeout: 15_000 });
     await elapsed(page, 'valid-test');
     const guest = guests.get('valid-test')!;
@@ -164,9 +178,8 @@ test('a valid guest gets the green verdict; SCAN NEXT GUEST returns to the scann
 });
 
 test('an expired guest gets the red verdict', async () => {
-  const { browser, page } = await scannerWith('expired-test');
+  const { browser, page } = await scannerWith('expired-test', INVALID);
   try {
-    await watch(page, INVALID);
     await page.getByText(INVALID, { exact: true }).waitFor({ timeout: 15_000 });
     await elapsed(page, 'expired-test');
     await page.getByText('The guest may not enter the Venue', { exact: true }).waitFor();
@@ -179,9 +192,8 @@ test('an expired guest gets the red verdict', async () => {
 });
 
 test("another venue's guest brings the dialog, and OK brings the camera back", async () => {
-  const { browser, page } = await scannerWith('other-venue');
+  const { browser, page } = await scannerWith('other-venue', NOT_FOR_VENUE);
   try {
-    await watch(page, NOT_FOR_VENUE);
     await page.getByText(NOT_FOR_VENUE).waitFor({ timeout: 15_000 });
     await elapsed(page, 'other-venue');
     assert.equal(await page.locator('video').count(), 0);
@@ -196,9 +208,8 @@ test("another venue's guest brings the dialog, and OK brings the camera back", a
 });
 
 test('an unreadable code brings the snackbar and the scanner stays', async () => {
-  const { browser, page } = await scannerWith('unreadable');
+  const { browser, page } = await scannerWith('unreadable', UNREADABLE);
   try {
-    await watch(page, UNREADABLE);
     // the code has just come into the picture: the read and its snackbar are still to come
     await page.waitForFunction(() => (window as any).__scan.shows.length > 0, null, {
       timeout: 15_000,
@@ -214,9 +225,8 @@ test('an unreadable code brings the snackbar and the scanner stays', async () =>
 });
 
 test('offline once the venue is chosen, a valid guest still gets the green verdict', async () => {
-  const { browser, page } = await scannerWith('valid-vaccine', { offline: true });
+  const { browser, page } = await scannerWith('valid-vaccine', VALID, { offline: true });
   try {
-    await watch(page, VALID);
     await page.getByText(VALID, { exact: true }).waitFor({ timeout: 15_000 });
     await elapsed(page, 'offline valid');
     assert.equal(await headerColour(page), GREEN);

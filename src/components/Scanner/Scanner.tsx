@@ -1,9 +1,11 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR, TORY_BLUE } from '../../constants';
 import { askCameraPermission } from './cameraPermission';
+import { ScannerCamera } from './ScannerCamera';
+import type { CameraReadEvent } from './scannerCameraProps';
 import { ScannerPermission } from './ScannerPermission';
 import { ScannerMarker } from './ScannerMarker';
 import { useLocalReaderWasm } from './readerWasm';
@@ -11,7 +13,6 @@ import { useLocalReaderWasm } from './readerWasm';
 // After a read the reader delivers nothing more for this long, then reads again.
 export const READ_PAUSE_MS = 3000;
 const FADE_IN_MS = 300;
-const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 export type ScannerReadEvent = { data: string; type?: string };
 
@@ -59,7 +60,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
   }, [granted, fade]);
 
   // One handler for the camera's whole life: the camera may keep the first one it was given.
-  const handleRead = useCallback((event: BarcodeScanningResult) => {
+  const handleRead = useCallback((event: CameraReadEvent) => {
     if (pausedNow.current) return;
     pausedNow.current = true;
     setPaused(true);
@@ -96,13 +97,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
 
   return (
     <Animated.View testID="scanner" style={[styles.picture, { opacity: fade }]}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        barcodeScannerSettings={BARCODE_SETTINGS}
-        onBarcodeScanned={paused ? undefined : handleRead}
-        enableTorch={torchOn}
-      />
+      <ScannerCamera enableTorch={torchOn} onRead={paused ? undefined : handleRead} />
       {showMarker ? (
         <ScannerMarker torchOn={torchOn} onToggleTorch={() => setTorchOn((on) => !on)} />
       ) : null}

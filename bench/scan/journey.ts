@@ -1,0 +1,51 @@
+// The benchmark's way through the app: a restored session of the ready demo user, the venue
+// chosen, then scan after scan on the scanner.
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../../demo-gateway/src/accounts';
+
+export const VERDICT_TEST_ID = 'screen-DigitalKey';
+const SCANNER_TEST_ID = 'screen-Scanner';
+const TOKEN_ENTRY = 'Keychain:authorizationToken';
+
+async function readyUserToken(gatewayUrl: string): Promise<string> {
+  const email = DEMO_ACCOUNTS.find((account) => account.path === 'ready')!.email;
+  const answer = await fetch(`${gatewayUrl}login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: process.env.DEMO_ACCOUNT_PASSWORD, authType: 'ORVEL' }),
+  });
+  const token = answer.headers.get('authorization');
+  if (answer.status !== 200 || !token)
+    throw new Error(`The demo sign-in answered ${answer.status}`);
+  return token;
+}
+
+export async function reachScanner(
+  page: Page,
+  urls: { app: string; gateway: string; query: string },
+  venueId: number,
+): Promise<void> {
+  const token = await readyUserToken(urls.gateway);
+  await page.goto(`${urls.app}${urls.query}`);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_ENTRY, token]);
+  await page.reload();
+  await page.getByTestId('screen-VenuesList').waitFor({ timeout: 15_000 });
+  await page.getByTestId(`venue-${venueId}`).click();
+  await page.getByTestId('modal-confirm').click();
+  await page.getByTestId(SCANNER_TEST_ID).waitFor();
+}
+
+/** Waits until the scanner's camera shows a picture. */
+export async function waitForCamera(page: Page): Promise<void> {
+  await page.getByTestId(SCANNER_TEST_ID).waitFor();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && video.videoWidth > 0;
+  });
+}
+
+export async function scanNextGuest(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SCAN NEXT GUEST' }).click();
+  await page.getByTestId(SCANNER_TEST_ID).waitFor();
+}

@@ -1,0 +1,19 @@
+import { CameraView } from 'expo-camera';
+import { StyleSheet } from 'react-native';
+
+import type { ScannerCameraProps } from './scannerCameraProps';
+
+const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
+
+// Phones read codes with the platform's own detector, frame by frame, through expo-camera.
+export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
+  return (
+    <CameraView
+      style={StyleSheet.absoluteFill}
+      facing="back"
+      barcodeScannerSettings={BARCODE_SETTINGS}
+      onBarcodeScanned={onRead}
+      enableTorch={enableTorch}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+// Reads a camera's video frame by frame: one read per new frame, never two at once.
+//
+// The browser tells us about new frames through `requestVideoFrameCallback` where it has it
+// (one callback per frame the video presents). Elsewhere we look at every animation frame and
+// treat it as new when the video's current time has moved on since the frame we read last.
+// A frame that arrives while the previous read is still running is skipped, so reads never
+// queue up behind a slow decoder; the next new frame after the read is read instead.
+
+/** The metadata that `requestVideoFrameCallback` hands over with each frame. */
+export type VideoFrameMetadata = { mediaTime: number; presentedFrames?: number };
+
+/** What the reader uses of a `<video>` element (a structural subset, so tests can fake it). */
+export interface FrameVideo {
+  readonly readyState: number;
+  readonly videoWidth: number;
+  readonly videoHeight: number;
+  readonly currentTime: number;
+  requestVideoFrameCallback?: (
+    callback: (now: number, metadata: VideoFrameMetadata) => void,
+  ) => number;
+  cancelVideoFrameCallback?: (handle: number) => void;
+}
+
+/** The animation-frame clock, for browsers without video frame callbacks. */
+export interface AnimationFrames {
+  requestAnimationFrame(callback: (now: number) => void): number;
+  cancelAnimationFrame(handle: number): void;
+}
+
+/** Reads one frame of the video; resolves with the code's text, or null when it holds none. */
+export type ReadFrame<V extends FrameVideo> = (video: V) => Promise<string | null>;
+
+export type FrameReaderOptions<V extends FrameVideo> = {
+  video: V;
+  read: ReadFrame<V>;
+  /** Run with the text of each code read (one call per frame that held one). */
+  onRead: (text: string) => void;
+  /** Defaults to the window's own animation frames. */
+  animationFrames?: AnimationFrames;
+};
+
+// HTMLMediaElement.HAVE_CURRENT_DATA: the frame at the current position is there to draw.
+const HAVE_CURRENT_DATA = 2;
+
+function windowAnimationFrames(): AnimationFrames {
+  return {
+    requestAnimationFrame: (callback) => globalThis.requestAnimationFrame(callback),
+    cancelAnimationFrame: (handle) => globalThis.cancelAnimationFrame(handle),
+  };
+}
+
+/** Starts reading the video's frames; the returned function stops it for good. */
+export function startFrameReader<V extends FrameVideo>({
+  video,
+  read,
+  onRead,
+  animationFrames,
+}: FrameReaderOptions<V>): () => void {
+  const byVideoFrame = typeof video.requestVideoFrameCallback === 'function';
+  const frames = byVideoFrame ? undefined : (animationFrames ?? windowAnimationFrames());
+  let stopped = false;
+  let busy = false;
+  let handle: number | undefined;
+  // The current time of the last frame looked at, for the animation-frame path.
+  let lastTime: number | undefined;
+
+  const hasPicture = () =>
+    video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0 && video.videoHeight > 0;
+
+  const readCurrentFrame = () => {
+    if (busy || !hasPicture()) return;
+    busy = true;
+    let reading: Promise<string | null>;
+    try {
+      reading = read(video);
+    } catch (error) {
+      reading = Promise.reject(error);
+    }
+    reading.then(
+      (text) => {
+        busy = false;
+        if (!stopped && text) onRead(text);
+      },
+      () => {
+        // A frame that cannot be read holds no code for us; the next frame is read again.
+        busy = false;
+      },
+    );
+  };
+
+  const onVideoFrame = () => {
+    if (stopped) return;
+    handle = video.requestVideoFrameCallback!(onVideoFrame);
+    readCurrentFrame();
+  };
+
+  const onAnimationFrame = () => {
+    if (stopped) return;
+    handle = frames!.requestAnimationFrame(onAnimationFrame);
+    if (!hasPicture() || video.currentTime === lastTime) return;
+    // A new frame: read it, unless the previous read is still running (then it is skipped).
+    lastTime = video.currentTime;
+    readCurrentFrame();
+  };
+
+  handle = byVideoFrame
+    ? video.requestVideoFrameCallback!(onVideoFrame)
+    : frames!.requestAnimationFrame(onAnimationFrame);
+
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    if (handle === undefined) return;
+    if (byVideoFrame) video.cancelVideoFrameCallback?.(handle);
+    else frames!.cancelAnimationFrame(handle);
+  };
+}
