@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { onForgotPassword } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../services/endpoints', () => ({
   onForgotPassword: jest.fn(),
@@ -11,12 +12,6 @@ jest.mock('../../../services/endpoints', () => ({
 }));
 
 const EMAIL_ERROR = 'Please enter a valid email account.';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const flush = () => act(async () => undefined);
 

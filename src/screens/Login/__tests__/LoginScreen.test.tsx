@@ -10,6 +10,7 @@ import {
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import { renderApp } from '../../../testing/renderApp';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../services/endpoints', () => ({
   onLogin: jest.fn(),
@@ -35,12 +36,6 @@ const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer 
   headers,
   body,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const native = () => jest.requireMock('expo-secure-store');
 const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);

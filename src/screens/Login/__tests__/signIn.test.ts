@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../app/AppContext';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { acceptTerms, declineTerms, signIn, type SignInDeps } from '../signIn';
+import { deferred } from '../../../testing/deferred';
 
 const ROLE_ERROR = 'No user found with that email. Please try again.';
 
@@ -10,16 +11,6 @@ const ready = {
   changePassword: false,
   photoUrl: 'https://gateway.orvel.example/photos/1.png',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const answer = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer => ({
   status: 200,

@@ -5,6 +5,7 @@ import { onlyRoute, reset } from '../../../app/navigation/navigationRef';
 import { onFirstTimePassword } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../services/endpoints', () => ({
   onFirstTimePassword: jest.fn(),
@@ -17,12 +18,6 @@ const EMERALD = '#49C667';
 const WHITE = '#FFFFFF';
 const MANDY = '#E95266';
 const ALIZARINCRIMSON = '#E22740';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const flush = () => act(async () => undefined);
 

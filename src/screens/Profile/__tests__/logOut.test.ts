@@ -1,14 +1,5 @@
 import { logOut, type LogOutDeps } from '../logOut';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../testing/deferred';
 
 function recordingDeps(removal: Promise<void>) {
   const steps: string[] = [];

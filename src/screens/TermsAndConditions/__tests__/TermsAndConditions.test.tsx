@@ -5,6 +5,7 @@ import { navigationRef } from '../../../app/navigation/navigationRef';
 import { getProfile, getTermsAndConditions, onLogin } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../services/endpoints', () => ({
   onLogin: jest.fn(),
@@ -15,12 +16,6 @@ jest.mock('../../../services/endpoints', () => ({
 
 const STORED =
   '&lt;h2&gt;Our terms&lt;/h2&gt;&lt;p class=&#34;lead&#34;&gt;Say &#34;hello&#34; &amp;amp; welcome&lt;/p&gt;';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer => ({
   status: 200,
