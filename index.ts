@@ -3,7 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { disableFontScaling } from './src/app/disableFontScaling';
-import { getSettings } from './src/app/settings';
+import { getSettings } from './src/config/settings';
 import { SettingsErrorScreen } from './src/app/SettingsErrorScreen';
 
 // Before any screen draws a text.

@@ -11,8 +11,8 @@ import { SecureStore } from '../services/SecureStore';
 import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
 import { AppContextProvider, useAppState } from './AppContext';
 import { bindAppSetters } from './appStateBridge';
-import { reset } from './navigation/navigationRef';
-import { RootNavigator } from './navigation/RootNavigator';
+import { reset } from '../navigation/navigationRef';
+import { RootNavigator } from './navigators/RootNavigator';
 import { restoreSession } from './sessionRestore';
 
 export const LAUNCH_SCREEN_MS = 1000;

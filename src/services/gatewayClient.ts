@@ -5,8 +5,8 @@ import {
   onlyRoute,
   reset as resetNavigation,
   type ResetState,
-} from '../app/navigation/navigationRef';
-import { getSettings } from '../app/settings';
+} from '../navigation/navigationRef';
+import { getSettings } from '../config/settings';
 import { APP_NOT_RUNNING, NavigatorNames } from '../constants';
 import { isDeviceCompromised } from './deviceIntegrity';
 import { AUTHORIZATION_TOKEN, readToken, SecureStore, type SecureStoreApi } from './SecureStore';

@@ -8,9 +8,9 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 
-import type { DigitalKeyJwk } from '../app/settings';
+import type { DigitalKeyJwk } from '../config/settings';
 import { decodeBase64url, decodeBase64urlInto, decodedLength } from './base64url';
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from '../domain/json';
 import { decodeUtf8 } from './utf8';
 
 export type { JsonObject };

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getSettings } from '../app/settings';
+import { getSettings } from '../config/settings';
 import { readToken, SecureStore, type SecureStoreApi } from './SecureStore';
 import { uploadPhotoFile, type UploadAnswer } from './photoTransport';
 import { joinUrl } from './url';

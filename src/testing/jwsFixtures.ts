@@ -2,7 +2,7 @@
 // demo key), so that the app's verifier is checked against an independent signer.
 import { createHmac } from 'node:crypto';
 
-import type { DigitalKeyJwk } from '../app/settings';
+import type { DigitalKeyJwk } from '../config/settings';
 
 export const TEST_K = 'Zq7VtN2wLp9sXc4bHm6yRk3dFg8jWe5u';
 export const OTHER_K = 'Pw4nB8vLq2ZxR6tY9kJ3mC5dH7sF1gAe';

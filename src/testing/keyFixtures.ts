@@ -1,4 +1,4 @@
-import type { DigitalKey, Venue } from '../screens/Scanner/types';
+import type { DigitalKey, Venue } from '../domain/records';
 
 // A venue whose customer runs two campaigns; the venue runs campaign 201.
 export function harbourVenue(): Venue {

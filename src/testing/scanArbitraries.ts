@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 import { createHmac } from 'node:crypto';
 
-import type { Venue } from '../screens/Scanner/types';
+import type { Venue } from '../domain/records';
 import { b64u, HS512_HEADER, OTHER_K, sign, signParts, TEST_K } from './jwsFixtures';
 import { harbourVenue, testKey, vaccineKey } from './keyFixtures';
 

@@ -7,8 +7,8 @@ import JailMonkey from 'jail-monkey';
 import { APP_NOT_RUNNING } from '../../constants';
 import * as snackbar from '../../services/snackbar';
 import { renderApp } from '../../testing/renderApp';
-import { rootRoute } from '../navigation/rootRoute';
-import { navigationRef, reset } from '../navigation/navigationRef';
+import { rootRoute } from '../../navigation/rootRoute';
+import { navigationRef, reset } from '../../navigation/navigationRef';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

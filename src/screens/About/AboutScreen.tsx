@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileStackParamList } from '../../app/navigation/types';
-import { getSettings } from '../../app/settings';
+import type { ProfileStackParamList } from '../../navigation/types';
+import { getSettings } from '../../config/settings';
 import { Card, Header } from '../../components';
 import { EMERALD, RouteNames, TORY_BLUE, WHITE } from '../../constants';
-import { useResetToProfileOnBlur } from '../Profile/useResetToProfileOnBlur';
+import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
 import { appVersion } from './appVersion';
 import { openLink } from './openLink';
 import { shownVersion } from './shownVersion';

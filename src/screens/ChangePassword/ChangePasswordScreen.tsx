@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import type { ProfileStackParamList } from '../../app/navigation/types';
+import type { ProfileStackParamList } from '../../navigation/types';
 import { Background, Button, FormInput, HeaderBig, KeyboardScrollView } from '../../components';
 import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
 import { onChangePassword } from '../../services/endpoints';
 import { scheduleSnackbar } from '../../services/snackbar';
-import { NewPasswordFields, PasswordUpdatedDialog } from '../NewPassword/NewPasswordFields';
-import { PasswordRequirements } from '../NewPassword/passwordRules';
-import { useResetToProfileOnBlur } from '../Profile/useResetToProfileOnBlur';
-import { formStyles } from '../formStyles';
+import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
+import { PasswordRequirements } from '../shared/password/passwordRules';
+import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
+import { formStyles } from '../shared/formStyles';
 import { canChangePassword, submitPasswordChange } from './changePassword';
 
 type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.CHANGE_PASSWORD>;

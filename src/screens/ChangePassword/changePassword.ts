@@ -1,6 +1,6 @@
 import type { RequirementFlags } from '../../components';
 import { OLD_PASSWORD_ERROR } from '../../constants';
-import { newPasswordReady } from '../NewPassword/passwordRules';
+import { newPasswordReady } from '../shared/password/passwordRules';
 
 // The button is enabled once all three fields are filled, the confirmation matches and the
 // new password meets every rule.

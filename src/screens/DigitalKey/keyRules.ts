@@ -1,7 +1,7 @@
 // What the result screen judges of an accepted digital key: expiry, the verdict, and the
 // expiry date it shows.
-import { isSet } from '../../services/json';
-import type { DigitalKey } from '../Scanner/types';
+import { isSet } from '../../domain/json';
+import type { DigitalKey } from '../../domain/records';
 import { formatCalendarDate, localCalendarDate, toInstant } from './dateTime';
 
 export type Verdict = 'valid' | 'invalid';

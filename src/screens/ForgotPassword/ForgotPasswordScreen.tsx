@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import type { LoginStackParamList } from '../../app/navigation/types';
+import type { LoginStackParamList } from '../../navigation/types';
 import {
   Background,
   Button,
@@ -14,8 +14,8 @@ import {
 } from '../../components';
 import { EMAIL_ERROR, RouteNames, SECONDARY, WHITE } from '../../constants';
 import { onForgotPassword } from '../../services/endpoints';
-import { EMAIL_FIELD } from '../emailField';
-import { formStyles, submitButtonStyles } from '../formStyles';
+import { EMAIL_FIELD } from '../shared/emailField';
+import { formStyles, submitButtonStyles } from '../shared/formStyles';
 import { checkEmail } from './checkEmail';
 import { requestNewPassword } from './requestNewPassword';
 

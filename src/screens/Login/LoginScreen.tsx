@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import { onlyRoute, reset } from '../../app/navigation/navigationRef';
-import type { LoginStackParamList } from '../../app/navigation/types';
+import { onlyRoute, reset } from '../../navigation/navigationRef';
+import type { LoginStackParamList } from '../../navigation/types';
 import {
   Background,
   Button,
@@ -18,8 +18,8 @@ import { RouteNames, SECONDARY, WHITE } from '../../constants';
 import { getProfile, onAcceptTermsAndConditions, onLogin } from '../../services/endpoints';
 import { SecureStore } from '../../services/SecureStore';
 import { scheduleSnackbar } from '../../services/snackbar';
-import { EMAIL_FIELD } from '../emailField';
-import { formStyles, submitButtonStyles } from '../formStyles';
+import { EMAIL_FIELD } from '../shared/emailField';
+import { formStyles, submitButtonStyles } from '../shared/formStyles';
 import { routeToNextStep, type OnboardingProfile } from './routeToNextStep';
 import { acceptTerms, declineTerms, signIn } from './signIn';
 

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import type { LoginStackParamList } from '../../app/navigation/types';
+import type { LoginStackParamList } from '../../navigation/types';
 import { Background, Button, HeaderBig, KeyboardScrollView } from '../../components';
 import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
 import { onFirstTimePassword } from '../../services/endpoints';
-import { formStyles } from '../formStyles';
-import { NewPasswordFields, PasswordUpdatedDialog } from './NewPasswordFields';
-import { newPasswordReady, usePasswordRequirements } from './passwordRules';
+import { formStyles } from '../shared/formStyles';
+import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
+import { newPasswordReady, usePasswordRequirements } from '../shared/password/passwordRules';
 
 type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.NEW_PASSWORD>;
 

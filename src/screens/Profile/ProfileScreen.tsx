@@ -4,8 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppContext } from '../../app/AppContext';
-import { onlyRoute, reset } from '../../app/navigation/navigationRef';
-import type { ProfileStackParamList } from '../../app/navigation/types';
+import { onlyRoute, reset } from '../../navigation/navigationRef';
+import type { ProfileStackParamList } from '../../navigation/types';
 import { Card, Header, Modal, SoundOnVerdictOption } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import { getProfile, type UserProfile } from '../../services/endpoints';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import { reset } from '../../app/navigation/navigationRef';
+import { reset } from '../../navigation/navigationRef';
 import {
   Background,
   Button,

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../app/AppContext';
-import type { ResetState } from '../../app/navigation/navigationRef';
+import type { ResetState } from '../../navigation/navigationRef';
 import { NavigatorNames } from '../../constants';
 import type { GatewayAnswer } from '../../services/gatewayClient';
 import type { UploadAnswer } from '../../services/photoTransport';

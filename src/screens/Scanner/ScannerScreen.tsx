@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import type { ScannerStackParamList } from '../../app/navigation/types';
+import type { ScannerStackParamList } from '../../navigation/types';
 import {
   Card,
   Header,

@@ -1,6 +1,6 @@
 // Whether a verified digital key belongs to the chosen venue's campaign.
-import { isJsonObject, jsonEquals, type JsonObject } from '../../services/json';
-import type { DigitalKey, Venue } from './types';
+import { isJsonObject, jsonEquals, type JsonObject } from '../../domain/json';
+import type { DigitalKey, Venue } from '../../domain/records';
 
 /** A venue record that lacks a member the rule must read. */
 export class VenueRecordError extends Error {

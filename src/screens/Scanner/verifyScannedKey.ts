@@ -1,8 +1,8 @@
 // The scan pipeline: from the text a QR code holds to an outcome for the chosen venue.
-import type { DigitalKeyJwk } from '../../app/settings';
-import { DIGITAL_KEY_JWK } from '../../services/digitalKeyJwk';
+import type { DigitalKeyJwk } from '../../config/settings';
+import { DIGITAL_KEY_JWK } from '../../config/digitalKeyJwk';
 import { TOKEN_PARTS_REASON, verifyHs512 } from '../../services/jws';
-import type { DigitalKey, Venue } from './types';
+import type { DigitalKey, Venue } from '../../domain/records';
 import { isDigitalKeyValid } from './venueRule';
 
 export type { DigitalKey, Venue };

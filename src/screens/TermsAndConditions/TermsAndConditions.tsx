@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import RenderHtml from 'react-native-render-html';
 
 import { useAppContext } from '../../app/AppContext';
-import type { LoginStackParamList } from '../../app/navigation/types';
+import type { LoginStackParamList } from '../../navigation/types';
 import { Card, Header } from '../../components';
 import { RouteNames } from '../../constants';
 import { getTermsAndConditions } from '../../services/endpoints';

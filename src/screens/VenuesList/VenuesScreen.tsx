@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
-import type { ScannerStackParamList } from '../../app/navigation/types';
+import type { ScannerStackParamList } from '../../navigation/types';
 import { Card, Header, List, Modal } from '../../components';
 import { RouteNames } from '../../constants';
 import { getVenues } from '../../services/endpoints';

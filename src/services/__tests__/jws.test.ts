@@ -13,7 +13,7 @@ import {
   testJwk,
 } from '../../testing/jwsFixtures';
 import { decodeBase64url } from '../base64url';
-import { DIGITAL_KEY_JWK } from '../digitalKeyJwk';
+import { DIGITAL_KEY_JWK } from '../../config/digitalKeyJwk';
 import { verifyHs512 } from '../jws';
 
 const jwk = testJwk();

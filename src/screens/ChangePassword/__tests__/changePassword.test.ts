@@ -1,4 +1,4 @@
-import { passwordRequirements } from '../../NewPassword/passwordRules';
+import { passwordRequirements } from '../../shared/password/passwordRules';
 import {
   canChangePassword,
   submitPasswordChange,

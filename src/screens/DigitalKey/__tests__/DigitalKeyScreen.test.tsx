@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { reset } from '../../../app/navigation/navigationRef';
+import { reset } from '../../../navigation/navigationRef';
 import { renderApp } from '../../../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());

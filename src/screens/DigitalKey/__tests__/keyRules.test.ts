@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { DigitalKey } from '../../Scanner/types';
+import type { DigitalKey } from '../../../domain/records';
 import { toInstant } from '../dateTime';
 import { digitalKeyVerdict, formatDate, isDigitalKeyExpired, shownExpiryDate } from '../keyRules';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { onlyRoute, reset } from '../../../app/navigation/navigationRef';
+import { onlyRoute, reset } from '../../../navigation/navigationRef';
 import { onFirstTimePassword } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { harbourVenue, testKey, vaccineKey } from '../../../testing/keyFixtures';
-import type { DigitalKey, Venue } from '../types';
+import type { DigitalKey, Venue } from '../../../domain/records';
 import { isDigitalKeyValid } from '../venueRule';
 
 // The fixture venue with its ids written as texts of the same digits.

@@ -7,7 +7,7 @@ import { TabContainer } from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
 import { ProfileNavigator } from './ProfileNavigator';
 import { ScannerNavigator } from './ScannerNavigator';
-import type { MonitorTabParamList } from './types';
+import type { MonitorTabParamList } from '../../navigation/types';
 
 const Tabs = createBottomTabNavigator<MonitorTabParamList>();
 

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { RouteNames } from '../../constants';
 import { Screens } from '../screens';
-import type { LoginStackParamList } from './types';
+import type { LoginStackParamList } from '../../navigation/types';
 
 const Stack = createStackNavigator<LoginStackParamList>();
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Error, FormInput, Modal, Requirements, type RequirementFlags } from '../../components';
+import { Error, FormInput, Modal, Requirements, type RequirementFlags } from '../../../components';
 import { checkChangePassword, dropWhiteSpace } from './passwordRules';
 
 export type NewPasswordFieldsProps = {

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { NavigatorNames, RouteNames } from '../../constants';
+import type { NavigatorNames, RouteNames } from '../constants';
 
 type R = typeof RouteNames;
 type N = typeof NavigatorNames;

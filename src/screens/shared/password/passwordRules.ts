@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import type { RequirementFlags } from '../../components';
-import { CONFIRM_PASSWORD_ERROR } from '../../constants';
+import type { RequirementFlags } from '../../../components';
+import { CONFIRM_PASSWORD_ERROR } from '../../../constants';
 
-export type { RequirementFlags } from '../../components';
+export type { RequirementFlags } from '../../../components';
 
 // (mismatch, message): the confirmation is non-empty and differs from the new password
 // (case-sensitive, whole texts). An empty confirmation never flags.

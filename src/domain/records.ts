@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from './json';
 
 /** The claims of a verified digital key, kept whole; members nobody reads are carried along. */
 export type DigitalKey = JsonObject;

@@ -2,16 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { RouteNames } from '../../constants';
 import { Screens } from '../screens';
-import type { ProfileStackParamList } from './types';
+import type { ScannerStackParamList } from '../../navigation/types';
 
-const Stack = createStackNavigator<ProfileStackParamList>();
+const Stack = createStackNavigator<ScannerStackParamList>();
 
-const ROUTES = [RouteNames.PROFILE, RouteNames.CHANGE_PASSWORD, RouteNames.ABOUT] as const;
+const ROUTES = [RouteNames.VENUES_LIST, RouteNames.SCANNER, RouteNames.DIGITAL_KEY] as const;
 
-export function ProfileNavigator() {
+export function ScannerNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={RouteNames.PROFILE}
+      initialRouteName={RouteNames.VENUES_LIST}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       {ROUTES.map((name) => (

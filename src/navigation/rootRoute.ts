@@ -1,4 +1,4 @@
-import { NavigatorNames, RouteNames } from '../../constants';
+import { NavigatorNames, RouteNames } from '../constants';
 
 export type RootRoute =
   typeof RouteNames.RETURN | typeof NavigatorNames.LOGIN | typeof NavigatorNames.MONITOR;

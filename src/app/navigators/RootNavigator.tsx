@@ -12,9 +12,9 @@ import { LoadingOverlay } from '../LoadingOverlay';
 import { Screens } from '../screens';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
-import { flushPendingReset, navigationRef } from './navigationRef';
-import { rootRoute } from './rootRoute';
-import type { RootStackParamList } from './types';
+import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
+import { rootRoute } from '../../navigation/rootRoute';
+import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -2,16 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { RouteNames } from '../../constants';
 import { Screens } from '../screens';
-import type { ScannerStackParamList } from './types';
+import type { ProfileStackParamList } from '../../navigation/types';
 
-const Stack = createStackNavigator<ScannerStackParamList>();
+const Stack = createStackNavigator<ProfileStackParamList>();
 
-const ROUTES = [RouteNames.VENUES_LIST, RouteNames.SCANNER, RouteNames.DIGITAL_KEY] as const;
+const ROUTES = [RouteNames.PROFILE, RouteNames.CHANGE_PASSWORD, RouteNames.ABOUT] as const;
 
-export function ScannerNavigator() {
+export function ProfileNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={RouteNames.VENUES_LIST}
+      initialRouteName={RouteNames.PROFILE}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
       {ROUTES.map((name) => (

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { FormInputProps } from '../components';
+import type { FormInputProps } from '../../components';
 
 // The e-mail field of the sign-in and forgot-password forms. In the browser an e-mail input
 // trims its value, and the text must go out exactly as typed, so the e-mail keyboard is for

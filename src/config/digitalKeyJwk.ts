@@ -1,7 +1,7 @@
 // The JSON Web Key that verifies guests' digital keys, from the deployment settings. It is
 // read on first use, not at import, and prints without its octets: `k` is not enumerable, so
 // logging or serialising this object never shows the key.
-import { type DigitalKeyJwk, getSettings } from '../app/settings';
+import { type DigitalKeyJwk, getSettings } from './settings';
 
 const constant = (value: unknown): PropertyDescriptor => ({ value, enumerable: true });
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { CYAN, SILVER, TORY_BLUE, WHITE } from '../constants';
+import { CYAN, SILVER, TORY_BLUE, WHITE } from '../../constants';
 
 // Layout shared by the sign-in and account forms on the blue backdrop.
 export const formStyles = StyleSheet.create({
