@@ -1,17 +1,17 @@
 import { ThemeProvider } from '@rneui/themed';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { theme } from '../components';
-import { joinClockCheck } from '../services/clockCheck';
-import { getProfile } from '../services/endpoints';
-import { getGatewayClient } from '../services/gatewayClient';
+import { getSettings } from '../config/settings';
+import { reset } from '../navigation/navigationRef';
 import { SecureStore } from '../services/SecureStore';
 import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
-import { AppContextProvider, useAppState } from './AppContext';
-import { bindAppSetters } from './appStateBridge';
-import { reset } from '../navigation/navigationRef';
+import { DoorShiftProvider, useDoorShiftState } from '../state/doorShift';
+import { EndpointsProvider } from '../state/gateway';
+import { AppContextProvider, useAppState } from '../state/session';
+import { createAppGateway, type AppGatewayDeps, type AppGateway } from './gateway';
 import { RootNavigator } from './navigators/RootNavigator';
 import { restoreSession } from './sessionRestore';
 
@@ -20,22 +20,31 @@ export const LAUNCH_SCREEN_MS = 1000;
 // Keep the platform's splash up until the root draws, then hide it at once.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-export function AppRoot() {
+export type AppRootProps = {
+  // How the gateway is reached; the app's own unless a test hands in another.
+  createGateway?: (deps: AppGatewayDeps) => AppGateway;
+  // Drawn inside the app's state, after the app itself.
+  children?: ReactNode;
+};
+
+export function AppRoot({ createGateway = createAppGateway, children }: AppRootProps) {
   const { value, endLaunchScreen } = useAppState();
+  const doorShift = useDoorShiftState(value.venue, value.isLogged);
+  const { setIsLogged } = value;
+  const [gateway] = useState(() =>
+    createGateway({ settings: getSettings(), endSignedInState: () => setIsLogged(false) }),
+  );
   const started = useRef(false);
-  bindAppSetters(value);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
-    // Before the first request, so that every answer's time is compared with the phone's.
-    joinClockCheck(getGatewayClient());
     setTimeout(() => {
       endLaunchScreen();
       void restoreSession({
         store: SecureStore,
-        getProfile,
+        getProfile: gateway.endpoints.getProfile,
         reset,
         scheduleSnackbar: (text) => scheduleSnackbar(text),
         setIsLoading: value.setIsLoading,
@@ -52,8 +61,13 @@ export function AppRoot() {
     <SafeAreaProvider>
       <ThemeProvider theme={theme}>
         <AppContextProvider value={value}>
-          <RootNavigator />
-          <SnackbarHost />
+          <DoorShiftProvider value={doorShift}>
+            <EndpointsProvider value={gateway.endpoints}>
+              <RootNavigator subscribeErrorDialog={gateway.errorDialog.subscribe} />
+              <SnackbarHost />
+              {children}
+            </EndpointsProvider>
+          </DoorShiftProvider>
         </AppContextProvider>
       </ThemeProvider>
     </SafeAreaProvider>

@@ -13,8 +13,7 @@ import {
   WARNING,
   WHITE,
 } from '../constants';
-import { joinErrorDialog, splitMessage, type ErrorDialogContent } from '../services/errorDialog';
-import { getGatewayClient } from '../services/gatewayClient';
+import { splitMessage, type ErrorDialogChannel } from '../services/errorDialog';
 import { Modal } from './Modal';
 
 const DISC_COLOURS: Record<string, string> = {
@@ -23,33 +22,21 @@ const DISC_COLOURS: Record<string, string> = {
   [WARNING]: CORN,
 };
 
-// The dialog joins the gateway client once for the life of the process; the step then
-// shows its content in whichever dialog is on screen.
-let present: ((content: ErrorDialogContent) => void) | null = null;
-let joined = false;
-
-function joinOnce(): void {
-  if (joined) return;
-  joined = true;
-  joinErrorDialog(getGatewayClient(), (content) => present?.(content));
-}
-
-export function InterceptorModal() {
+// The app-wide error dialog: shows what the gateway client's dialog step asks for.
+export function InterceptorModal({ subscribe }: { subscribe: ErrorDialogChannel['subscribe'] }) {
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState('');
   const [type, setType] = useState<string | undefined>(ERROR);
 
-  useEffect(() => {
-    joinOnce();
-    present = (content) => {
-      setType(content.type);
-      setMessage(content.message);
-      setVisible(true);
-    };
-    return () => {
-      present = null;
-    };
-  }, []);
+  useEffect(
+    () =>
+      subscribe((content) => {
+        setType(content.type);
+        setMessage(content.message);
+        setVisible(true);
+      }),
+    [subscribe],
+  );
 
   const hide = () => setVisible(false);
   const isSuccess = type === SUCCESS;

@@ -73,12 +73,8 @@ export function clockCheckStep(now: () => number = Date.now) {
   };
 }
 
-let joined = false;
-
-// Joins the app's client once, at start, so that the first answers (sign-in, venues) count.
+// Joins the app's client as it is made, so that the first answers (sign-in, venues) count.
 export function joinClockCheck(client: GatewayClient): void {
-  if (joined) return;
-  joined = true;
   client.addResponseStep(clockCheckStep());
 }
 

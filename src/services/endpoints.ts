@@ -1,5 +1,6 @@
 import { APP_NAME } from '../constants';
-import { getGatewayClient, type GatewayAnswer } from './gatewayClient';
+import type { GatewayAnswer, GatewayClient } from './gatewayClient';
+import { submitPhoto, type PhotoUploadDeps, type UploadAnswer } from './photoUpload';
 
 // Every call the screens make to the gateway. Each hands the client's answer or failure
 // to the caller unchanged.
@@ -15,30 +16,37 @@ export type UserProfile = {
   [member: string]: unknown;
 };
 
-export const onLogin = (email: string, password: string): Promise<GatewayAnswer> =>
-  getGatewayClient().post('/login', { email, password, authType: 'ORVEL' });
+export function createEndpoints(client: GatewayClient, photo: PhotoUploadDeps) {
+  return {
+    onLogin: (email: string, password: string): Promise<GatewayAnswer> =>
+      client.post('/login', { email, password, authType: 'ORVEL' }),
 
-export const getProfile = (): Promise<GatewayAnswer> =>
-  getGatewayClient().get('/orvelUsers/current');
+    getProfile: (): Promise<GatewayAnswer> => client.get('/orvelUsers/current'),
 
-export const onForgotPassword = (email: string): Promise<GatewayAnswer> =>
-  getGatewayClient().post(`/orvelUsers/forgotPassword?app=${APP_NAME}`, { email });
+    onForgotPassword: (email: string): Promise<GatewayAnswer> =>
+      client.post(`/orvelUsers/forgotPassword?app=${APP_NAME}`, { email }),
 
-export const onFirstTimePassword = (newPassword: string): Promise<GatewayAnswer> =>
-  getGatewayClient().patch('/orvelUsers/password/firstTime', { newPassword });
+    onFirstTimePassword: (newPassword: string): Promise<GatewayAnswer> =>
+      client.patch('/orvelUsers/password/firstTime', { newPassword }),
 
-export const onChangePassword = (
-  oldPassword: string,
-  newPassword: string,
-): Promise<GatewayAnswer> =>
-  getGatewayClient().patch('/orvelUsers/password', { oldPassword, newPassword });
+    onChangePassword: (oldPassword: string, newPassword: string): Promise<GatewayAnswer> =>
+      client.patch('/orvelUsers/password', { oldPassword, newPassword }),
 
-export const getTermsAndConditions = (): Promise<GatewayAnswer> =>
-  getGatewayClient().get('/termsAndConditions?orvelApp=MONITOR');
+    getTermsAndConditions: (): Promise<GatewayAnswer> =>
+      client.get('/termsAndConditions?orvelApp=MONITOR'),
 
-export const onAcceptTermsAndConditions = (): Promise<GatewayAnswer> =>
-  getGatewayClient().patch('/orvelUsers/acceptTermsAndConditions', { acceptance: true });
+    onAcceptTermsAndConditions: (): Promise<GatewayAnswer> =>
+      client.patch('/orvelUsers/acceptTermsAndConditions', { acceptance: true }),
 
-export const getVenues = (): Promise<GatewayAnswer> => getGatewayClient().get('/venues/me');
+    getVenues: (): Promise<GatewayAnswer> => client.get('/venues/me'),
 
-export { onPhotoSubmit } from './photoUpload';
+    // The photo goes outside the client (a multipart upload of the file itself).
+    onPhotoSubmit: (
+      path: string,
+      onSuccess: (answer: UploadAnswer) => unknown,
+      onFailure: (error: unknown) => unknown,
+    ): Promise<void> => submitPhoto(photo, path, onSuccess, onFailure),
+  };
+}
+
+export type Endpoints = ReturnType<typeof createEndpoints>;

@@ -27,6 +27,19 @@ export function splitMessage(message: string): { title: string; subtitle: string
   return { title: pieces[0], subtitle: pieces.length > 1 ? pieces[1] : null };
 }
 
-export function joinErrorDialog(client: GatewayClient, show: (c: ErrorDialogContent) => void) {
-  client.addResponseStep(errorDialogStep(show));
+// Joins the dialog's step to `client`. The dialog on screen subscribes to what the step
+// asks to show; while none is subscribed, nothing shows.
+export function joinErrorDialog(client: GatewayClient) {
+  let present: ((content: ErrorDialogContent) => void) | null = null;
+  client.addResponseStep(errorDialogStep((content) => present?.(content)));
+  return {
+    subscribe(show: (content: ErrorDialogContent) => void): () => void {
+      present = show;
+      return () => {
+        if (present === show) present = null;
+      };
+    },
+  };
 }
+
+export type ErrorDialogChannel = ReturnType<typeof joinErrorDialog>;

@@ -1,17 +1,9 @@
 import { AxiosError, create as createHttp, type AxiosResponse } from 'axios';
 
-import { endSignedInState } from '../app/appStateBridge';
-import {
-  onlyRoute,
-  reset as resetNavigation,
-  type ResetState,
-} from '../navigation/navigationRef';
-import { getSettings } from '../config/settings';
-import { APP_NOT_RUNNING, NavigatorNames } from '../constants';
-import { isDeviceCompromised } from './deviceIntegrity';
-import { AUTHORIZATION_TOKEN, readToken, SecureStore, type SecureStoreApi } from './SecureStore';
+import { APP_NOT_RUNNING } from '../constants';
+import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from './SecureStore';
 import { snackbarMessage } from './serverError';
-import { DEVICE_NOTICE_DELAY_MS, scheduleSnackbar, type SnackbarOptions } from './snackbar';
+import { DEVICE_NOTICE_DELAY_MS, type SnackbarOptions } from './snackbar';
 import { joinUrl } from './url';
 
 // An answer of the gateway: status, headers by lower-case name, and the body parsed as
@@ -45,14 +37,13 @@ export type GatewayClientDeps = {
   baseUrl: string;
   store: SecureStoreApi;
   endSignedInState: () => void;
-  reset: (state: ResetState) => void;
+  // Resets navigation to the login stack.
+  showLogin: () => void;
   isDeviceCompromised: () => boolean;
   scheduleSnackbar: (text: string, options?: SnackbarOptions) => void;
 };
 
 type Method = 'GET' | 'POST' | 'PATCH';
-
-const LOGIN_NAVIGATOR = onlyRoute(NavigatorNames.LOGIN);
 
 function toAnswer(response: AxiosResponse): GatewayAnswer {
   const headers: Record<string, string> = {};
@@ -79,7 +70,7 @@ export function createGatewayClient(deps: GatewayClientDeps) {
   const ownStep: ResponseStep = {
     onSuccess: (answer) => {
       if (!deps.isDeviceCompromised()) return answer;
-      deps.reset(LOGIN_NAVIGATOR);
+      deps.showLogin();
       deps.scheduleSnackbar(APP_NOT_RUNNING, { delay: DEVICE_NOTICE_DELAY_MS });
       throw new GatewayFailure('This device is not trusted');
     },
@@ -87,7 +78,7 @@ export function createGatewayClient(deps: GatewayClientDeps) {
       const answer = failure instanceof GatewayFailure ? failure.answer : undefined;
       if (answer?.status === 401 && (await readToken(deps.store))) {
         deps.endSignedInState();
-        deps.reset(LOGIN_NAVIGATOR);
+        deps.showLogin();
         // A store that cannot remove the token must not hide the gateway's answer: the
         // caller still gets the gateway's failure, and its snackbar still shows.
         await deps.store.removeItem(AUTHORIZATION_TOKEN).catch(() => undefined);
@@ -135,18 +126,3 @@ export function createGatewayClient(deps: GatewayClientDeps) {
 }
 
 export type GatewayClient = ReturnType<typeof createGatewayClient>;
-
-let client: GatewayClient | undefined;
-
-// The app's one client, created on first use with the app's settings and services.
-export function getGatewayClient(): GatewayClient {
-  client ??= createGatewayClient({
-    baseUrl: getSettings().gatewayUrl,
-    store: SecureStore,
-    endSignedInState,
-    reset: resetNavigation,
-    isDeviceCompromised,
-    scheduleSnackbar: (...args) => scheduleSnackbar(...args),
-  });
-  return client;
-}

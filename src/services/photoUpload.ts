@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-import { getSettings } from '../config/settings';
-import { readToken, SecureStore, type SecureStoreApi } from './SecureStore';
-import { uploadPhotoFile, type UploadAnswer } from './photoTransport';
+import { readToken, type SecureStoreApi } from './SecureStore';
+import type { UploadAnswer } from './photoTransport';
 import { joinUrl } from './url';
 
 export type { UploadAnswer } from './photoTransport';
@@ -42,22 +41,4 @@ export async function submitPhoto(
   } catch (error) {
     await onFailure(error);
   }
-}
-
-export function onPhotoSubmit(
-  path: string,
-  onSuccess: (answer: UploadAnswer) => unknown,
-  onFailure: (error: unknown) => unknown,
-): Promise<void> {
-  return submitPhoto(
-    {
-      store: SecureStore,
-      baseUrl: getSettings().gatewayUrl,
-      os: Platform.OS,
-      upload: uploadPhotoFile,
-    },
-    path,
-    onSuccess,
-    onFailure,
-  );
 }

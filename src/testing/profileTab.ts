@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppContextValue, JsonObject } from '../app/AppContext';
+import type { JsonObject } from '../domain/json';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../services/SecureStore';
-import { renderApp } from './renderApp';
+import { renderApp, type AppStateHandle, type RenderAppOptions } from './renderApp';
 
 // The whole app (fake timers expected) with a signed-in user on the monitor tabs, opened on
 // the profile tab. `token` is stored once the launch is over (so no session restore runs);
 // `more` sets further app state in the same step.
 export async function renderOnProfileTab(
   user: JsonObject | null,
-  options: { token?: string; more?: (state: AppContextValue) => void } = {},
+  options: { token?: string; more?: (state: AppStateHandle) => void } & RenderAppOptions = {},
 ) {
-  const app = renderApp();
+  const app = renderApp(options);
   await app.endLaunch();
   if (options.token) await SecureStore.setItem(AUTHORIZATION_TOKEN, options.token);
   await app.act((s) => {

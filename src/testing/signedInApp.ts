@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { onLogin } from '../services/endpoints';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../services/SecureStore';
 import { startDemoGateway } from './demoGateway';
+import { demoEndpoints } from './demoEndpoints';
 import { useNodeFetch as putNodeFetchBack } from './nodeFetch';
-import { renderApp } from './renderApp';
+import { renderApp, type RenderAppOptions } from './renderApp';
 
 export type DemoGateway = Awaited<ReturnType<typeof startDemoGateway>>;
 
@@ -43,10 +43,10 @@ export async function until(check: () => void, turns = 400): Promise<void> {
 }
 
 // The app started with a restored session of a ready door-staff account, on the venue list.
-export async function startSignedIn(gateway: DemoGateway) {
-  const answer = await onLogin(gateway.email('ready'), gateway.password);
+export async function startSignedIn(gateway: DemoGateway, options: RenderAppOptions = {}) {
+  const answer = await demoEndpoints().onLogin(gateway.email('ready'), gateway.password);
   await SecureStore.setItem(AUTHORIZATION_TOKEN, String(answer.headers.authorization));
-  const app = renderApp();
+  const app = renderApp(options);
   await app.endLaunch();
   await until(() => screen.getByTestId('screen-VenuesList'));
   await until(() => {

@@ -33,5 +33,4 @@ test('the shift tally counts verdicts and starts again with each venue and at si
   await app.act((s) => s.setIsLogged(false));
   expect(app.state().venue).toBe(venueB);
   expect(app.state().shiftCounts).toEqual({ valid: 0, invalid: 0 });
-  app.restore();
 });

@@ -46,7 +46,6 @@ describe('the app shell', () => {
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     await app.act((s) => s.setIsLoading(false));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    app.restore();
   });
 
   test('the monitor tabs open only once both flags allow it, on the venue list; signing out returns to Login', async () => {
@@ -65,7 +64,6 @@ describe('the app shell', () => {
     await app.act((s) => s.setIsLogged(false));
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
-    app.restore();
   });
 
   test('reset finds the navigator that holds the route, and one made with the state change waits for it', async () => {
@@ -82,7 +80,6 @@ describe('the app shell', () => {
     expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
     await act(async () => reset({ index: 0, routes: [{ name: 'Scanner' }] }));
     expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
-    app.restore();
   });
 
   test('reset before the navigation container is there does nothing, even once the app has launched', async () => {
@@ -91,7 +88,6 @@ describe('the app shell', () => {
     const app = renderApp();
     await app.endLaunch();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
-    app.restore();
   });
 
   test('a waiting reset whose navigator does not appear within 1000 ms is dropped', async () => {
@@ -105,7 +101,6 @@ describe('the app shell', () => {
       s.setIsChangePassword(false);
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe('VenuesList');
-    app.restore();
   });
 
   test('on an untrusted device the notice follows every redraw after the launch screen', async () => {
@@ -123,7 +118,6 @@ describe('the app shell', () => {
     expect(schedule.mock.calls.length).toBeGreaterThanOrEqual(2);
     jest.mocked(JailMonkey.isJailBroken).mockReturnValue(false);
     schedule.mockRestore();
-    app.restore();
   });
 });
 
@@ -207,6 +201,5 @@ describe('the monitor tabs', () => {
       expect(profile).toHaveStyle({ color: profileIcon });
       expect(gallery().length).toBeGreaterThan(0);
     }
-    app.restore();
   });
 });

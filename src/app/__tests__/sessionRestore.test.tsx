@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { ROLE_ERROR } from '../../constants';
-import { getProfile } from '../../services/endpoints';
 import { GatewayFailure } from '../../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, createSecureStore, SecureStore } from '../../services/SecureStore';
 import * as snackbar from '../../services/snackbar';
 import { renderApp } from '../../testing/renderApp';
 import { restoreSession } from '../sessionRestore';
 
-jest.mock('../../services/endpoints', () => ({ getProfile: jest.fn() }));
+const getProfile = jest.fn();
 
 const ready = {
   role: 'CUSTOMER_MONITORING',
@@ -42,7 +41,7 @@ afterEach(() => {
 
 async function start(token: string | null) {
   if (token !== null) await SecureStore.setItem(AUTHORIZATION_TOKEN, token);
-  const app = renderApp();
+  const app = renderApp({ endpoints: { getProfile } });
   await app.endLaunch();
   return app;
 }
@@ -53,11 +52,10 @@ test.each([
   ['no token', null],
   ['an empty token', ''],
 ])('%s: the login screen stays and nothing is asked', async (_, token) => {
-  const app = await start(token);
+  await start(token);
   expect(getProfile).not.toHaveBeenCalled();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  app.restore();
 });
 
 test('a user who has done every step: overlay over the login screen, then the monitor tabs with the profile kept', async () => {
@@ -69,7 +67,6 @@ test('a user who has done every step: overlay over the login screen, then the mo
   expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(app.state().userData).toEqual(ready);
-  app.restore();
 });
 
 test.each([
@@ -112,28 +109,25 @@ test.each([
   else expect(schedule).not.toHaveBeenCalled();
   if (landing === 'ProfilePhoto') expect(app.state().isChangePassword).toBe(false);
   if (landing === 'NewPassword') expect(app.state().isChangePassword).toBe(true);
-  app.restore();
 });
 
 test('a failed profile request signs out: token gone, login screen, overlay gone', async () => {
   jest.mocked(getProfile).mockRejectedValue(new GatewayFailure('The gateway answered 401'));
-  const app = await start('tok');
+  await start('tok');
   await act(async () => undefined);
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   await expect(storedToken()).resolves.toBeNull();
-  app.restore();
 });
 
 test('a store that cannot remove the token still leaves the user on the login screen without overlay', async () => {
   const native = jest.requireMock('expo-secure-store');
   native.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
   jest.mocked(getProfile).mockRejectedValue(new Error('offline'));
-  const app = await start('tok');
+  await start('tok');
   await act(async () => undefined);
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  app.restore();
 });
 
 test('a wrong role: the snackbar and the reset wait until the token removal has finished', async () => {

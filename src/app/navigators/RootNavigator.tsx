@@ -7,7 +7,8 @@ import { InterceptorModal } from '../../components';
 import { APP_NOT_RUNNING, GALLERY, NavigatorNames, RouteNames } from '../../constants';
 import { isDeviceCompromised } from '../../services/deviceIntegrity';
 import { DEVICE_NOTICE_DELAY_MS, scheduleSnackbar } from '../../services/snackbar';
-import { useAppContext } from '../AppContext';
+import type { ErrorDialogChannel } from '../../services/errorDialog';
+import { useAppContext } from '../../state/session';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { Screens } from '../screens';
 import { LoginNavigator } from './LoginNavigator';
@@ -20,7 +21,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: GALLERY } };
 
-export function RootNavigator() {
+export function RootNavigator({
+  subscribeErrorDialog,
+}: {
+  subscribeErrorDialog: ErrorDialogChannel['subscribe'];
+}) {
   const { isLoading, isLogged, showSecondSplash, isChangePassword } = useAppContext();
   const [deviceCompromised] = useState(isDeviceCompromised);
   const route = rootRoute({ showSecondSplash, isLogged, isChangePassword, deviceCompromised });
@@ -46,7 +51,7 @@ export function RootNavigator() {
         </Stack.Navigator>
       </NavigationContainer>
       {!showSecondSplash && <LoadingOverlay visible={isLoading} />}
-      <InterceptorModal />
+      <InterceptorModal subscribe={subscribeErrorDialog} />
     </View>
   );
 }

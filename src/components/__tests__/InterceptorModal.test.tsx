@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CORN, EMERALD, TORCH_RED } from '../../constants';
+import { joinErrorDialog } from '../../services/errorDialog';
 import { GatewayFailure, type ResponseStep } from '../../services/gatewayClient';
 import { InterceptorModal } from '../InterceptorModal';
 
+// A client that only collects the steps joined to it.
 const steps: ResponseStep[] = [];
-jest.mock('../../services/gatewayClient', () => ({
-  ...jest.requireActual('../../services/gatewayClient'),
-  getGatewayClient: () => ({ addResponseStep: (step: ResponseStep) => steps.push(step) }),
-}));
+const channel = joinErrorDialog({
+  addResponseStep: (step: ResponseStep) => steps.push(step),
+} as unknown as Parameters<typeof joinErrorDialog>[0]);
 
 // A failed gateway answer reaching the dialog's step; the step always passes it on.
 async function fail(body: unknown, status = 400) {
@@ -21,14 +22,14 @@ async function fail(body: unknown, status = 400) {
 const disc = () => screen.getByTestId('error-dialog-disc');
 
 test('the dialog joins the gateway client once, however often it is drawn', () => {
-  render(<InterceptorModal />).unmount();
-  render(<InterceptorModal />);
+  render(<InterceptorModal subscribe={channel.subscribe} />).unmount();
+  render(<InterceptorModal subscribe={channel.subscribe} />);
   expect(steps).toHaveLength(1);
 });
 
 describe('what the dialog shows', () => {
   beforeEach(() => {
-    render(<InterceptorModal />);
+    render(<InterceptorModal subscribe={channel.subscribe} />);
   });
 
   test.each([

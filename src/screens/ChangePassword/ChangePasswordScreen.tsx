@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useEndpoints } from '../../state/gateway';
+import { useAppContext } from '../../state/session';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { Background, Button, FormInput, HeaderBig, KeyboardScrollView } from '../../components';
 import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
-import { onChangePassword } from '../../services/endpoints';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { PasswordRequirements } from '../shared/password/passwordRules';
@@ -18,6 +18,7 @@ type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.CHANGE_PA
 
 export function ChangePasswordScreen({ navigation }: Props) {
   const { setIsLoading } = useAppContext();
+  const { onChangePassword } = useEndpoints();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
 import { Button, Card, Check, Cross, HeaderFlat } from '../../components';
 import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../../constants';

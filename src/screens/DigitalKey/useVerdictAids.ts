@@ -1,4 +1,4 @@
-import { useAppContext } from '../../app/AppContext';
+import { useDoorShift } from '../../state/doorShift';
 import { useKeepAwakeWhileFocused, useShieldWhileFocused, useVerdictShown } from '../../components';
 
 // What the result screen's two verdict lines say, for the screen reader.
@@ -11,7 +11,7 @@ export const verdictAnnouncement = (verdict: 'valid' | 'invalid'): string =>
 // shows; the verdict it first shows vibrates (and sounds, when switched on), is announced,
 // and counts in the shift's tally.
 export function useVerdictAids(verdict: 'valid' | 'invalid'): void {
-  const { soundOnVerdict, countVerdict } = useAppContext();
+  const { soundOnVerdict, countVerdict } = useDoorShift();
   useKeepAwakeWhileFocused('digital-key');
   useShieldWhileFocused('digital-key');
   useVerdictShown(verdict, {

@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useEndpoints } from '../../state/gateway';
+import { useAppContext } from '../../state/session';
 import type { LoginStackParamList } from '../../navigation/types';
 import {
   Background,
@@ -13,7 +14,6 @@ import {
   KeyboardScrollView,
 } from '../../components';
 import { EMAIL_ERROR, RouteNames, SECONDARY, WHITE } from '../../constants';
-import { onForgotPassword } from '../../services/endpoints';
 import { EMAIL_FIELD } from '../shared/emailField';
 import { formStyles, submitButtonStyles } from '../shared/formStyles';
 import { checkEmail } from './checkEmail';
@@ -23,6 +23,7 @@ type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.FORGOT_PASS
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const { setIsLoading } = useAppContext();
+  const { onForgotPassword } = useEndpoints();
   const [email, setEmail] = useState('');
   const hasError = checkEmail(email);
   const canConfirm = email.length > 0 && !hasError;

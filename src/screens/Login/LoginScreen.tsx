@@ -3,7 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useEndpoints } from '../../state/gateway';
+import { useAppContext } from '../../state/session';
 import { onlyRoute, reset } from '../../navigation/navigationRef';
 import type { LoginStackParamList } from '../../navigation/types';
 import {
@@ -15,7 +16,6 @@ import {
   TermsModal,
 } from '../../components';
 import { RouteNames, SECONDARY, WHITE } from '../../constants';
-import { getProfile, onAcceptTermsAndConditions, onLogin } from '../../services/endpoints';
 import { SecureStore } from '../../services/SecureStore';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { EMAIL_FIELD } from '../shared/emailField';
@@ -27,6 +27,7 @@ type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.LOGIN>;
 
 export function LoginScreen({ navigation }: Props) {
   const app = useAppContext();
+  const { getProfile, onAcceptTermsAndConditions, onLogin } = useEndpoints();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);

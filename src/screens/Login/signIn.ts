@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../app/AppContext';
+import type { JsonObject } from '../../domain/json';
 import { MONITORING_ROLE } from '../../app/sessionRestore';
 import { ROLE_ERROR } from '../../constants';
 import type { GatewayAnswer } from '../../services/gatewayClient';

@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useEndpoints } from '../../state/gateway';
+import { useAppContext } from '../../state/session';
 import type { LoginStackParamList } from '../../navigation/types';
 import { Background, Button, HeaderBig, KeyboardScrollView } from '../../components';
 import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
-import { onFirstTimePassword } from '../../services/endpoints';
 import { formStyles } from '../shared/formStyles';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { newPasswordReady, usePasswordRequirements } from '../shared/password/passwordRules';
@@ -15,6 +15,7 @@ type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.NEW_PASSWOR
 
 export function NewPasswordScreen({ navigation }: Props) {
   const { setIsLoading, setIsChangePassword } = useAppContext();
+  const { onFirstTimePassword } = useEndpoints();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [successShown, setSuccessShown] = useState(false);

@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useAppContext } from '../../app/AppContext';
+import { useAppContext } from '../../state/session';
 import { onlyRoute, reset } from '../../navigation/navigationRef';
 import type { ProfileStackParamList } from '../../navigation/types';
 import { Card, Header, Modal, SoundOnVerdictOption } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
-import { getProfile, type UserProfile } from '../../services/endpoints';
+import type { UserProfile } from '../../services/endpoints';
+import { useDoorShift } from '../../state/doorShift';
+import { useEndpoints } from '../../state/gateway';
 import { SecureStore } from '../../services/SecureStore';
 import { logOut } from './logOut';
 import { profileKeyText } from './profileKey';
@@ -25,6 +27,7 @@ type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.PROFILE>;
 
 export function ProfileScreen({ navigation }: Props) {
   const { userData, setUserData, setIsLogged, setIsChangePassword } = useAppContext();
+  const { getProfile } = useEndpoints();
   const [refreshing, setRefreshing] = useState(false);
   const [logOutShown, setLogOutShown] = useState(false);
 
@@ -97,7 +100,7 @@ type BodyProps = {
 
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
   const { name, jobTitle, photoUrl } = profileLines(user);
-  const { soundOnVerdict, setSoundOnVerdict } = useAppContext();
+  const { soundOnVerdict, setSoundOnVerdict } = useDoorShift();
   return (
     <View style={styles.body}>
       <View style={styles.row}>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useEndpoints } from '../../state/gateway';
+import { useAppContext } from '../../state/session';
 import { reset } from '../../navigation/navigationRef';
 import {
   Background,
@@ -13,7 +14,6 @@ import {
   type TakenPicture,
 } from '../../components';
 import { SECONDARY, WHITE } from '../../constants';
-import { getProfile, onPhotoSubmit } from '../../services/endpoints';
 import { handleFetchErrorResponse } from '../../services/handleFetchErrorResponse';
 import { PreviewPhoto } from './PreviewPhoto';
 import { previewUri } from './previewUri';
@@ -26,6 +26,7 @@ export const INVITATION =
 // the profile photo. An accepted photo signs the user in, onto the profile tab.
 export function ProfilePhotoScreen() {
   const { setIsLoading, setIsLogged, setUserData } = useAppContext();
+  const { getProfile, onPhotoSubmit } = useEndpoints();
   const [started, setStarted] = useState(false);
   const [cameraShown, setCameraShown] = useState(false);
   const [preview, setPreview] = useState('');

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../app/AppContext';
+import type { JsonObject } from '../../domain/json';
 import type { ResetState } from '../../navigation/navigationRef';
 import { NavigatorNames } from '../../constants';
 import type { GatewayAnswer } from '../../services/gatewayClient';

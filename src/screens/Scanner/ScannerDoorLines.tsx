@@ -1,10 +1,10 @@
-import { useAppContext } from '../../app/AppContext';
+import { useDoorShift } from '../../state/doorShift';
 import { ClockWarning, ShiftCounter } from '../../components';
 
 // The scanner card's door lines: the clock warning (only when the clocks disagree) and the
 // shift's tally.
 export function ScannerDoorLines() {
-  const { shiftCounts } = useAppContext();
+  const { shiftCounts } = useDoorShift();
   return (
     <>
       <ClockWarning />

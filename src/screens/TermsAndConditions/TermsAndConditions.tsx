@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { useAppContext } from '../../app/AppContext';
+import { useEndpoints } from '../../state/gateway';
+import { useAppContext } from '../../state/session';
 import type { LoginStackParamList } from '../../navigation/types';
 import { Card, Header } from '../../components';
 import { RouteNames } from '../../constants';
-import { getTermsAndConditions } from '../../services/endpoints';
 import { loadTermsText } from './loadTermsText';
 
 type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.TERMS_AND_CONDITIONS>;
@@ -20,6 +20,7 @@ const TEXT_PADDING = 16;
 
 export function TermsAndConditions({ navigation, route }: Props) {
   const { setIsLoading, setIsTermsModalVisible } = useAppContext();
+  const { getTermsAndConditions } = useEndpoints();
   const [text, setText] = useState('');
   const { width } = useWindowDimensions();
   const shouldOpenModal = route.params?.shouldOpenModal === true;

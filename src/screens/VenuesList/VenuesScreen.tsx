@@ -3,11 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
+import { useEndpoints } from '../../state/gateway';
+import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
 import { Card, Header, List, Modal } from '../../components';
 import { RouteNames } from '../../constants';
-import { getVenues } from '../../services/endpoints';
 import { VenueItem } from './VenueItem';
 import { deviceCollator, showableVenues, sortVenues, type NamedVenue } from './venueSearch';
 
@@ -19,6 +19,7 @@ const SEARCH_TERMS = ['name'] as const;
 export function VenuesScreen() {
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setIsLoading } = useAppContext();
+  const { getVenues } = useEndpoints();
   const [venues, setVenues] = useState<NamedVenue[]>([]);
   const [confirming, setConfirming] = useState(false);
   const collator = useMemo(() => deviceCollator(), []);
@@ -32,7 +33,7 @@ export function VenuesScreen() {
     } finally {
       setIsLoading(false);
     }
-  }, [setIsLoading]);
+  }, [getVenues, setIsLoading]);
 
   useEffect(() => {
     setIsLoading(true);

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../app/AppContext';
+import type { JsonObject } from '../../domain/json';
 
 export { filterItems } from '../../components';
 

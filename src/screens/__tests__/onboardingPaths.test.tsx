@@ -3,10 +3,10 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getProfile } from '../../services/endpoints';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../services/SecureStore';
 import { startDemoGateway } from '../../testing/demoGateway';
 import { useNodeFetch } from '../../testing/nodeFetch';
+import { demoEndpoints } from '../../testing/demoEndpoints';
 import { renderApp } from '../../testing/renderApp';
 
 // Every demo account signs in against the demo gateway over real HTTP and goes through
@@ -68,11 +68,10 @@ test('ready: straight onto the monitor tabs', async () => {
   // the venue list loads its venues under the overlay, then it goes
   await until(noOverlay, 'the overlay goes');
   expect(app.state()).toMatchObject({ isLogged: true, isChangePassword: false });
-  app.restore();
 });
 
 test('terms: Decline signs out; signing in again and Accept leads on to the monitor tabs', async () => {
-  const app = await signIn(gateway.email('terms'));
+  await signIn(gateway.email('terms'));
   await until(shows('terms-modal'), 'the terms dialog');
   expect(noOverlay()).toBe(true);
   fireEvent.press(screen.getByText('Decline'));
@@ -87,9 +86,8 @@ test('terms: Decline signs out; signing in again and Accept leads on to the moni
   // the venue list loads its venues under the overlay, then it goes
   await until(noOverlay, 'the overlay goes');
   // the gateway has the acceptance
-  const profile = await getProfile();
+  const profile = await demoEndpoints().getProfile();
   expect(profile.body).toMatchObject({ acceptTermsAndConditions: true });
-  app.restore();
 });
 
 test.each([
@@ -100,9 +98,8 @@ test.each([
   await chooseNewPassword();
   expect(app.state()).toMatchObject({ isLogged: false, isChangePassword: false });
   await expect(storedToken()).resolves.toBeTruthy();
-  const profile = await getProfile();
+  const profile = await demoEndpoints().getProfile();
   expect(profile.body).toMatchObject({ changePassword: false });
-  app.restore();
 });
 
 test('no photo yet: straight to the photo screen', async () => {
@@ -110,7 +107,6 @@ test('no photo yet: straight to the photo screen', async () => {
   await until(shows('screen-ProfilePhoto'), 'the photo screen');
   expect(noOverlay()).toBe(true);
   expect(app.state()).toMatchObject({ isLogged: false, isChangePassword: false });
-  app.restore();
 });
 
 test('a customer administrator is refused: token gone, the red snackbar, still on the login screen', async () => {
@@ -122,11 +118,10 @@ test('a customer administrator is refused: token gone, the red snackbar, still o
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   expect(app.state().isLogged).toBe(false);
   await act(async () => jest.advanceTimersByTimeAsync(7000));
-  app.restore();
 });
 
 test('a wrong password: the gateway says why, nothing is stored, the texts stay', async () => {
-  const app = await signIn(gateway.email('ready'), 'wrong');
+  await signIn(gateway.email('ready'), 'wrong');
   await until(noOverlay, 'the overlay goes');
   await expect(storedToken()).resolves.toBeNull();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
@@ -134,5 +129,4 @@ test('a wrong password: the gateway says why, nothing is stored, the texts stay'
   await act(async () => jest.advanceTimersByTimeAsync(500));
   expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(7000));
-  app.restore();
 });

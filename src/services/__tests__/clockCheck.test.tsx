@@ -67,7 +67,7 @@ describe('through the gateway client', () => {
       baseUrl: fake.url,
       store: SecureStore,
       endSignedInState: jest.fn(),
-      reset: jest.fn(),
+      showLogin: jest.fn(),
       isDeviceCompromised: () => false,
       scheduleSnackbar: jest.fn(),
     });

@@ -4,13 +4,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import * as bridge from '../../app/appStateBridge';
-import type { AppSetters } from '../../app/AppContext';
 import { startDemoGateway } from '../../testing/demoGateway';
 import { useNodeFetch } from '../../testing/nodeFetch';
-import * as endpoints from '../endpoints';
+import { createEndpoints, type Endpoints } from '../endpoints';
 import { joinErrorDialog } from '../errorDialog';
-import { getGatewayClient, GatewayFailure } from '../gatewayClient';
+import { createGatewayClient, GatewayFailure } from '../gatewayClient';
 import { handleFetchErrorResponse } from '../handleFetchErrorResponse';
 import { uploadPhotoFile } from '../photoTransport.web';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../SecureStore';
@@ -20,13 +18,27 @@ let gateway: Awaited<ReturnType<typeof startDemoGateway>>;
 const dialog = jest.fn();
 const setIsLogged = jest.fn();
 let schedule: jest.SpyInstance;
+let endpoints: Endpoints;
 
 beforeAll(async () => {
   useNodeFetch();
   gateway = await startDemoGateway();
   process.env.EXPO_PUBLIC_GATEWAY_URL = gateway.url;
-  joinErrorDialog(getGatewayClient(), dialog);
-  bridge.bindAppSetters({ setIsLogged } as unknown as AppSetters);
+  const client = createGatewayClient({
+    baseUrl: gateway.url,
+    store: SecureStore,
+    endSignedInState: () => setIsLogged(false),
+    showLogin: () => undefined,
+    isDeviceCompromised: () => false,
+    scheduleSnackbar: (...args) => snackbar.scheduleSnackbar(...args),
+  });
+  joinErrorDialog(client).subscribe(dialog);
+  endpoints = createEndpoints(client, {
+    store: SecureStore,
+    baseUrl: gateway.url,
+    os: 'web',
+    upload: uploadPhotoFile,
+  });
 });
 afterAll(() => gateway.close());
 beforeEach(() => {

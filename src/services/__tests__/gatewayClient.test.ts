@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { APP_NOT_RUNNING, NavigatorNames } from '../../constants';
+import { APP_NOT_RUNNING } from '../../constants';
 import { startHttpFake } from '../../testing/httpFake';
 import { createGatewayClient, GatewayFailure } from '../gatewayClient';
 import {
@@ -27,7 +27,7 @@ function makeClient(
     baseUrl: options.baseUrl ?? fake.url,
     store: options.store ?? SecureStore,
     endSignedInState: jest.fn(),
-    reset: jest.fn(),
+    showLogin: jest.fn(),
     isDeviceCompromised: jest.fn(() => options.compromised ?? false),
     scheduleSnackbar: jest.fn(),
   };
@@ -108,7 +108,7 @@ describe('answers', () => {
     expect(failure).toBeInstanceOf(GatewayFailure);
     expect((failure as GatewayFailure).answer).toBeUndefined();
     expect(deps.scheduleSnackbar).not.toHaveBeenCalled();
-    expect(deps.reset).not.toHaveBeenCalled();
+    expect(deps.showLogin).not.toHaveBeenCalled();
   });
 });
 
@@ -119,9 +119,9 @@ describe('failure step', () => {
     fake.answer({ status: 401, body: { showAs: 'SNACKBAR', errorMessage: 'Session expired.' } });
     await expect(client.get('/venues/me')).rejects.toBeInstanceOf(GatewayFailure);
     expect(deps.endSignedInState).toHaveBeenCalledTimes(1);
-    expect(deps.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: NavigatorNames.LOGIN }] });
+    expect(deps.showLogin).toHaveBeenCalledTimes(1);
     expect(deps.endSignedInState.mock.invocationCallOrder[0]).toBeLessThan(
-      deps.reset.mock.invocationCallOrder[0],
+      deps.showLogin.mock.invocationCallOrder[0],
     );
     await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
     expect(deps.scheduleSnackbar).toHaveBeenCalledWith('Session expired.');
@@ -180,7 +180,7 @@ describe('failure step', () => {
     fake.answer({ status: 401, body: { showAs: 'SNACKBAR', errorMessage: 'Sign in first.' } });
     await expect(client.get('/x')).rejects.toBeInstanceOf(GatewayFailure);
     expect(deps.endSignedInState).not.toHaveBeenCalled();
-    expect(deps.reset).not.toHaveBeenCalled();
+    expect(deps.showLogin).not.toHaveBeenCalled();
     expect(deps.scheduleSnackbar).toHaveBeenCalledWith('Sign in first.');
   });
 
@@ -206,7 +206,7 @@ describe('failure step', () => {
     const throwing =
       (name: string) =>
       (failure: unknown): never => {
-        seen.push(`${name}:${deps.reset.mock.calls.length}`);
+        seen.push(`${name}:${deps.showLogin.mock.calls.length}`);
         throw failure;
       };
     client.addResponseStep({ onFailure: throwing('first') });
@@ -222,6 +222,6 @@ test('on a compromised device a successful answer becomes a failure with nothing
   const failure = await client.get('/venues/me').catch((e: unknown) => e);
   expect(failure).toBeInstanceOf(GatewayFailure);
   expect((failure as GatewayFailure).answer).toBeUndefined();
-  expect(deps.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: NavigatorNames.LOGIN }] });
+  expect(deps.showLogin).toHaveBeenCalledTimes(1);
   expect(deps.scheduleSnackbar).toHaveBeenCalledWith(APP_NOT_RUNNING, { delay: 50 });
 });

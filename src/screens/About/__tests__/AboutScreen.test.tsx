@@ -28,7 +28,7 @@ async function onAbout() {
 
 test('shows the deployment texts and the version with its build number', async () => {
   expect(Application.nativeBuildVersion).toBe('57');
-  const app = await onAbout();
+  await onAbout();
   expect(screen.getByText('About')).toBeOnTheScreen();
   expect(screen.getByText('Support')).toBeOnTheScreen();
   expect(screen.getByText('support@orvel.example')).toBeOnTheScreen();
@@ -38,11 +38,10 @@ test('shows the deployment texts and the version with its build number', async (
   expect(screen.getByText('US 0,000,000 B2')).toBeOnTheScreen();
   expect(screen.getByText('For patent protection, see here')).toBeOnTheScreen();
   expect(screen.getByText('Version: 2.1.0 (beta) (57)')).toBeOnTheScreen();
-  app.restore();
 });
 
 test('the e-mail address is selectable and opens nothing; the two links open the browser', async () => {
-  const app = await onAbout();
+  await onAbout();
   const email = screen.getByTestId('about-support-email');
   expect(email.props.selectable).toBe(true);
   expect(email.props.onPress).toBeUndefined();
@@ -53,33 +52,29 @@ test('the e-mail address is selectable and opens nothing; the two links open the
   expect(open).toHaveBeenLastCalledWith('https://www.orvel.example/');
   await act(async () => fireEvent.press(screen.getByTestId('about-patent-link')));
   expect(open).toHaveBeenLastCalledWith('https://www.orvel.example/patents');
-  app.restore();
 });
 
 test('a link the platform cannot open changes nothing and shows nothing', async () => {
   open.mockRejectedValue(new Error('no browser'));
-  const app = await onAbout();
+  await onAbout();
   await act(async () => fireEvent.press(screen.getByTestId('about-website')));
   await act(async () => jest.advanceTimersByTimeAsync(1000));
   expect(screen.getByTestId('screen-About')).toBeOnTheScreen();
   expect(screen.queryByTestId('snackbar')).toBeNull();
-  app.restore();
 });
 
 test('the go-back arrow returns to the profile', async () => {
-  const app = await onAbout();
+  await onAbout();
   fireEvent.press(screen.getByTestId('card-go-back'));
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-About')).toBeNull();
-  app.restore();
 });
 
 test('leaving for the scanner tab and coming back shows the profile, not About', async () => {
-  const app = await onAbout();
+  await onAbout();
   fireEvent.press(screen.getByTestId('tab-scanner'));
   expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('tab-profile'));
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-About')).toBeNull();
-  app.restore();
 });

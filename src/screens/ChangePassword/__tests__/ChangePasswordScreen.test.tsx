@@ -1,22 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as endpoints from '../../../services/endpoints';
 import { renderOnProfileTab } from '../../../testing/profileTab';
 
-let change: jest.SpyInstance;
+const change = jest.fn();
 beforeEach(() => {
   jest.useFakeTimers();
-  change = jest
-    .spyOn(endpoints, 'onChangePassword')
-    .mockResolvedValue({ status: 200, headers: {}, body: {} });
+  change.mockReset().mockResolvedValue({ status: 200, headers: {}, body: {} });
 });
 afterEach(() => {
-  change.mockRestore();
   jest.useRealTimers();
 });
 
 async function onChangePasswordScreen() {
-  const app = await renderOnProfileTab({ firstName: 'Ada', lastName: 'Door', photoUrl: '' });
+  const app = await renderOnProfileTab(
+    { firstName: 'Ada', lastName: 'Door', photoUrl: '' },
+    { endpoints: { onChangePassword: change } },
+  );
   fireEvent.press(screen.getByTestId('profile-change-password'));
   expect(screen.getByTestId('screen-ChangePassword')).toBeOnTheScreen();
   return app;
@@ -34,7 +33,7 @@ function fill(oldPassword: string, newPassword: string, confirmation = newPasswo
 }
 
 test('shows the title, the three masked fields, the checklist and a disabled button', async () => {
-  const app = await onChangePasswordScreen();
+  await onChangePasswordScreen();
   expect(screen.getByText('You are about to change your password.')).toBeOnTheScreen();
   expect(screen.getByText('Please, enter the requested information below')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('OLD PASSWORD')).toBeOnTheScreen();
@@ -48,11 +47,10 @@ test('shows the title, the three masked fields, the checklist and a disabled but
   expect(screen.getByText('8 or more characters')).toBeOnTheScreen();
   expect(screen.getByText('CHANGE PASSWORD')).toBeOnTheScreen();
   expect(isDisabled()).toBe(true);
-  app.restore();
 });
 
 test('each eye toggle shows only its own field', async () => {
-  const app = await onChangePasswordScreen();
+  await onChangePasswordScreen();
   fireEvent.press(screen.getByTestId('new-password-toggle'));
   expect(field('new-password').props.secureTextEntry).toBe(false);
   expect(field('old-password').props.secureTextEntry).toBe(true);
@@ -63,32 +61,29 @@ test('each eye toggle shows only its own field', async () => {
   expect(field('new-password').props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByTestId('confirm-password-toggle'));
   expect(field('confirm-password').props.secureTextEntry).toBe(false);
-  app.restore();
 });
 
 test('the old password keeps its spaces; the new one and its confirmation drop white space', async () => {
-  const app = await onChangePasswordScreen();
+  await onChangePasswordScreen();
   fill(' my old\tpass ', 'New !pass 1', 'New!\npass1 ');
   expect(field('old-password').props.value).toBe(' my old\tpass ');
   expect(field('new-password').props.value).toBe('New!pass1');
   expect(field('confirm-password').props.value).toBe('New!pass1');
   expect(isDisabled()).toBe(false);
-  app.restore();
 });
 
 test('the checklist hides while the old password field has the focus', async () => {
-  const app = await onChangePasswordScreen();
+  await onChangePasswordScreen();
   fireEvent(field('old-password'), 'focus');
   expect(screen.queryByText('8 or more characters')).toBeNull();
   fireEvent(field('old-password'), 'blur');
   expect(screen.getByText('8 or more characters')).toBeOnTheScreen();
   fireEvent(field('new-password'), 'focus');
   expect(screen.getByText('1 Symbol')).toBeOnTheScreen();
-  app.restore();
 });
 
 test('a differing confirmation shows the mismatch box and keeps the button disabled', async () => {
-  const app = await onChangePasswordScreen();
+  await onChangePasswordScreen();
   fill('old', 'New!pass1', '');
   expect(screen.queryByTestId('error-box')).toBeNull();
   type('confirm-password', 'new!pass1');
@@ -101,11 +96,10 @@ test('a differing confirmation shows the mismatch box and keeps the button disab
   expect(isDisabled()).toBe(false);
   type('old-password', '');
   expect(isDisabled()).toBe(true);
-  app.restore();
 });
 
 test('the same password again: the snackbar 500 ms later, no call, texts kept', async () => {
-  const app = await onChangePasswordScreen();
+  await onChangePasswordScreen();
   fill('Same!pass1', 'Same!pass1');
   fireEvent.press(button());
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -119,7 +113,6 @@ test('the same password again: the snackbar 500 ms later, no call, texts kept', 
   ).toBeOnTheScreen();
   expect(change).not.toHaveBeenCalled();
   expect(field('old-password').props.value).toBe('Same!pass1');
-  app.restore();
 });
 
 test('a changed password opens the dialog; OK leads to the profile, and the form starts empty again', async () => {
@@ -142,7 +135,6 @@ test('a changed password opens the dialog; OK leads to the profile, and the form
   fireEvent.press(screen.getByTestId('profile-change-password'));
   expect(field('old-password').props.value).toBe('');
   expect(field('new-password').props.value).toBe('');
-  app.restore();
 });
 
 test('a refused change keeps the user on the form with the texts', async () => {
@@ -154,11 +146,10 @@ test('a refused change keeps the user on the form with the texts', async () => {
   expect(screen.getByTestId('screen-ChangePassword')).toBeOnTheScreen();
   expect(field('old-password').props.value).toBe('Old pass!1');
   expect(app.state().isLoading).toBe(false);
-  app.restore();
 });
 
 test('leaving for the scanner tab and coming back shows the profile, with the texts gone', async () => {
-  const app = await onChangePasswordScreen();
+  await onChangePasswordScreen();
   fill('Old pass!1', 'New!pass1');
   fireEvent.press(screen.getByTestId('tab-scanner'));
   expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
@@ -167,5 +158,4 @@ test('leaving for the scanner tab and coming back shows the profile, with the te
   expect(screen.queryByTestId('screen-ChangePassword')).toBeNull();
   fireEvent.press(screen.getByTestId('profile-change-password'));
   expect(field('old-password').props.value).toBe('');
-  app.restore();
 });

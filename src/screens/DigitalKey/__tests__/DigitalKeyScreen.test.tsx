@@ -76,7 +76,7 @@ test.each<[string, object | null, 'valid' | 'invalid', string | null]>([
   ],
   ['no key at all (a rejected scan)', null, 'invalid', null],
 ])('%s', async (_, key, verdict, date) => {
-  const app = await showKey(key);
+  await showKey(key);
   const valid = verdict === 'valid';
   expect(header()).toHaveStyle({ backgroundColor: valid ? '#49C667' : '#E22740' });
   const drawing = within(header()).getByTestId(valid ? 'drawing-Check' : 'drawing-Cross');
@@ -90,24 +90,21 @@ test.each<[string, object | null, 'valid' | 'invalid', string | null]>([
   else expect(screen.queryByTestId('guest-row')).toBeNull();
   if (date) expect(screen.getByText(`Expiration Date: ${date}`)).toBeOnTheScreen();
   else expect(screen.queryByText(/Expiration Date/)).toBeNull();
-  app.restore();
 });
 
 test('the photo shows a spinner until it has loaded; the verdict does not wait for it', async () => {
-  const app = await showKey({ digitalKeyType: 'VACCINE', valid: true, ...guest });
+  await showKey({ digitalKeyType: 'VACCINE', valid: true, ...guest });
   expect(screen.getByText('This Digital Key is valid.')).toBeOnTheScreen();
   expect(screen.getByTestId('guest-photo-spinner')).toBeOnTheScreen();
   expect(screen.getByTestId('guest-photo-image').props.source).toEqual({ uri: guest.photoUrl });
   fireEvent(screen.getByTestId('guest-photo-image'), 'load');
   expect(screen.queryByTestId('guest-photo-spinner')).toBeNull();
-  app.restore();
 });
 
 test('a photo that cannot load, or no photo address, shows the silhouette', async () => {
-  const app = await showKey({ digitalKeyType: 'VACCINE', valid: true, firstName: 'Amira' });
+  await showKey({ digitalKeyType: 'VACCINE', valid: true, firstName: 'Amira' });
   expect(screen.getByTestId('guest-photo-placeholder')).toBeOnTheScreen();
   expect(screen.getByText('Amira')).toBeOnTheScreen();
-  app.restore();
 });
 
 test('SCAN NEXT GUEST (215 wide) resets to the scanner and keeps the stored key', async () => {
@@ -120,5 +117,4 @@ test('SCAN NEXT GUEST (215 wide) resets to the scanner and keeps the stored key'
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-DigitalKey')).toBeNull();
   expect(app.state().digitalKeyData).toEqual(key);
-  app.restore();
 });

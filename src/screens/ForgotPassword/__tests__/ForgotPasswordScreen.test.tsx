@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { onForgotPassword } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../services/endpoints', () => ({
-  onForgotPassword: jest.fn(),
-  getProfile: jest.fn(),
-}));
+const onForgotPassword = jest.fn();
+const getProfile = jest.fn();
+const fakeEndpoints = { onForgotPassword, getProfile };
 
 const EMAIL_ERROR = 'Please enter a valid email account.';
 
@@ -25,7 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function atForgotPassword() {
-  const app = renderApp();
+  const app = renderApp({ endpoints: fakeEndpoints });
   await app.endLaunch();
   fireEvent.press(screen.getByTestId('forgot-password-link'));
   await flush();
@@ -35,7 +33,7 @@ async function atForgotPassword() {
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('forgot-email'), text);
 
 test('texts and field properties; the empty field has no error and CONFIRM is disabled', async () => {
-  const app = await atForgotPassword();
+  await atForgotPassword();
   expect(screen.getByTestId('header-simple')).toBeOnTheScreen();
   expect(
     screen.getByText('Enter your email account below to regenerate your password'),
@@ -50,11 +48,10 @@ test('texts and field properties; the empty field has no error and CONFIRM is di
   });
   expect(screen.queryByText(EMAIL_ERROR)).toBeNull();
   expect(screen.getByTestId('forgot-confirm')).toBeDisabled();
-  app.restore();
 });
 
 test('the error box follows every keystroke until the address is acceptable', async () => {
-  const app = await atForgotPassword();
+  await atForgotPassword();
   const steps: [string, boolean][] = [
     ['a', true],
     ['ada@', true],
@@ -72,14 +69,13 @@ test('the error box follows every keystroke until the address is acceptable', as
     if (enabled) expect(screen.getByTestId('forgot-confirm')).toBeEnabled();
     else expect(screen.getByTestId('forgot-confirm')).toBeDisabled();
   }
-  app.restore();
 });
 
 test('CONFIRM: overlay during the call, then a fresh login screen and the green snackbar 500 ms later', async () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   const sent = deferred<GatewayAnswer>();
   jest.mocked(onForgotPassword).mockReturnValue(sent.promise);
-  const app = await atForgotPassword();
+  await atForgotPassword();
   type('Ada@Orvel.example');
   fireEvent.press(screen.getByTestId('forgot-confirm'));
   expect(dismiss).toHaveBeenCalled();
@@ -99,12 +95,11 @@ test('CONFIRM: overlay during the call, then a fresh login screen and the green 
   );
   await act(async () => jest.advanceTimersByTimeAsync(7000));
   dismiss.mockRestore();
-  app.restore();
 });
 
 test('a failed request: still on the form with the text, overlay off, no snackbar', async () => {
   jest.mocked(onForgotPassword).mockRejectedValue(new GatewayFailure('The gateway answered 400'));
-  const app = await atForgotPassword();
+  await atForgotPassword();
   type('ada@orvel.example');
   fireEvent.press(screen.getByTestId('forgot-confirm'));
   await flush();
@@ -113,5 +108,4 @@ test('a failed request: still on the form with the text, overlay off, no snackba
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(1000));
   expect(screen.queryByText(/A new password has just been sent/)).toBeNull();
-  app.restore();
 });

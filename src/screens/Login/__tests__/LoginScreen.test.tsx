@@ -1,23 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import {
-  getProfile,
-  getTermsAndConditions,
-  onAcceptTermsAndConditions,
-  onLogin,
-} from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../services/endpoints', () => ({
-  onLogin: jest.fn(),
-  getProfile: jest.fn(),
-  onAcceptTermsAndConditions: jest.fn(),
-  getTermsAndConditions: jest.fn(),
-}));
+const onLogin = jest.fn();
+const getProfile = jest.fn();
+const onAcceptTermsAndConditions = jest.fn();
+const getTermsAndConditions = jest.fn();
+const fakeEndpoints = { onLogin, getProfile, onAcceptTermsAndConditions, getTermsAndConditions };
 
 const ROLE_ERROR = 'No user found with that email. Please try again.';
 const WHITE = '#FFFFFF';
@@ -57,7 +50,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function atLogin() {
-  const app = renderApp();
+  const app = renderApp({ endpoints: fakeEndpoints });
   await app.endLaunch();
   return app;
 }
@@ -76,7 +69,7 @@ async function signInAs(profile: unknown) {
 
 describe('the form', () => {
   test('texts, fields and their properties', async () => {
-    const app = await atLogin();
+    await atLogin();
     expect(screen.getByText('SIGN IN TO CONTINUE')).toBeOnTheScreen();
     expect(screen.getByTestId('header-big')).toBeOnTheScreen();
     expect(screen.getByTestId('background')).toBeOnTheScreen();
@@ -99,7 +92,6 @@ describe('the form', () => {
     });
     expect(screen.getByRole('link', { name: 'Forgot password?' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'Terms and Conditions' })).toBeOnTheScreen();
-    app.restore();
   });
 
   test.each([
@@ -109,16 +101,15 @@ describe('the form', () => {
     ['spaces count as text', ' ', ' ', true],
     ['an invalid address still enables it', 'not an address', 'x', true],
   ])('LOGIN with %s: enabled %p', async (_, email, password, enabled) => {
-    const app = await atLogin();
+    await atLogin();
     fill(email, password);
     const button = screen.getByTestId('login-button');
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
-    app.restore();
   });
 
   test('LOGIN is 310 by 55, white while enabled and silver while disabled', async () => {
-    const app = await atLogin();
+    await atLogin();
     const box = () => {
       let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('login-button');
       while (node && node.props.testID !== 'RNE_BUTTON_WRAPPER') node = node.parent;
@@ -127,11 +118,10 @@ describe('the form', () => {
     expect(box()).toMatchObject({ width: 310, height: 55, backgroundColor: SILVER });
     fill('a', 'b');
     expect(box()).toMatchObject({ width: 310, height: 55, backgroundColor: WHITE });
-    app.restore();
   });
 
   test('the password return key: nothing while LOGIN is disabled, the sign-in once enabled', async () => {
-    const app = await atLogin();
+    await atLogin();
     fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await flush();
@@ -140,11 +130,10 @@ describe('the form', () => {
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     await flush();
     expect(onLogin).toHaveBeenCalledWith('ada@orvel.example', 'pw');
-    app.restore();
   });
 
   test('the eye changes only the masking', async () => {
-    const app = await atLogin();
+    await atLogin();
     fill('a', 'Secret 1');
     fireEvent.press(screen.getByTestId('login-password-toggle'));
     expect(screen.getByTestId('login-password').props).toMatchObject({
@@ -153,7 +142,6 @@ describe('the form', () => {
     });
     fireEvent.press(screen.getByTestId('login-password-toggle'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    app.restore();
   });
 });
 
@@ -176,7 +164,6 @@ describe('signing in', () => {
     expect(app.state()).toMatchObject({ isLogged: true, isChangePassword: false, userData: ready });
     await expect(storedToken()).resolves.toBe('tok-1');
     dismiss.mockRestore();
-    app.restore();
   });
 
   test.each([
@@ -196,7 +183,6 @@ describe('signing in', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(app.state()).toMatchObject({ isLogged: false, isChangePassword: changePassword });
     await expect(storedToken()).resolves.toBe('tok-1');
-    app.restore();
   });
 
   test.each([
@@ -224,19 +210,17 @@ describe('signing in', () => {
     expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
     expect(app.state()).toMatchObject({ isLogged: false, userData: profile });
     await act(async () => jest.advanceTimersByTimeAsync(7000));
-    app.restore();
   });
 
   test('a failed sign-in: overlay off, nothing stored, texts kept, LOGIN still enabled', async () => {
     jest.mocked(onLogin).mockRejectedValue(new GatewayFailure('The gateway answered 400'));
-    const app = await atLogin();
+    await atLogin();
     await signInAs(ready);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(getProfile).not.toHaveBeenCalled();
     await expect(storedToken()).resolves.toBeNull();
     expect(screen.getByTestId('login-password').props.value).toBe('Secret#1');
     expect(screen.getByTestId('login-button')).toBeEnabled();
-    app.restore();
   });
 
   test('a failed profile request: overlay off, the token stays', async () => {
@@ -249,7 +233,6 @@ describe('signing in', () => {
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     await expect(storedToken()).resolves.toBe('tok-1');
     expect(app.state().userData).toBeNull();
-    app.restore();
   });
 });
 
@@ -271,7 +254,6 @@ describe('the terms dialog', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(app.state()).toMatchObject({ isLogged: false, isTermsModalVisible: true });
     await expect(storedToken()).resolves.toBe('tok-1');
-    app.restore();
   });
 
   test('Decline: token removed, dialog gone, still on the login screen with the texts; LOGIN again reopens it', async () => {
@@ -288,7 +270,6 @@ describe('the terms dialog', () => {
     await flush();
     expect(onLogin).toHaveBeenCalledTimes(2);
     expect(app.state().isTermsModalVisible).toBe(true);
-    app.restore();
   });
 
   test('Accept: the dialog hides at once, the overlay covers the call, then the next step of the stored profile', async () => {
@@ -303,7 +284,6 @@ describe('the terms dialog', () => {
     expect(getProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen-NewPassword')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    app.restore();
   });
 
   test('a failed Accept: no routing, overlay off, token kept', async () => {
@@ -316,16 +296,14 @@ describe('the terms dialog', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(app.state().isTermsModalVisible).toBe(false);
     await expect(storedToken()).resolves.toBe('tok-1');
-    app.restore();
   });
 });
 
 describe('links', () => {
   test('Forgot password? opens the forgot password screen above the login screen', async () => {
-    const app = await atLogin();
+    await atLogin();
     fireEvent.press(screen.getByTestId('forgot-password-link'));
     await flush();
     expect(screen.getByTestId('screen-ForgotPassword')).toBeOnTheScreen();
-    app.restore();
   });
 });

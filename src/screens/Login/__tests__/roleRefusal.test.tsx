@@ -72,5 +72,4 @@ test.each([
   expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
   expect(app.state()).toMatchObject({ isLogged: false, isTermsModalVisible: false });
   await act(async () => jest.advanceTimersByTimeAsync(7000));
-  app.restore();
 });

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../app/AppContext';
+import type { JsonObject } from '../../../domain/json';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { acceptTerms, declineTerms, signIn, type SignInDeps } from '../signIn';
 import { deferred } from '../../../testing/deferred';

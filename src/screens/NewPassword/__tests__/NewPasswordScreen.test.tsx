@@ -2,15 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { onlyRoute, reset } from '../../../navigation/navigationRef';
-import { onFirstTimePassword } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../services/endpoints', () => ({
-  onFirstTimePassword: jest.fn(),
-  getProfile: jest.fn(),
-}));
+const onFirstTimePassword = jest.fn();
+const getProfile = jest.fn();
+const fakeEndpoints = { onFirstTimePassword, getProfile };
 
 const MISMATCH = "Passwords don't match. Please try again.";
 const GOOD = 'Door#Staff9';
@@ -31,7 +29,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function atNewPassword() {
-  const app = renderApp();
+  const app = renderApp({ endpoints: fakeEndpoints });
   await app.endLaunch();
   await app.act((s) => s.setIsChangePassword(true));
   await act(async () => reset(onlyRoute('NewPassword')));
@@ -58,7 +56,7 @@ function typeBoth(newPassword: string, confirmation = newPassword) {
 }
 
 test('texts and field properties', async () => {
-  const app = await atNewPassword();
+  await atNewPassword();
   expect(screen.getByTestId('header-big')).toBeOnTheScreen();
   expect(
     screen.getByText(
@@ -80,11 +78,10 @@ test('texts and field properties', async () => {
   }
   expect(button()).toBeDisabled();
   expect(buttonBox()).toMatchObject({ width: 210, backgroundColor: MANDY });
-  app.restore();
 });
 
 test('white space never gets into either field, typed or pasted', async () => {
-  const app = await atNewPassword();
+  await atNewPassword();
   fireEvent.changeText(newField(), ' ');
   expect(newField().props.value).toBe('');
   fireEvent.changeText(newField(), ' Door #Sta\tff9\n');
@@ -92,11 +89,10 @@ test('white space never gets into either field, typed or pasted', async () => {
   fireEvent.changeText(confirmField(), 'Door# Staff9 ');
   expect(confirmField().props.value).toBe(GOOD);
   expect(button()).toBeEnabled();
-  app.restore();
 });
 
 test('the checklist follows the new password, live', async () => {
-  const app = await atNewPassword();
+  await atNewPassword();
   const rows = () => ['hasEnoughChars', 'hasUppercase', 'hasLowercase', 'hasSymbol'].map(rowState);
   expect(rows()).toEqual([`cross ${WHITE}`, `cross ${WHITE}`, `cross ${WHITE}`, `cross ${WHITE}`]);
   fireEvent.changeText(newField(), 'abc');
@@ -107,7 +103,6 @@ test('the checklist follows the new password, live', async () => {
   expect(
     screen.getAllByTestId(/-check$/).map((icon) => StyleSheet.flatten(icon.props.style).color),
   ).toEqual([EMERALD, EMERALD, EMERALD, EMERALD]);
-  app.restore();
 });
 
 test.each([
@@ -117,7 +112,7 @@ test.each([
   ['a confirmation that differs only in case', GOOD, 'door#staff9', false],
   ['an empty confirmation', GOOD, '', false],
 ])('CHANGE PASSWORD with %s: enabled %p', async (_, newPassword, confirmation, enabled) => {
-  const app = await atNewPassword();
+  await atNewPassword();
   typeBoth(newPassword, confirmation);
   if (enabled) {
     expect(button()).toBeEnabled();
@@ -126,11 +121,10 @@ test.each([
     expect(button()).toBeDisabled();
     expect(buttonBox().backgroundColor).toBe(MANDY);
   }
-  app.restore();
 });
 
 test('the mismatch box shows while a non-empty confirmation differs, and goes when it is cleared', async () => {
-  const app = await atNewPassword();
+  await atNewPassword();
   fireEvent.changeText(newField(), GOOD);
   expect(screen.queryByText(MISMATCH)).toBeNull();
   fireEvent.changeText(confirmField(), 'D');
@@ -138,11 +132,10 @@ test('the mismatch box shows while a non-empty confirmation differs, and goes wh
   fireEvent.changeText(confirmField(), '');
   expect(screen.queryByText(MISMATCH)).toBeNull();
   expect(button()).toBeDisabled();
-  app.restore();
 });
 
 test('each eye changes only its own field', async () => {
-  const app = await atNewPassword();
+  await atNewPassword();
   fireEvent.press(screen.getByTestId('new-password-toggle'));
   expect(newField().props.secureTextEntry).toBe(false);
   expect(confirmField().props.secureTextEntry).toBe(true);
@@ -150,7 +143,6 @@ test('each eye changes only its own field', async () => {
   expect(confirmField().props.secureTextEntry).toBe(false);
   fireEvent.press(screen.getByTestId('new-password-toggle'));
   expect(newField().props.secureTextEntry).toBe(true);
-  app.restore();
 });
 
 test('success: overlay during the call, the dialog, and OK leads to the photo screen', async () => {
@@ -174,14 +166,13 @@ test('success: overlay during the call, the dialog, and OK leads to the photo sc
   expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-NewPassword')).toBeNull();
   expect(app.state()).toMatchObject({ isChangePassword: false, isLogged: false });
-  app.restore();
 });
 
 test('a failed change: both texts stay, overlay off, no dialog', async () => {
   jest
     .mocked(onFirstTimePassword)
     .mockRejectedValue(new GatewayFailure('The gateway answered 400'));
-  const app = await atNewPassword();
+  await atNewPassword();
   typeBoth(GOOD);
   fireEvent.press(button());
   await flush();
@@ -190,5 +181,4 @@ test('a failed change: both texts stay, overlay off, no dialog', async () => {
   expect(newField().props.value).toBe(GOOD);
   expect(confirmField().props.value).toBe(GOOD);
   expect(button()).toBeEnabled();
-  app.restore();
 });

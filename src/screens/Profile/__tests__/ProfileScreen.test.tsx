@@ -37,7 +37,7 @@ const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
 
 describe('the profile card', () => {
   test('shows the photo with its spinner, the name, the job title, the options and the key', async () => {
-    const app = await onProfile();
+    await onProfile();
     const card = within(screen.getByTestId('card'));
     expect(card.getByText('Profile')).toBeOnTheScreen();
     expect(card.getByText('Ada Door')).toBeOnTheScreen();
@@ -60,26 +60,23 @@ describe('the profile card', () => {
         '"photoUrl":"https://gateway.orvel.example/photos/u1.png","acceptTermsAndConditions":true,' +
         '"changePassword":false,"badge":{"id":7,"tags":["a","b"]}}',
     );
-    app.restore();
   });
 
   test('an empty photo address and an empty job title draw neither', async () => {
-    const app = await onProfile({ ...ada, photoUrl: '', jobTitle: '' });
+    await onProfile({ ...ada, photoUrl: '', jobTitle: '' });
     expect(screen.getByText('Ada Door')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-photo-ring')).toBeNull();
     expect(screen.queryByTestId('profile-job-title')).toBeNull();
     expect(screen.getByText('Log out')).toBeOnTheScreen();
-    app.restore();
   });
 
   test('without a user the card shows only its title', async () => {
-    const app = await onProfile(null);
+    await onProfile(null);
     const card = within(screen.getByTestId('card'));
     expect(card.getByText('Profile')).toBeOnTheScreen();
     expect(card.queryByText('Log out')).toBeNull();
     expect(card.queryByText('MY PROFILE KEY:')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
-    app.restore();
   });
 });
 
@@ -90,23 +87,21 @@ describe('the options', () => {
     ['profile-about-icon', 'screen-About'],
     ['profile-about-text', 'screen-About'],
   ])('pressing %s opens %s', async (control, landing) => {
-    const app = await onProfile();
+    await onProfile();
     fireEvent.press(screen.getByTestId(control));
     expect(screen.getByTestId(landing)).toBeOnTheScreen();
-    app.restore();
   });
 
   test.each(['profile-log-out-icon', 'profile-log-out-text'])(
     'pressing %s asks before logging out',
     async (control) => {
-      const app = await onProfile();
+      await onProfile();
       fireEvent.press(screen.getByTestId(control));
       const dialog = within(screen.getByTestId('log-out-dialog'));
       expect(dialog.getByText('Are you sure you want to log out?')).toBeOnTheScreen();
       expect(dialog.getByText('YES')).toBeOnTheScreen();
       expect(dialog.getByText('NO')).toBeOnTheScreen();
       expect(dialog.getByTestId('modal-close')).toBeOnTheScreen();
-      app.restore();
     },
   );
 });
@@ -125,7 +120,6 @@ describe('log out', () => {
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(app.state().isLogged).toBe(true);
     await expect(storedToken()).resolves.toBe('tok');
-    app.restore();
   });
 
   test('YES lands on the login screen with the token gone, keeping the venue and the last key', async () => {
@@ -143,7 +137,6 @@ describe('log out', () => {
     expect(state.isChangePassword).toBe(false);
     expect(state.venue).toEqual(venue);
     expect(state.digitalKeyData).toEqual(digitalKey);
-    app.restore();
   });
 
   test('a store that cannot remove the token keeps the user signed in on the profile', async () => {
@@ -159,6 +152,5 @@ describe('log out', () => {
     expect(app.state().isLogged).toBe(true);
     expect(app.state().userData).toEqual(ada);
     await expect(storedToken()).resolves.toBe('tok');
-    app.restore();
   });
 });

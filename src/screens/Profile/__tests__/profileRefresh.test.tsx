@@ -72,7 +72,7 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'q
 afterEach(() => jest.useRealTimers());
 
 test('a refresh that brings a changed record shows it, and the key holds its exact text', async () => {
-  const app = await onProfile();
+  await onProfile();
   expect(shownKey()).toBe(JSON.stringify(first));
   gateway.answer({
     status: 200,
@@ -89,7 +89,6 @@ test('a refresh that brings a changed record shows it, and the key holds its exa
   expect(screen.getByText('Head of door')).toBeOnTheScreen();
   expect(refreshing()).toBe(false);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  app.restore();
 });
 
 test('a failed refresh keeps the shown profile and stops the indicator', async () => {
@@ -100,5 +99,4 @@ test('a failed refresh keeps the shown profile and stops the indicator', async (
   expect(screen.getByText('Ada Door')).toBeOnTheScreen();
   expect(refreshing()).toBe(false);
   expect(app.state().isLogged).toBe(true);
-  app.restore();
 });

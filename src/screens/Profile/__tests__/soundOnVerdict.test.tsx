@@ -26,5 +26,4 @@ test('"Sound on verdict" among the profile options starts off and switches the a
 
   fireEvent(screen.getByRole('switch', { name: 'Sound on verdict' }), 'valueChange', false);
   expect(app.state().soundOnVerdict).toBe(false);
-  app.restore();
 });

@@ -2,17 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ALTO } from '../../../constants';
-import { getProfile } from '../../../services/endpoints';
 import { GatewayFailure } from '../../../services/gatewayClient';
 import { uploadPhotoFile } from '../../../services/photoTransport';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import * as snackbar from '../../../services/snackbar';
 import { renderApp } from '../../../testing/renderApp';
 
-jest.mock('../../../services/endpoints', () => ({
-  ...jest.requireActual('../../../services/endpoints'),
-  getProfile: jest.fn(),
-}));
+const getProfile = jest.fn();
 jest.mock('../../../services/photoTransport', () => ({ uploadPhotoFile: jest.fn() }));
 
 const { __camera } = jest.requireMock('expo-camera');
@@ -47,7 +43,7 @@ const settle = () => act(async () => undefined);
 async function openPhotoScreen() {
   await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
   jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(noPhoto));
-  const app = renderApp();
+  const app = renderApp({ endpoints: { getProfile } });
   await app.endLaunch();
   await settle();
   expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
@@ -75,7 +71,7 @@ const cameraOpen = () => screen.queryByTestId('camera-modal') !== null;
 
 describe('the invitation', () => {
   test('asks for a recent photo over the placeholder drawing; the camera is closed', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     expect(
       screen.getByText(
         'Please take a recent photo of yourself, this photo will be used for visual verification',
@@ -87,11 +83,10 @@ describe('the invitation', () => {
     ).toBeOnTheScreen();
     expect(cameraOpen()).toBe(false);
     expect(screen.queryByTestId('selfie-warning')).toBeNull();
-    app.restore();
   });
 
   test('the first press opens the front camera at once, with the review view behind it', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     fireEvent.press(screen.getByTestId('take-selfie'));
     await settle();
     expect(cameraOpen()).toBe(true);
@@ -113,22 +108,20 @@ describe('the invitation', () => {
       borderColor: ALTO,
     });
     expect(screen.getByTestId('take-photo')).toHaveTextContent('TAKE PHOTO');
-    app.restore();
   });
 });
 
 describe('the camera dialog', () => {
   test('TAKE PHOTO takes a half-quality, mirrored picture with its Base64 text', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     await takeSelfie();
     expect(__camera.pictureOptions()).toEqual([
       expect.objectContaining({ quality: 0.5, base64: true, mirror: true, skipProcessing: false }),
     ]);
-    app.restore();
   });
 
   test('offers no way out: no close control, and a press beside it does nothing', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     fireEvent.press(screen.getByTestId('take-selfie'));
     await settle();
     const dialog = screen.getByTestId('camera-modal');
@@ -140,13 +133,12 @@ describe('the camera dialog', () => {
     fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'));
     await settle();
     expect(cameraOpen()).toBe(true);
-    app.restore();
   });
 });
 
 describe('the review', () => {
   test('a picture arrives: the dialog closes and the preview shows it as a data URI', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     await takeSelfie();
     expect(cameraOpen()).toBe(false);
     expect(screen.getByTestId('photo-preview').props.source).toEqual({
@@ -155,11 +147,10 @@ describe('the review', () => {
     expect(screen.getByTestId('photo-preview-loading')).toBeOnTheScreen();
     expect(screen.getByTestId('take-new-selfie')).toHaveTextContent('TAKE NEW SELFIE');
     expect(screen.getByTestId('submit-photo')).toHaveTextContent('SUBMIT');
-    app.restore();
   });
 
   test('TAKE NEW SELFIE empties the preview and opens the camera; the next picture shows', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     await takeSelfie();
     fireEvent.press(screen.getByTestId('take-new-selfie'));
     await settle();
@@ -172,16 +163,14 @@ describe('the review', () => {
     expect(screen.getByTestId('photo-preview').props.source).toEqual({
       uri: 'data:image/png;base64,c2Vjb25k',
     });
-    app.restore();
   });
 
   test('the camera view is made anew at each opening', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     await takeSelfie();
     fireEvent.press(screen.getByTestId('take-new-selfie'));
     await settle();
     expect(__camera.created()).toBe(2);
-    app.restore();
   });
 });
 
@@ -210,7 +199,6 @@ describe('SUBMIT', () => {
     expect(app.state()).toMatchObject({ isLogged: true, userData: withPhoto });
     expect(overlay()).toBeNull();
     expect(schedule).not.toHaveBeenCalled();
-    app.restore();
   });
 
   test.each([
@@ -264,11 +252,10 @@ describe('SUBMIT', () => {
     expect(app.state().isLogged).toBe(false);
     if (message) expect(schedule.mock.calls).toEqual([[message]]);
     else expect(schedule).not.toHaveBeenCalled();
-    app.restore();
   });
 
   test('a refused photo can be submitted again', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     await takeSelfie();
     jest
       .mocked(uploadPhotoFile)
@@ -280,7 +267,6 @@ describe('SUBMIT', () => {
     fireEvent.press(screen.getByTestId('submit-photo'));
     await settle();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
-    app.restore();
   });
 
   test('the photo taken but the profile request failing: review view, still signed out', async () => {
@@ -295,11 +281,10 @@ describe('SUBMIT', () => {
     expect(overlay()).toBeNull();
     expect(app.state().isLogged).toBe(false);
     expect(schedule).not.toHaveBeenCalled();
-    app.restore();
   });
 
   test('without a stored token nothing is sent; the overlay shows and goes', async () => {
-    const app = await openPhotoScreen();
+    await openPhotoScreen();
     await takeSelfie();
     await SecureStore.removeItem(AUTHORIZATION_TOKEN);
     fireEvent.press(screen.getByTestId('submit-photo'));
@@ -309,6 +294,5 @@ describe('SUBMIT', () => {
     expect(uploadPhotoFile).not.toHaveBeenCalled();
     expect(overlay()).toBeNull();
     expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
-    app.restore();
   });
 });

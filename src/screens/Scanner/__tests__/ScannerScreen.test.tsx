@@ -84,7 +84,7 @@ async function scan(text: string) {
 const torch = () => __camera.views()[0]?.enableTorch;
 
 test('the scanner shows the venue in its title, the marker and the torch, and reads QR codes only', async () => {
-  const app = await atScanner();
+  await atScanner();
   expect(
     within(screen.getByTestId('scanner-title')).getByText('The Harbour Club'),
   ).toBeOnTheScreen();
@@ -104,7 +104,6 @@ test('the scanner shows the venue in its title, the marker and the torch, and re
     barcodeScannerSettings: { barcodeTypes: ['qr'] },
     enableTorch: false,
   });
-  app.restore();
 });
 
 test.each([
@@ -119,7 +118,6 @@ test.each([
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(app.state().digitalKeyData).toMatchObject({ firstName: 'Amira', lastName: 'Okafor' });
   expect(screen.getByText(`This Digital Key is ${verdict}.`)).toBeOnTheScreen();
-  app.restore();
 });
 
 test('a forged key empties the stored key and shows invalid', async () => {
@@ -133,7 +131,6 @@ test('a forged key empties the stored key and shows invalid', async () => {
   expect(app.state().digitalKeyData).toBeNull();
   expect(screen.getByText('This Digital Key is invalid.')).toBeOnTheScreen();
   expect(screen.getByText('The guest may not enter the Venue')).toBeOnTheScreen();
-  app.restore();
 });
 
 test.each([
@@ -173,7 +170,6 @@ test.each([
     await act(async () => jest.advanceTimersByTimeAsync(3000));
     await scan(qrTextOf(KEYS.validTest));
     expect(screen.getByTestId('screen-DigitalKey')).toBeOnTheScreen();
-    app.restore();
   },
 );
 
@@ -181,7 +177,7 @@ test.each([
   ['its close cross', 'modal-close'],
   ['a tap beside it', 'RNE__Overlay__backdrop'],
 ])('the dialog closes by %s too, with a new camera', async (_, testID) => {
-  const app = await atScanner();
+  await atScanner();
   await scan(qrTextOf(KEYS.otherVenue));
   const created = __camera.created();
   fireEvent.press(screen.getByTestId(testID));
@@ -190,7 +186,6 @@ test.each([
   ).toBeNull();
   await until(() => screen.getByTestId('fake-camera'));
   expect(__camera.created()).toBe(created + 1);
-  app.restore();
 });
 
 test('an unreadable code: the snackbar is asked for, the camera stays, and the reader pauses 3000 ms', async () => {
@@ -211,11 +206,10 @@ test('an unreadable code: the snackbar is asked for, the camera stays, and the r
   await act(async () => jest.advanceTimersByTimeAsync(1));
   await scan(UNREADABLE);
   expect(schedule).toHaveBeenCalledTimes(2);
-  app.restore();
 });
 
 test("the pause is the Scanner's own: two reads in the same moment make one scan", async () => {
-  const app = await atScanner();
+  await atScanner();
   await act(async () => {
     __camera.emitBarcode(UNREADABLE);
     __camera.emitBarcode(qrTextOf(KEYS.validVaccine));
@@ -223,11 +217,10 @@ test("the pause is the Scanner's own: two reads in the same moment make one scan
   await act(async () => undefined);
   expect(schedule).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
-  app.restore();
 });
 
 test('leaving for the profile tab removes the camera; coming back creates a new one with the torch off', async () => {
-  const app = await atScanner();
+  await atScanner();
   fireEvent.press(screen.getByTestId('scanner-torch'));
   expect(torch()).toBe(true);
   expect(screen.getByTestId('scanner-torch-on')).toBeOnTheScreen();
@@ -239,7 +232,6 @@ test('leaving for the profile tab removes the camera; coming back creates a new 
   expect(__camera.created()).toBe(created + 1);
   expect(torch()).toBe(false);
   expect(screen.getByTestId('scanner-torch-off')).toBeOnTheScreen();
-  app.restore();
 });
 
 test('going back empties the venue and shows the venue list again, loaded anew', async () => {
@@ -250,7 +242,6 @@ test('going back empties the venue and shows the venue list again, loaded anew',
   expect(screen.queryByTestId('screen-Scanner')).toBeNull();
   await until(() => screen.getByText('Zephyr Lounge'));
   expect(__camera.views()).toHaveLength(0);
-  app.restore();
 });
 
 test('SCAN NEXT GUEST returns to the scanner of the same venue, and the next scan replaces the key', async () => {
@@ -265,5 +256,4 @@ test('SCAN NEXT GUEST returns to the scanner of the same venue, and the next sca
   await scan(qrTextOf({ ...KEYS.validVaccine, pathogenId: 403, firstName: 'Chloé' }));
   expect(app.state().digitalKeyData).toMatchObject({ firstName: 'Chloé' });
   expect(screen.getByText('Chloé Okafor')).toBeOnTheScreen();
-  app.restore();
 });

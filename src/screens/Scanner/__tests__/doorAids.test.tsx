@@ -84,7 +84,7 @@ async function scanNext() {
 const names = (module: string) => __doorCalls.of(module).map((c) => `${c.name} ${c.args[0]}`);
 
 test('the screen stays on on the scanner and the result, and only there; the result blocks capture', async () => {
-  const app = await atScanner();
+  await atScanner();
   expect(__keepAwake.active()).toEqual(['scanner']);
   expect(__screenCapture.blocked()).toEqual([]);
 
@@ -110,7 +110,6 @@ test('the screen stays on on the scanner and the result, and only there; the res
   fireEvent.press(screen.getByTestId('card-go-back'));
   await until(() => screen.getByTestId('screen-VenuesList'));
   expect(__keepAwake.active()).toEqual([]);
-  app.restore();
 });
 
 test('each verdict vibrates and is announced once per scan, never on a redraw; no tone unless switched on', async () => {
@@ -148,7 +147,6 @@ test('each verdict vibrates and is announced once per scan, never on a redraw; n
   await act(async () => undefined);
   expect(__doorCalls.of('haptics')).toHaveLength(2);
   expect(announce).toHaveBeenCalledTimes(2);
-  app.restore();
 });
 
 test('a key that expires while shown turns invalid at the next redraw without a second vibration or count', async () => {
@@ -172,11 +170,10 @@ test('a key that expires while shown turns invalid at the next redraw without a 
   expect(__doorCalls.of('audio')).toEqual([]);
   expect(announce).toHaveBeenCalledTimes(1);
   expect(app.state().shiftCounts).toEqual({ valid: 1, invalid: 0 });
-  app.restore();
 });
 
 test('the shift tally counts three scans on the scanner card and starts again after a return to the venue list', async () => {
-  const app = await atScanner();
+  await atScanner();
   const tally = () => screen.getByTestId('shift-counter').props.accessibilityLabel;
   expect(tally()).toBe('This shift: 0 valid, 0 invalid');
 
@@ -197,7 +194,6 @@ test('the shift tally counts three scans on the scanner card and starts again af
   fireEvent.press(screen.getByText('YES'));
   await until(() => screen.getByTestId('fake-camera'));
   expect(tally()).toBe('This shift: 0 valid, 0 invalid');
-  app.restore();
 });
 
 test('a gateway whose Date is ten minutes ahead brings the clock warning on the scanner card; scanning goes on', async () => {
@@ -207,26 +203,24 @@ test('a gateway whose Date is ten minutes ahead brings the clock warning on the 
     body: JSON.stringify({ skewMs: 10 * 60_000 }),
   });
   expect(shifted.status).toBe(204);
-  const app = await atScanner();
+  await atScanner();
   within(screen.getByTestId('clock-warning')).getByText(
     "The phone's clock is 10 minutes behind the gateway's. Expiry dates are judged by the phone's clock: please set it right.",
   );
   await scan(VALID());
   expect(screen.getByText('This Digital Key is valid.')).toBeOnTheScreen();
-  app.restore();
 });
 
 test('with clocks that agree there is no warning', async () => {
-  const app = await atScanner();
+  await atScanner();
   expect(screen.queryByTestId('clock-warning')).toBeNull();
-  app.restore();
 });
 
 test('nothing about a guest is logged or kept on the phone', async () => {
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
     jest.spyOn(console, level),
   );
-  const app = await atScanner();
+  await atScanner();
   await scan(VALID());
   await scanNext();
   await scan(EXPIRED());
@@ -235,5 +229,4 @@ test('nothing about a guest is logged or kept on the phone', async () => {
   const { __entries } = jest.requireMock('expo-secure-store');
   expect([...__entries().keys()]).toEqual(['authorizationToken']);
   await expect(SecureStore.getItem('authorizationToken')).resolves.not.toMatch(/Amira/);
-  app.restore();
 });

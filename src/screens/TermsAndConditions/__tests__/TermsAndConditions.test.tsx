@@ -2,17 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { getProfile, getTermsAndConditions, onLogin } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../services/endpoints', () => ({
-  onLogin: jest.fn(),
-  getProfile: jest.fn(),
-  onAcceptTermsAndConditions: jest.fn(),
-  getTermsAndConditions: jest.fn(),
-}));
+const onLogin = jest.fn();
+const getProfile = jest.fn();
+const onAcceptTermsAndConditions = jest.fn();
+const getTermsAndConditions = jest.fn();
+const fakeEndpoints = { onLogin, getProfile, onAcceptTermsAndConditions, getTermsAndConditions };
 
 const STORED =
   '&lt;h2&gt;Our terms&lt;/h2&gt;&lt;p class=&#34;lead&#34;&gt;Say &#34;hello&#34; &amp;amp; welcome&lt;/p&gt;';
@@ -44,7 +42,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function atLogin() {
-  const app = renderApp();
+  const app = renderApp({ endpoints: fakeEndpoints });
   await app.endLaunch();
   return app;
 }
@@ -67,7 +65,7 @@ async function openFromDialog() {
 test('loading: overlay and an empty card, then the cleaned terms without font scaling', async () => {
   const answer = deferred<GatewayAnswer>();
   jest.mocked(getTermsAndConditions).mockReturnValue(answer.promise);
-  const app = await atLogin();
+  await atLogin();
   await openFromLink();
   expect(screen.getByTestId('screen-TermsAndConditions')).toBeOnTheScreen();
   expect(screen.getByTestId('header')).toBeOnTheScreen();
@@ -86,7 +84,6 @@ test('loading: overlay and an empty card, then the cleaned terms without font sc
     .filter((t) => JSON.stringify(t.props.children ?? '').includes('Our terms'));
   expect(texts.length).toBeGreaterThan(0);
   for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
-  app.restore();
 });
 
 test.each([
@@ -96,14 +93,13 @@ test.each([
   ['the answer is no list', () => Promise.resolve(ok('nothing'))],
 ])('when %s the card stays empty, the overlay goes and back still works', async (_, answer) => {
   jest.mocked(getTermsAndConditions).mockImplementation(answer);
-  const app = await atLogin();
+  await atLogin();
   await openFromLink();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.queryByTestId('terms-text')).toBeNull();
   fireEvent.press(screen.getByTestId('card-go-back'));
   await flush();
   expect(screen.queryByTestId('screen-TermsAndConditions')).toBeNull();
-  app.restore();
 });
 
 test('from the login link: back returns without the dialog; a second visit fetches again', async () => {
@@ -115,7 +111,6 @@ test('from the login link: back returns without the dialog; a second visit fetch
   expect(app.state().isTermsModalVisible).toBe(false);
   await openFromLink();
   expect(getTermsAndConditions).toHaveBeenCalledTimes(2);
-  app.restore();
 });
 
 test('from the dialog: the dialog hides; the card back control brings it back', async () => {
@@ -128,7 +123,6 @@ test('from the dialog: the dialog hides; the card back control brings it back', 
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   expect(app.state().isTermsModalVisible).toBe(true);
   expect(screen.getByTestId('terms-modal')).toBeOnTheScreen();
-  app.restore();
 });
 
 test('from the dialog, the system back goes back without reopening it', async () => {
@@ -137,5 +131,4 @@ test('from the dialog, the system back goes back without reopening it', async ()
   await act(async () => navigationRef.goBack());
   expect(screen.queryByTestId('screen-TermsAndConditions')).toBeNull();
   expect(app.state().isTermsModalVisible).toBe(false);
-  app.restore();
 });

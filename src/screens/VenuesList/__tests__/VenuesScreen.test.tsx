@@ -3,7 +3,6 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as endpoints from '../../../services/endpoints';
 import { GatewayFailure } from '../../../services/gatewayClient';
 import * as snackbar from '../../../services/snackbar';
 import {
@@ -45,15 +44,14 @@ const SORTED = [
 ];
 
 test('the venues arrive in the gateway order and are shown alphabetically under "Select the Venue"', async () => {
-  const app = await startSignedIn(gateway);
+  await startSignedIn(gateway);
   expect(screen.getByText('Select the Venue')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
   expect(rowNames()).toEqual(SORTED);
-  app.restore();
 });
 
 test('search by a part in another case; emptied by its clear control and on leaving the tab', async () => {
-  const app = await startSignedIn(gateway);
+  await startSignedIn(gateway);
   const search = screen.getByPlaceholderText('Search');
   fireEvent.changeText(search, 'HARB');
   expect(rowNames()).toEqual(['The Harbour Club']);
@@ -69,7 +67,6 @@ test('search by a part in another case; emptied by its clear control and on leav
   fireEvent.press(screen.getByTestId('tab-scanner'));
   expect(screen.getByPlaceholderText('Search').props.value).toBe('');
   expect(rowNames()).toEqual(SORTED);
-  app.restore();
 });
 
 test('a tap sets the venue at once and asks; NO stays, another row asks about that one, YES opens the scanner', async () => {
@@ -93,15 +90,17 @@ test('a tap sets the venue at once and asks; NO stays, another row asks about th
   await until(() => screen.getByTestId('screen-Scanner'));
   expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
   expect(app.state().venue).toMatchObject({ id: 11, name: 'The Harbour Club' });
-  app.restore();
 });
 
 test('pull-to-refresh fetches again without the overlay; a failed one ends its indicator and keeps the list', async () => {
-  const app = await startSignedIn(gateway);
+  const getVenues = jest.fn();
+  await startSignedIn(gateway, {
+    endpoints: (own) => ({ getVenues: getVenues.mockImplementation(own.getVenues) }),
+  });
   fireEvent.changeText(screen.getByPlaceholderText('Search'), 'bar');
 
   let release!: () => void;
-  const getVenues = jest.spyOn(endpoints, 'getVenues').mockImplementation(
+  getVenues.mockClear().mockImplementation(
     () =>
       new Promise((_, reject) => {
         release = () => reject(new GatewayFailure('The gateway answered 500'));
@@ -131,5 +130,4 @@ test('pull-to-refresh fetches again without the overlay; a failed one ends its i
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   // the search text stays and applies to the new, sorted list
   expect(rowNames()).toEqual(['Alpha Bar', 'Bar Zwei', 'bar zwei (text id)']);
-  app.restore();
 });

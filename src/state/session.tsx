@@ -1,7 +1,9 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
-export type JsonObject = { [member: string]: unknown };
+import type { JsonObject } from '../domain/json';
 
+// The app's shared state: eight fields and seven setters, owned by AppRoot for the life of
+// the process and kept in memory only.
 export type AppState = {
   digitalKeyData: JsonObject | null;
   isLoading: boolean;
@@ -23,21 +25,7 @@ export type AppSetters = {
   setIsChangePassword: (value: boolean) => void;
 };
 
-// Door aids, in memory like the rest: whether a verdict also plays a tone, and the shift's
-// tally of verdicts shown since the venue was chosen (back to zero when the venue changes or
-// is left, and when the user is signed out).
-export type ShiftCounts = { valid: number; invalid: number };
-
-export type DoorAids = {
-  soundOnVerdict: boolean;
-  setSoundOnVerdict: (value: boolean) => void;
-  shiftCounts: ShiftCounts;
-  countVerdict: (verdict: 'valid' | 'invalid') => void;
-};
-
-export const NO_VERDICTS: ShiftCounts = { valid: 0, invalid: 0 };
-
-export type AppContextValue = AppState & AppSetters & DoorAids;
+export type AppContextValue = AppState & AppSetters;
 
 export const AppContext = createContext<AppContextValue | null>(null);
 
@@ -47,8 +35,8 @@ export function useAppContext(): AppContextValue {
   return value;
 }
 
-// Owns the app state for the life of the process. `showSecondSplash` has no public setter:
-// only the launch sequence ends the launch screen, through `endLaunchScreen`.
+// Owns the app state. `showSecondSplash` has no public setter: only the launch sequence ends
+// the launch screen, through `endLaunchScreen`.
 export function useAppState(): { value: AppContextValue; endLaunchScreen: () => void } {
   const [digitalKeyData, setDigitalKeyData] = useState<JsonObject | null>(null);
   const [isLoading, setIsLoading] = useState(false);
@@ -58,18 +46,6 @@ export function useAppState(): { value: AppContextValue; endLaunchScreen: () => 
   const [venue, setVenue] = useState<JsonObject | null>(null);
   const [isChangePassword, setIsChangePassword] = useState(true);
   const [showSecondSplash, setShowSecondSplash] = useState(true);
-  const [soundOnVerdict, setSoundOnVerdict] = useState(false);
-  const [shiftCounts, setShiftCounts] = useState<ShiftCounts>(NO_VERDICTS);
-
-  const countVerdict = useCallback((verdict: 'valid' | 'invalid') => {
-    setShiftCounts((counts) => ({ ...counts, [verdict]: counts[verdict] + 1 }));
-  }, []);
-  // A new venue, leaving the venue, signing in or out: a new shift, counted from zero.
-  const [shiftOf, setShiftOf] = useState({ venue, isLogged });
-  if (shiftOf.venue !== venue || shiftOf.isLogged !== isLogged) {
-    setShiftOf({ venue, isLogged });
-    setShiftCounts(NO_VERDICTS);
-  }
 
   // AppRoot owns this state and redraws only when it changes, so a new record each time
   // is exactly what its readers need.
@@ -89,10 +65,6 @@ export function useAppState(): { value: AppContextValue; endLaunchScreen: () => 
     setUserData,
     setVenue,
     setIsChangePassword,
-    soundOnVerdict,
-    setSoundOnVerdict,
-    shiftCounts,
-    countVerdict,
   };
   return { value, endLaunchScreen: () => setShowSecondSplash(false) };
 }

@@ -1,0 +1,43 @@
+import { Platform } from 'react-native';
+
+import type { Settings } from '../config/settings';
+import { NavigatorNames } from '../constants';
+import { onlyRoute, reset } from '../navigation/navigationRef';
+import { joinClockCheck } from '../services/clockCheck';
+import { isDeviceCompromised } from '../services/deviceIntegrity';
+import { createEndpoints } from '../services/endpoints';
+import { joinErrorDialog } from '../services/errorDialog';
+import { createGatewayClient } from '../services/gatewayClient';
+import { uploadPhotoFile } from '../services/photoTransport';
+import { SecureStore } from '../services/SecureStore';
+import { scheduleSnackbar } from '../services/snackbar';
+
+export type AppGatewayDeps = {
+  settings: Settings;
+  // Ends the signed-in state (a 401 while signed in).
+  endSignedInState: () => void;
+};
+
+// The app's one gateway client with its response steps, and the calls bound to it.
+export function createAppGateway({ settings, endSignedInState }: AppGatewayDeps) {
+  const client = createGatewayClient({
+    baseUrl: settings.gatewayUrl,
+    store: SecureStore,
+    endSignedInState,
+    showLogin: () => reset(onlyRoute(NavigatorNames.LOGIN)),
+    isDeviceCompromised,
+    scheduleSnackbar: (...args) => scheduleSnackbar(...args),
+  });
+  // Before the first request, so that every answer's time is compared with the phone's.
+  joinClockCheck(client);
+  const errorDialog = joinErrorDialog(client);
+  const endpoints = createEndpoints(client, {
+    store: SecureStore,
+    baseUrl: settings.gatewayUrl,
+    os: Platform.OS,
+    upload: uploadPhotoFile,
+  });
+  return { client, endpoints, errorDialog };
+}
+
+export type AppGateway = ReturnType<typeof createAppGateway>;

@@ -1,0 +1,43 @@
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+
+// The door shift, in memory like the rest of the state: whether a verdict also plays a tone,
+// and the tally of verdicts shown since the venue was chosen (back to zero when the venue
+// changes or is left, and when the user signs in or out).
+export type ShiftCounts = { valid: number; invalid: number };
+
+export type DoorShift = {
+  soundOnVerdict: boolean;
+  setSoundOnVerdict: (value: boolean) => void;
+  shiftCounts: ShiftCounts;
+  countVerdict: (verdict: 'valid' | 'invalid') => void;
+};
+
+export const NO_VERDICTS: ShiftCounts = { valid: 0, invalid: 0 };
+
+const DoorShiftContext = createContext<DoorShift | null>(null);
+
+export function useDoorShift(): DoorShift {
+  const value = useContext(DoorShiftContext);
+  if (!value) throw new Error('useDoorShift must be used inside AppRoot');
+  return value;
+}
+
+// `venue` and `isLogged` are the session's: a new venue, leaving it, signing in or out starts
+// a new shift.
+export function useDoorShiftState(venue: unknown, isLogged: boolean): DoorShift {
+  const [soundOnVerdict, setSoundOnVerdict] = useState(false);
+  const [shiftCounts, setShiftCounts] = useState<ShiftCounts>(NO_VERDICTS);
+  const countVerdict = useCallback((verdict: 'valid' | 'invalid') => {
+    setShiftCounts((counts) => ({ ...counts, [verdict]: counts[verdict] + 1 }));
+  }, []);
+  const [shiftOf, setShiftOf] = useState({ venue, isLogged });
+  if (shiftOf.venue !== venue || shiftOf.isLogged !== isLogged) {
+    setShiftOf({ venue, isLogged });
+    setShiftCounts(NO_VERDICTS);
+  }
+  return { soundOnVerdict, setSoundOnVerdict, shiftCounts, countVerdict };
+}
+
+export function DoorShiftProvider({ value, children }: { value: DoorShift; children: ReactNode }) {
+  return <DoorShiftContext.Provider value={value}>{children}</DoorShiftContext.Provider>;
+}
