@@ -2,7 +2,7 @@
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readEnvFile } = require('../../scripts/envFile.cjs') as {
+const { readEnvFile } = require('./envFile.cjs') as {
   readEnvFile: (file: string) => Record<string, string>;
 };
 

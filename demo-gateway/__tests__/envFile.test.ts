@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseEnv, readEnvFile } = require('../envFile.cjs');
+const { parseEnv, readEnvFile } = require('../src/envFile.cjs');
 
 const SAMPLE = [
   '# comment',
