@@ -1,10 +1,8 @@
-import { RouteNames, ROLE_ERROR } from '../constants';
+import { MONITORING_ROLE, RouteNames, ROLE_ERROR } from '../constants';
 import type { GatewayAnswer } from '../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from '../services/SecureStore';
 import type { JsonObject } from '../domain/json';
 import { onlyRoute as toRoute, type ResetState } from '../navigation/navigationRef';
-
-export const MONITORING_ROLE = 'CUSTOMER_MONITORING';
 
 export type RestoreDeps = {
   store: SecureStoreApi;

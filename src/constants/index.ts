@@ -3,3 +3,4 @@ export * from './colors';
 export * from './errors';
 export * from './messages';
 export * from './routes';
+export * from './roles';

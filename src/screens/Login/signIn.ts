@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../domain/json';
-import { MONITORING_ROLE } from '../../app/sessionRestore';
-import { ROLE_ERROR } from '../../constants';
+import { MONITORING_ROLE, ROLE_ERROR } from '../../constants';
 import type { GatewayAnswer } from '../../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, type SecureStoreApi } from '../../services/SecureStore';
 
