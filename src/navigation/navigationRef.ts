@@ -1,7 +1,9 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  type NavigationProp,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
@@ -58,4 +60,13 @@ export function flushPendingReset(): void {
     return;
   }
   if (navigationRef.isReady() && tryReset(state)) pending = null;
+}
+
+// Resets the stack of `navigation` to the one route `name`: how a finished step moves on,
+// so that back finds no earlier screen of that step.
+export function resetTo<L extends ParamListBase>(
+  navigation: { reset: NavigationProp<L>['reset'] },
+  name: Extract<keyof L, string>,
+): void {
+  navigation.reset({ index: 0, routes: [{ name }] } as Parameters<NavigationProp<L>['reset']>[0]);
 }

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { NavigatorNames, RouteNames } from '../constants';
 
@@ -37,3 +38,17 @@ export type RootStackParamList = {
 };
 
 export type AnyRouteName = R[keyof R] | N[keyof N];
+
+// The props each navigator hands its screens.
+export type LoginScreenProps<R extends keyof LoginStackParamList> = StackScreenProps<
+  LoginStackParamList,
+  R
+>;
+export type ScannerScreenProps<R extends keyof ScannerStackParamList> = StackScreenProps<
+  ScannerStackParamList,
+  R
+>;
+export type ProfileScreenProps<R extends keyof ProfileStackParamList> = StackScreenProps<
+  ProfileStackParamList,
+  R
+>;

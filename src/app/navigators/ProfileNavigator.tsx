@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { RouteNames } from '../../constants';
-import { Screens } from '../screens';
 import type { ProfileStackParamList } from '../../navigation/types';
+import { AboutScreen } from '../../screens/About/AboutScreen';
+import { ChangePasswordScreen } from '../../screens/ChangePassword/ChangePasswordScreen';
+import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
-
-const ROUTES = [RouteNames.PROFILE, RouteNames.CHANGE_PASSWORD, RouteNames.ABOUT] as const;
 
 export function ProfileNavigator() {
   return (
@@ -14,9 +14,9 @@ export function ProfileNavigator() {
       initialRouteName={RouteNames.PROFILE}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
-      {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={Screens[name]} />
-      ))}
+      <Stack.Screen name={RouteNames.PROFILE} component={ProfileScreen} />
+      <Stack.Screen name={RouteNames.CHANGE_PASSWORD} component={ChangePasswordScreen} />
+      <Stack.Screen name={RouteNames.ABOUT} component={AboutScreen} />
     </Stack.Navigator>
   );
 }

@@ -10,7 +10,7 @@ import { DEVICE_NOTICE_DELAY_MS, scheduleSnackbar } from '../../services/snackba
 import type { ErrorDialogChannel } from '../../services/errorDialog';
 import { useAppContext } from '../../state/session';
 import { LoadingOverlay } from '../LoadingOverlay';
-import { Screens } from '../screens';
+import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
 import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
@@ -42,7 +42,7 @@ export function RootNavigator({
       <NavigationContainer ref={navigationRef} theme={theme} onStateChange={flushPendingReset}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {route === RouteNames.RETURN ? (
-            <Stack.Screen name={RouteNames.RETURN} component={Screens[RouteNames.RETURN]} />
+            <Stack.Screen name={RouteNames.RETURN} component={ReturnScreen} />
           ) : route === NavigatorNames.LOGIN ? (
             <Stack.Screen name={NavigatorNames.LOGIN} component={LoginNavigator} />
           ) : (

@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { RouteNames } from '../../constants';
-import { Screens } from '../screens';
 import type { ScannerStackParamList } from '../../navigation/types';
+import { DigitalKeyScreen } from '../../screens/DigitalKey/DigitalKeyScreen';
+import { ScannerScreen } from '../../screens/Scanner/ScannerScreen';
+import { VenuesScreen } from '../../screens/VenuesList/VenuesScreen';
 
 const Stack = createStackNavigator<ScannerStackParamList>();
-
-const ROUTES = [RouteNames.VENUES_LIST, RouteNames.SCANNER, RouteNames.DIGITAL_KEY] as const;
 
 export function ScannerNavigator() {
   return (
@@ -14,9 +14,9 @@ export function ScannerNavigator() {
       initialRouteName={RouteNames.VENUES_LIST}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >
-      {ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={Screens[name]} />
-      ))}
+      <Stack.Screen name={RouteNames.VENUES_LIST} component={VenuesScreen} />
+      <Stack.Screen name={RouteNames.SCANNER} component={ScannerScreen} />
+      <Stack.Screen name={RouteNames.DIGITAL_KEY} component={DigitalKeyScreen} />
     </Stack.Navigator>
   );
 }

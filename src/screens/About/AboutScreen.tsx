@@ -1,7 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileStackParamList } from '../../navigation/types';
+import type { ProfileScreenProps } from '../../navigation/types';
 import { getSettings } from '../../config/settings';
 import { Card, Header } from '../../components';
 import { EMERALD, RouteNames, TORY_BLUE, WHITE } from '../../constants';
@@ -10,7 +9,7 @@ import { appVersion } from './appVersion';
 import { openLink } from './openLink';
 import { shownVersion } from './shownVersion';
 
-type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.ABOUT>;
+type Props = ProfileScreenProps<typeof RouteNames.ABOUT>;
 
 export function AboutScreen({ navigation }: Props) {
   useResetToProfileOnBlur(navigation);

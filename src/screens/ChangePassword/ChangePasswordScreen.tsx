@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
-import type { ProfileStackParamList } from '../../navigation/types';
+import type { ProfileScreenProps } from '../../navigation/types';
 import { Background, Button, FormInput, HeaderBig, KeyboardScrollView } from '../../components';
 import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
 import { scheduleSnackbar } from '../../services/snackbar';
@@ -13,8 +12,9 @@ import { PasswordRequirements } from '../shared/password/passwordRules';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
 import { formStyles } from '../shared/formStyles';
 import { canChangePassword, submitPasswordChange } from './changePassword';
+import { resetTo } from '../../navigation/navigationRef';
 
-type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.CHANGE_PASSWORD>;
+type Props = ProfileScreenProps<typeof RouteNames.CHANGE_PASSWORD>;
 
 export function ChangePasswordScreen({ navigation }: Props) {
   const { setIsLoading } = useAppContext();
@@ -40,8 +40,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
       showSuccess: () => setSuccessShown(true),
     });
 
-  const backToProfile = () =>
-    navigation.reset({ index: 0, routes: [{ name: RouteNames.PROFILE }] });
+  const backToProfile = () => resetTo(navigation, RouteNames.PROFILE);
 
   return (
     <View testID="screen-ChangePassword" style={formStyles.screen}>

@@ -9,6 +9,7 @@ import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../..
 import { GuestPhoto } from './GuestPhoto';
 import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
 import { useVerdictAids } from './useVerdictAids';
+import { resetTo } from '../../navigation/navigationRef';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.DIGITAL_KEY>;
 
@@ -68,7 +69,7 @@ export function DigitalKeyScreen() {
         accessibilityLabel="SCAN NEXT GUEST"
         label="SCAN NEXT GUEST"
         containerStyle={styles.next}
-        onPress={() => navigation.reset({ index: 0, routes: [{ name: RouteNames.SCANNER }] })}
+        onPress={() => resetTo(navigation, RouteNames.SCANNER)}
       />
     </View>
   );

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
-import type { LoginStackParamList } from '../../navigation/types';
+import type { LoginScreenProps } from '../../navigation/types';
 import {
   Background,
   Button,
@@ -18,8 +17,9 @@ import { EMAIL_FIELD } from '../shared/emailField';
 import { formStyles, submitButtonStyles } from '../shared/formStyles';
 import { checkEmail } from './checkEmail';
 import { requestNewPassword } from './requestNewPassword';
+import { resetTo } from '../../navigation/navigationRef';
 
-type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.FORGOT_PASSWORD>;
+type Props = LoginScreenProps<typeof RouteNames.FORGOT_PASSWORD>;
 
 export function ForgotPasswordScreen({ navigation }: Props) {
   const { setIsLoading } = useAppContext();
@@ -34,7 +34,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       dismissKeyboard: Keyboard.dismiss,
       setIsLoading,
       onForgotPassword,
-      resetToLogin: () => navigation.reset({ index: 0, routes: [{ name: RouteNames.LOGIN }] }),
+      resetToLogin: () => resetTo(navigation, RouteNames.LOGIN),
     });
   };
 

@@ -1,12 +1,11 @@
 import { Divider } from '@rneui/themed';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
-import { onlyRoute, reset } from '../../navigation/navigationRef';
-import type { LoginStackParamList } from '../../navigation/types';
+import { onlyRoute, reset, resetTo } from '../../navigation/navigationRef';
+import type { LoginScreenProps } from '../../navigation/types';
 import {
   Background,
   Button,
@@ -23,7 +22,7 @@ import { formStyles, submitButtonStyles } from '../shared/formStyles';
 import { routeToNextStep, type OnboardingProfile } from './routeToNextStep';
 import { acceptTerms, declineTerms, signIn } from './signIn';
 
-type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.LOGIN>;
+type Props = LoginScreenProps<typeof RouteNames.LOGIN>;
 
 export function LoginScreen({ navigation }: Props) {
   const app = useAppContext();
@@ -40,7 +39,7 @@ export function LoginScreen({ navigation }: Props) {
       setIsChangePassword: app.setIsChangePassword,
       setIsLogged: app.setIsLogged,
       setIsLoading: app.setIsLoading,
-      resetLoginStack: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+      resetLoginStack: (route) => resetTo(navigation, route),
       resetToMonitor: (navigator) => reset(onlyRoute(navigator)),
     });
 

@@ -1,17 +1,17 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
-import type { LoginStackParamList } from '../../navigation/types';
+import type { LoginScreenProps } from '../../navigation/types';
 import { Background, Button, HeaderBig, KeyboardScrollView } from '../../components';
 import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
 import { formStyles } from '../shared/formStyles';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { newPasswordReady, usePasswordRequirements } from '../shared/password/passwordRules';
+import { resetTo } from '../../navigation/navigationRef';
 
-type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.NEW_PASSWORD>;
+type Props = LoginScreenProps<typeof RouteNames.NEW_PASSWORD>;
 
 export function NewPasswordScreen({ navigation }: Props) {
   const { setIsLoading, setIsChangePassword } = useAppContext();
@@ -41,7 +41,7 @@ export function NewPasswordScreen({ navigation }: Props) {
   const goOn = () => {
     setSuccessShown(false);
     setIsChangePassword(false);
-    navigation.reset({ index: 0, routes: [{ name: RouteNames.PROFILE_PHOTO }] });
+    resetTo(navigation, RouteNames.PROFILE_PHOTO);
   };
 
   return (

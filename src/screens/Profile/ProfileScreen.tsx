@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppContext } from '../../state/session';
 import { onlyRoute, reset } from '../../navigation/navigationRef';
-import type { ProfileStackParamList } from '../../navigation/types';
+import type { ProfileScreenProps } from '../../navigation/types';
 import { Card, Header, Modal, SoundOnVerdictOption } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../services/endpoints';
@@ -23,7 +22,7 @@ export const PROFILE_KEY_SIZE = 220;
 const isRecord = (body: unknown): body is UserProfile =>
   typeof body === 'object' && body !== null && !Array.isArray(body);
 
-type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.PROFILE>;
+type Props = ProfileScreenProps<typeof RouteNames.PROFILE>;
 
 export function ProfileScreen({ navigation }: Props) {
   const { userData, setUserData, setIsLogged, setIsChangePassword } = useAppContext();

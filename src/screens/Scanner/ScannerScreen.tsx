@@ -18,6 +18,7 @@ import { MINE_SHAFT, RouteNames, TORY_BLUE } from '../../constants';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { ScannerDoorLines } from './ScannerDoorLines';
 import { ScanOutcome, verifyScannedKey } from './verifyScannedKey';
+import { resetTo } from '../../navigation/navigationRef';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.SCANNER>;
 
@@ -49,11 +50,11 @@ export function ScannerScreen() {
       switch (result.outcome) {
         case ScanOutcome.ACCEPTED:
           setDigitalKeyData(result.digitalKey);
-          navigation.reset({ index: 0, routes: [{ name: RouteNames.DIGITAL_KEY }] });
+          resetTo(navigation, RouteNames.DIGITAL_KEY);
           break;
         case ScanOutcome.REJECTED:
           setDigitalKeyData(null);
-          navigation.reset({ index: 0, routes: [{ name: RouteNames.DIGITAL_KEY }] });
+          resetTo(navigation, RouteNames.DIGITAL_KEY);
           break;
         case ScanOutcome.NOT_FOR_VENUE:
           setCameraShown(false);
@@ -76,7 +77,7 @@ export function ScannerScreen() {
 
   const goBack = () => {
     setVenue(null);
-    navigation.reset({ index: 0, routes: [{ name: RouteNames.VENUES_LIST }] });
+    resetTo(navigation, RouteNames.VENUES_LIST);
   };
 
   const name = typeof venue?.name === 'string' ? venue.name : '';

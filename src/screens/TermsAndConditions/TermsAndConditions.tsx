@@ -1,16 +1,15 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
-import type { LoginStackParamList } from '../../navigation/types';
+import type { LoginScreenProps } from '../../navigation/types';
 import { Card, Header } from '../../components';
 import { RouteNames } from '../../constants';
 import { loadTermsText } from './loadTermsText';
 
-type Props = StackScreenProps<LoginStackParamList, typeof RouteNames.TERMS_AND_CONDITIONS>;
+type Props = LoginScreenProps<typeof RouteNames.TERMS_AND_CONDITIONS>;
 
 // The terms draw at the app's own sizes, whatever the phone's font-size setting.
 const TEXT_PROPS = { allowFontScaling: false } as const;

@@ -10,6 +10,7 @@ import { Card, Header, List, Modal } from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
 import { deviceCollator, showableVenues, sortVenues, type NamedVenue } from './venueSearch';
+import { resetTo } from '../../navigation/navigationRef';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.VENUES_LIST>;
 
@@ -82,9 +83,7 @@ export function VenuesScreen() {
         testID="venue-confirm"
         isVisible={confirming}
         toggleVisibility={() => setConfirming(false)}
-        confirmFunction={() =>
-          navigation.reset({ index: 0, routes: [{ name: RouteNames.SCANNER }] })
-        }
+        confirmFunction={() => resetTo(navigation, RouteNames.SCANNER)}
         text={`Are you sure you want to select ${chosenName}?`}
       />
     </View>

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import type { ProfileStackParamList } from '../../navigation/types';
 import { RouteNames } from '../../constants';
+import { resetTo } from '../../navigation/navigationRef';
 
 // For the screens opened from the profile: whenever such a screen loses the focus (back,
 // another tab, or a screen put over it), the profile stack goes back to the profile alone,
@@ -11,10 +12,7 @@ export function useResetToProfileOnBlur(
   navigation: StackNavigationProp<ProfileStackParamList>,
 ): void {
   useEffect(
-    () =>
-      navigation.addListener('blur', () =>
-        navigation.reset({ index: 0, routes: [{ name: RouteNames.PROFILE }] }),
-      ),
+    () => navigation.addListener('blur', () => resetTo(navigation, RouteNames.PROFILE)),
     [navigation],
   );
 }
