@@ -3,6 +3,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The layers of src/, lowest first: a layer imports only from the layers before it.
+const LAYERS = [
+  'constants',
+  'domain',
+  'config',
+  'services',
+  'state',
+  'navigation',
+  'components',
+  'screens',
+  'app',
+];
+
+const layerZones = LAYERS.map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: [...LAYERS.slice(index + 1).map((above) => `./src/${above}`), './src/testing'],
+  message: `${layer}/ sits below ${LAYERS.slice(index + 1).join(', ')} and the test helpers.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -27,6 +46,47 @@ module.exports = defineConfig([
         module: 'writable',
         console: 'readonly',
       },
+    },
+  },
+  {
+    // Production code keeps to its layers, never reaches the demo gateway and has no cycles.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: ['./src', './index.ts'],
+              from: ['./demo-gateway', './scripts', './e2e', './bench', './fuzz', './jest'],
+              message: 'The app never imports the tools around it.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Only the test helpers may start the demo gateway.
+    files: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src', from: './demo-gateway', except: [] }] },
+      ],
+    },
+  },
+  {
+    // The demo gateway stands alone: the scripts and journeys start it, never the reverse.
+    files: ['demo-gateway/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './demo-gateway', from: ['./scripts', './e2e', './src', './bench'] }] },
+      ],
     },
   },
   {
