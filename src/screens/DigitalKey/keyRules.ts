@@ -28,9 +28,12 @@ export function isDigitalKeyExpired(
   return instant < +now;
 }
 
-/** "valid" for a present key whose `valid` member is set and that has not expired at `now`. */
+/**
+ * "valid" for a present key whose `valid` member is the boolean true and that has not expired
+ * at `now`. Any other `valid` ("false", {}, 1) fails closed: an issuer that means valid says true.
+ */
 export function digitalKeyVerdict(key: DigitalKey | null | undefined, now: number | Date): Verdict {
-  return key && isSet(key.valid) && !isDigitalKeyExpired(key, now) ? 'valid' : 'invalid';
+  return key && key.valid === true && !isDigitalKeyExpired(key, now) ? 'valid' : 'invalid';
 }
 
 /**

@@ -150,8 +150,11 @@ describe('digitalKeyVerdict', () => {
     ['valid zero', { valid: 0 }, 'invalid'],
     ['valid null', { valid: null }, 'invalid'],
     ['valid empty text', { valid: '' }, 'invalid'],
-    ['valid is a text that spells false: set', { valid: 'false' }, 'valid'],
-    ['valid is a number', { valid: 1 }, 'valid'],
+    ['valid is a text that spells false', { valid: 'false' }, 'invalid'],
+    ['valid is the text true', { valid: 'true' }, 'invalid'],
+    ['valid is a number', { valid: 1 }, 'invalid'],
+    ['valid is an object', { valid: {} }, 'invalid'],
+    ['valid is a list', { valid: [true] }, 'invalid'],
     ['no key', null, 'invalid'],
     ['an undefined key', undefined, 'invalid'],
   ])('%s: %s', (_name, key, expected) => {
