@@ -11,6 +11,7 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import type { DigitalKeyJwk } from '../config/settings';
 import { decodeBase64url, decodeBase64urlInto, decodedLength } from './base64url';
 import { isJsonObject, type JsonObject } from '../domain/json';
+import { hasRepeatedMember } from './jsonMembers';
 import { decodeUtf8 } from './utf8';
 
 export type { JsonObject };
@@ -64,9 +65,13 @@ function keyedMac(jwk: DigitalKeyJwk): KeyedMac {
   return keyed;
 }
 
-function parseJson(bytes: Uint8Array): unknown {
+function utf8Text(bytes: Uint8Array): string {
   const text = decodeUtf8(bytes);
   if (text === null) throw new JwsError('part is not UTF-8');
+  return text;
+}
+
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -112,13 +117,15 @@ export function verifyHs512(token: string, jwk: DigitalKeyJwk): JsonObject {
   for (let i = 0; i < TAG_LENGTH; i++) difference |= tag[i] ^ signature[i];
   if (difference !== 0) throw new JwsError('signature does not match');
 
-  const header = parseJson(octets.subarray(0, headerLength));
+  const headerText = utf8Text(octets.subarray(0, headerLength));
+  const header = parseJson(headerText);
   if (!isJsonObject(header)) throw new JwsError('header is not a JSON object');
+  if (hasRepeatedMember(headerText)) throw new JwsError('header repeats a member');
   if (header.alg !== 'HS512') throw new JwsError('algorithm must be HS512');
   // No header extensions are understood, so none may be required of us.
   if (header.crit !== undefined) throw new JwsError('critical header members are not supported');
 
-  const claims = parseJson(octets.subarray(headerLength, headerLength + payloadLength));
+  const claims = parseJson(utf8Text(octets.subarray(headerLength, headerLength + payloadLength)));
   if (!isJsonObject(claims)) throw new JwsError('payload is not a JSON object');
   return claims;
 }

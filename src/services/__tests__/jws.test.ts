@@ -88,6 +88,24 @@ describe('verifyHs512', () => {
     expectRejected(mint({ valid: true }, { header: value }), /algorithm|header|critical/);
   });
 
+  // JSON.parse keeps the last of repeated names: a second "alg" must not slip past the first.
+  test.each<[string, string]>([
+    ['alg twice, HS512 last', '{"alg":"none","alg":"HS512"}'],
+    ['alg twice, the same value', '{"alg":"HS512","typ":"JWT","alg":"HS512"}'],
+    ['alg spelt with an escape the second time', '{"alg":"HS512","\\u0061lg":"HS512"}'],
+    ['a repeated member inside a nested object', '{"alg":"HS512","x":{"a":1,"a":2}}'],
+  ])('a header with %s fails even when signed with the key', (_name, text) => {
+    expectRejected(signParts(b64u(text), payload), /repeats/);
+  });
+
+  test.each<[string, string]>([
+    ['the same name in two nested objects', '{"alg":"HS512","x":{"a":1},"y":{"a":2}}'],
+    ['a name that also stands as a value', '{"alg":"HS512","typ":"alg"}'],
+    ['quotes and commas inside texts', '{"alg":"HS512","kid":"a\\",\\"alg"}'],
+  ])('a header with %s still verifies', (_name, text) => {
+    expect(verifyHs512(signParts(b64u(text), payload), jwk)).toBeTruthy();
+  });
+
   test.each<[string, string]>([
     ['padding on the header', signParts(`${b64u('{"alg":"HS512"}')}=`, payload)],
     ['padding on the payload', signParts(header, `${b64u('{"a":1}')}=`)],
