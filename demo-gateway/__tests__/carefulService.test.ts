@@ -217,6 +217,7 @@ describe('the demo pages stay on the local machine', () => {
     ['GET', '/demo/outbox'],
     ['GET', '/demo/outbox.json'],
     ['POST', '/demo/reset'],
+    ['GET', '/demo/faults'],
   ];
 
   test.each(PAGES)(

@@ -6,6 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Account, seedAccounts } from './accounts';
 import { keyOctets } from './digitalKeys';
 import { SESSION_EXPIRED } from './errors';
+import { FaultSwitch } from './faults';
 import { createLimits, type Limits } from './limits';
 import type { OutboxMail } from './pages';
 import { hashPassword, type PasswordHash, verifyPassword } from './passwords';
@@ -28,6 +29,7 @@ export interface GatewayContext {
   limits: Limits;
   /** The password check of sign-ins. */
   checkPassword: (password: string, stored: PasswordHash) => Promise<boolean>;
+  faults: FaultSwitch;
   photos: PhotoStore;
   outbox: OutboxMail[];
   /** Route hook: lets the request through only with a live session. */
@@ -37,7 +39,7 @@ export interface GatewayContext {
   /** How far the gateway's clock, as its `Date` header shows it, is shifted (ms). */
   clockSkewMs: () => number;
   setClockSkewMs: (ms: number) => void;
-  /** Seeded accounts back, every session ended; outbox and limits emptied. */
+  /** Seeded accounts back, every session ended; outbox, limits and faults emptied. */
   reset: () => Promise<void>;
   /** Prepares the first state; run before the gateway serves. */
   start: () => Promise<void>;
@@ -57,6 +59,7 @@ export function createContext(settings: {
   let unknownAccountHash: PasswordHash | undefined;
   const sessions = new Sessions(settings.sessionLifetimeMs, now);
   const limits = createLimits(now);
+  const faults = new FaultSwitch();
   const photos = new PhotoStore();
   const outbox: OutboxMail[] = [];
   const signedIn = new WeakMap<FastifyRequest, Account>();
@@ -82,6 +85,7 @@ export function createContext(settings: {
     sessions,
     limits,
     checkPassword: settings.checkPassword ?? verifyPassword,
+    faults,
     photos,
     outbox,
     requireSession: async (request) => {
@@ -104,6 +108,7 @@ export function createContext(settings: {
       clockSkewMs = settings.clockSkewMs;
       sessions.clear();
       limits.clear();
+      faults.clear();
       outbox.length = 0;
     },
     start: async () => {

@@ -119,6 +119,10 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     maxAge: 600,
   });
 
+  // After the CORS hook, so that a faulted answer still reaches the web app with its status.
+  app.addHook('onRequest', gw.faults.apply);
+  app.addHook('preClose', async () => gw.faults.endHanging());
+
   app.register(async (api) => {
     signInRoutes(api, gw);
     passwordRoutes(api, gw);
