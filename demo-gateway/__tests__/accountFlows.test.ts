@@ -143,15 +143,17 @@ describe('forgot password, then the first-time password', () => {
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.body).toContain(mail.subject);
 
-    // The old password no longer works; the mailed one does, with a change pending.
+    // The old password goes on working until the mailed one is used; then the mailed one
+    // works, with a change pending, and the old one no longer does.
+    expect((await profileOf(await signIn(app, 'ready@orvel.example'))).changePassword).toBe(false);
+    const token = await signIn(app, 'ready@orvel.example', mail.newPassword);
+    expect((await profileOf(token)).changePassword).toBe(true);
     const old = await app.inject({
       method: 'POST',
       url: '/login',
       payload: { email: 'ready@orvel.example', password: ACCOUNT_PASSWORD, authType: 'ORVEL' },
     });
     expect(old.statusCode).toBe(400);
-    const token = await signIn(app, 'ready@orvel.example', mail.newPassword);
-    expect((await profileOf(token)).changePassword).toBe(true);
 
     const url = '/orvelUsers/password/firstTime';
     const weak = expectServerError(await patch(url, token, { newPassword: 'alllowercase!' }), 400);

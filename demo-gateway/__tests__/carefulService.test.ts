@@ -1,18 +1,16 @@
 // The rules that make the demo gateway behave as a careful service would: sessions that end,
 // sign-ins that slow down, error bodies for every refusal, demo pages kept local.
-import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import type { FastifyInstance } from 'fastify';
 
 import { generateFirstTimePassword } from '../src/passwords';
+import { ACCOUNT_PASSWORD, expectServerError, gateway, signIn } from '../test-support/harness';
 import {
-  ACCOUNT_PASSWORD,
-  type Answer,
-  expectServerError,
-  gateway,
-  signIn,
-} from '../test-support/harness';
+  exchange as exchangeWith,
+  type ExchangeOptions,
+  loginOver,
+  profileStatus as profileStatusOf,
+  signInOver,
+} from '../test-support/http';
 
 const HOUR = 60 * 60 * 1000;
 const START = Date.parse('2026-05-04T09:00:00Z');
@@ -30,55 +28,10 @@ afterEach(async () => {
   await app?.close();
 });
 
-/** One HTTP exchange over a real connection, taken as it arrives. */
-function exchange(
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | object } = {},
-): Promise<Answer> {
-  const { port } = app.server.address() as AddressInfo;
-  const body =
-    options.body === undefined
-      ? undefined
-      : typeof options.body === 'string'
-        ? options.body
-        : JSON.stringify(options.body);
-  const headers = {
-    ...(typeof options.body === 'object' ? { 'content-type': 'application/json' } : {}),
-    ...options.headers,
-  };
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            statusCode: response.statusCode ?? 0,
-            headers: response.headers,
-            body: text,
-            json: () => JSON.parse(text),
-          } as Answer);
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
-
-const login = (email: string, password: string) =>
-  exchange('/login', { method: 'POST', body: { email, password, authType: 'ORVEL' } });
-
-async function signInOverHttp(email: string, password = ACCOUNT_PASSWORD): Promise<string> {
-  const answer = await login(email, password);
-  expect(answer.statusCode).toBe(200);
-  return String(answer.headers.authorization);
-}
-
-const profileStatus = async (token: string) =>
-  (await exchange('/orvelUsers/current', { headers: { authorization: token } })).statusCode;
+const exchange = (path: string, options?: ExchangeOptions) => exchangeWith(app, path, options);
+const login = (email: string, password: string) => loginOver(app, email, password);
+const signInOverHttp = (email: string, password?: string) => signInOver(app, email, password);
+const profileStatus = (token: string) => profileStatusOf(app, token);
 
 describe('a password change ends the account’s other sessions', () => {
   const chosen = generateFirstTimePassword();
@@ -118,7 +71,7 @@ describe('a password change ends the account’s other sessions', () => {
     expect(await profileStatus(otherAccount)).toBe(200);
   });
 
-  test('a "forgot password" reset ends every session of the account', async () => {
+  test('a "forgot password" request ends nothing; the mailed password, once used, ends every session of the account', async () => {
     await listen('127.0.0.1');
     const first = await signInOverHttp('ready@orvel.example');
     const second = await signInOverHttp('ready@orvel.example');
@@ -128,7 +81,12 @@ describe('a password change ends the account’s other sessions', () => {
       body: { email: 'READY@orvel.example' },
     });
     expect(forgot.statusCode).toBe(200);
+    expect([await profileStatus(first), await profileStatus(second)]).toEqual([200, 200]);
+
+    const mails = (await exchange('/demo/outbox.json')).json();
+    const mailed = await signInOverHttp('ready@orvel.example', mails[0].newPassword);
     expect([await profileStatus(first), await profileStatus(second)]).toEqual([401, 401]);
+    expect(await profileStatus(mailed)).toBe(200);
     expect(await profileStatus(otherAccount)).toBe(200);
   });
 
@@ -259,6 +217,7 @@ describe('the demo pages stay on the local machine', () => {
     ['GET', '/demo/outbox'],
     ['GET', '/demo/outbox.json'],
     ['POST', '/demo/reset'],
+    ['GET', '/demo/faults'],
   ];
 
   test.each(PAGES)(

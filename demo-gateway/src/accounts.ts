@@ -122,6 +122,12 @@ export interface Account {
   changePassword: boolean;
   photoUrl: string | undefined;
   password: PasswordHash;
+  /**
+   * The password mailed by the last "forgot password", until it is first used to sign in:
+   * then it replaces `password` and ends the account's sessions. Until then `password` and the
+   * sessions go on, so that nobody can sign a door out by asking for a new password.
+   */
+  pendingPassword?: PasswordHash;
 }
 
 /** The current user as `GET /orvelUsers/current` answers it; never any password material. */

@@ -6,9 +6,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type Account, seedAccounts } from './accounts';
 import { keyOctets } from './digitalKeys';
 import { SESSION_EXPIRED } from './errors';
-import { LoginThrottle } from './loginThrottle';
+import { FaultSwitch } from './faults';
+import { createLimits, type Limits } from './limits';
 import type { OutboxMail } from './pages';
-import { hashPassword, type PasswordHash } from './passwords';
+import { hashPassword, type PasswordHash, verifyPassword } from './passwords';
 import { PhotoStore } from './photos';
 import { portrait } from './portraits';
 import { Sessions } from './sessions';
@@ -24,7 +25,11 @@ export interface GatewayContext {
   unknownAccountHash: () => PasswordHash | undefined;
   findAccount: (email: string) => Account | undefined;
   sessions: Sessions;
-  throttle: LoginThrottle;
+  /** How often sign-ins and "forgot password" may be tried. */
+  limits: Limits;
+  /** The password check of sign-ins. */
+  checkPassword: (password: string, stored: PasswordHash) => Promise<boolean>;
+  faults: FaultSwitch;
   photos: PhotoStore;
   outbox: OutboxMail[];
   /** Route hook: lets the request through only with a live session. */
@@ -34,7 +39,7 @@ export interface GatewayContext {
   /** How far the gateway's clock, as its `Date` header shows it, is shifted (ms). */
   clockSkewMs: () => number;
   setClockSkewMs: (ms: number) => void;
-  /** Seeded accounts back, every session ended, the outbox and the sign-in record emptied. */
+  /** Seeded accounts back, every session ended; outbox, limits and faults emptied. */
   reset: () => Promise<void>;
   /** Prepares the first state; run before the gateway serves. */
   start: () => Promise<void>;
@@ -47,12 +52,14 @@ export function createContext(settings: {
   sessionLifetimeMs: number;
   now: () => number;
   clockSkewMs: number;
+  checkPassword?: GatewayContext['checkPassword'];
 }): GatewayContext {
   const { publicUrl, now } = settings;
   let accounts: Account[] = [];
   let unknownAccountHash: PasswordHash | undefined;
   const sessions = new Sessions(settings.sessionLifetimeMs, now);
-  const throttle = new LoginThrottle(now);
+  const limits = createLimits(now);
+  const faults = new FaultSwitch();
   const photos = new PhotoStore();
   const outbox: OutboxMail[] = [];
   const signedIn = new WeakMap<FastifyRequest, Account>();
@@ -76,7 +83,9 @@ export function createContext(settings: {
       return accounts.find((account) => account.email.toLowerCase() === wanted);
     },
     sessions,
-    throttle,
+    limits,
+    checkPassword: settings.checkPassword ?? verifyPassword,
+    faults,
     photos,
     outbox,
     requireSession: async (request) => {
@@ -98,7 +107,8 @@ export function createContext(settings: {
       await seed();
       clockSkewMs = settings.clockSkewMs;
       sessions.clear();
-      throttle.clear();
+      limits.clear();
+      faults.clear();
       outbox.length = 0;
     },
     start: async () => {

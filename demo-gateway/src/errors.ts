@@ -48,14 +48,32 @@ export const SESSION_EXPIRED = (): GatewayError =>
     snackbar('Your session has expired. Please sign in again.', 'Session expired'),
   );
 
+/** A 429 snackbar that says when to try again, in whole seconds. */
+const tooMany = (waitMs: number, errorMessage: string, error: string): GatewayError =>
+  new GatewayError(429, snackbar(errorMessage, error), {
+    'retry-after': String(Math.ceil(waitMs / 1000)),
+  });
+
 export const TOO_MANY_SIGN_INS = (waitMs: number): GatewayError =>
-  new GatewayError(
-    429,
-    snackbar(
-      'Too many failed sign-ins with this email. Please wait a minute, then try again.',
-      'Too many sign-ins',
-    ),
-    { 'retry-after': String(Math.ceil(waitMs / 1000)) },
+  tooMany(
+    waitMs,
+    'Too many failed sign-ins with this email. Please wait a minute, then try again.',
+    'Too many sign-ins',
+  );
+
+export const TOO_MANY_SIGN_INS_FROM_ADDRESS = (waitMs: number): GatewayError =>
+  tooMany(
+    waitMs,
+    'Too many failed sign-ins from this network address. Please wait a minute, then try again.',
+    'Too many sign-ins',
+  );
+
+export const TOO_MANY_PASSWORD_REQUESTS = (waitMs: number): GatewayError =>
+  tooMany(
+    waitMs,
+    'A new password was already requested 3 times for this email within the hour. ' +
+      'Please use the last one sent, or try again later.',
+    'Too many requests',
   );
 
 export const DEMO_PAGES_REFUSED = (): GatewayError =>

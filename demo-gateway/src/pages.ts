@@ -66,6 +66,7 @@ export function indexPage(accounts: readonly DemoAccount[], passwordSetting: str
 <ul>
   <li><a href="/demo/keys">Guests' digital keys</a> (QR codes per venue) &middot; <a href="/demo/keys.json">as JSON</a></li>
   <li><a href="/demo/outbox">E-mail outbox</a> (forgot-password mails) &middot; <a href="/demo/outbox.json">as JSON</a></li>
+  <li><a href="/demo/faults">Faults set</a> (JSON; set one with <code>POST /demo/faults {"path": "/login", "kind": "hang", "count": 1}</code>)</li>
 </ul>
 <h2>Accounts</h2>
 <p>Every account signs in with the password set as <code>${escapeHtml(passwordSetting)}</code> in demo.env.</p>

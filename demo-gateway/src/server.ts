@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { createContext, JSON_TYPE } from './context';
+import type { PasswordHash } from './passwords';
 import { clientErrorAnswer, GatewayError, notFound, toServerErrorReply } from './errors';
 import { demoPageRoutes } from './routes/demoPages';
 import { passwordRoutes } from './routes/passwords';
@@ -33,6 +34,8 @@ export interface DemoGatewayOptions {
   logSink?: (line: string) => void;
   /** Shifts the gateway's clock, as its `Date` header shows it, to try the app's clock check. */
   clockSkewMs?: number;
+  /** The password check of sign-ins; tests hand in one that counts or holds the checks. */
+  checkPassword?: (password: string, stored: PasswordHash) => Promise<boolean>;
 }
 
 export const JSON_BODY_LIMIT = 64 * 1024;
@@ -54,6 +57,7 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     sessionLifetimeMs,
     now: options.now ?? Date.now,
     clockSkewMs: options.clockSkewMs ?? 0,
+    checkPassword: options.checkPassword,
   });
   const allowedOrigins = new Set(options.appOrigins.map((origin) => origin.trim()).filter(Boolean));
   const writeLog = options.logSink ?? ((line: string) => process.stdout.write(`${line}\n`));
@@ -114,6 +118,10 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     exposedHeaders: ['Authorization', 'Date'],
     maxAge: 600,
   });
+
+  // After the CORS hook, so that a faulted answer still reaches the web app with its status.
+  app.addHook('onRequest', gw.faults.apply);
+  app.addHook('preClose', async () => gw.faults.endHanging());
 
   app.register(async (api) => {
     signInRoutes(api, gw);

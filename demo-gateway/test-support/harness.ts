@@ -51,17 +51,28 @@ export interface FilePart {
   data: Buffer;
 }
 
+/** A plain form field (no file name). */
+export interface FieldPart {
+  name: string;
+  value: string;
+}
+
 /** A multipart/form-data body as the app's upload facility sends it. */
-export function multipart(parts: FilePart[]): { payload: Buffer; headers: Record<string, string> } {
+export function multipart(parts: (FilePart | FieldPart)[]): {
+  payload: Buffer;
+  headers: Record<string, string>;
+} {
   const boundary = '----orvel-test-boundary';
   const chunks: Buffer[] = [];
   for (const part of parts) {
+    const head =
+      'value' in part
+        ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n`
+        : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
+          `Content-Type: ${part.contentType}\r\n\r\n`;
     chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
-          `Content-Type: ${part.contentType}\r\n\r\n`,
-      ),
-      part.data,
+      Buffer.from(head),
+      'value' in part ? Buffer.from(part.value) : part.data,
       Buffer.from('\r\n'),
     );
   }

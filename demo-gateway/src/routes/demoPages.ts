@@ -1,5 +1,5 @@
 // The demo's own pages: sample guests' QR codes, the e-mail outbox (which shows every new
-// password in clear) and the reset. They are conveniences of a local demo, so they are
+// password in clear), the fault switch and the reset. They are conveniences of a local demo, so they are
 // refused while the gateway listens on an address other machines can reach.
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
@@ -21,6 +21,7 @@ import { indexPage, keysPage, outboxPage, PAGE_SECURITY_POLICY } from '../pages'
 import { portrait } from '../portraits';
 import { bodySchema } from '../schemas';
 import { DEMO_VENUES } from '../venues';
+import { faultRoutes } from './faults';
 
 /** Sample keys are issued afresh after this long, so that "valid" ones stay valid. */
 const SAMPLE_LIFETIME_MS = 60 * 60 * 1000;
@@ -145,9 +146,11 @@ export function demoPageRoutes(
 
     pages.get('/demo/outbox.json', async () => gw.outbox);
 
-    // Back to the seeded accounts: every session ends and the outbox empties. The browser
-    // journeys call it so that one journey's changes (a new password, accepted terms, a
-    // photo) do not leak into the next.
+    faultRoutes(pages, gw);
+
+    // Back to the seeded accounts: every session ends, the outbox empties, and the sign-in
+    // limits and faults are forgotten. The browser journeys call it so that one journey's
+    // changes (a new password, accepted terms, a photo, a fault) do not leak into the next.
     pages.post('/demo/reset', async (_request, reply) => {
       await gw.reset();
       return reply.code(204).send();

@@ -1,10 +1,18 @@
-// Passwords: "forgot password" mails a new first-time password; the first-time password is
-// replaced; a password is changed. Each change ends the account's other sessions, so that a
-// stolen session does not outlive the password it was opened with.
+// Passwords: "forgot password" mails a new first-time password, which takes over when it is
+// first used to sign in; the first-time password is replaced; a password is changed. Each
+// change ends the account's other sessions, so that a stolen session does not outlive the
+// password it was opened with.
 import type { FastifyInstance } from 'fastify';
 
 import type { GatewayContext } from '../context';
-import { dialog, ERROR, GatewayError, snackbar, WARNING } from '../errors';
+import {
+  dialog,
+  ERROR,
+  GatewayError,
+  snackbar,
+  TOO_MANY_PASSWORD_REQUESTS,
+  WARNING,
+} from '../errors';
 import {
   generateFirstTimePassword,
   hashPassword,
@@ -55,14 +63,18 @@ export function passwordRoutes(api: FastifyInstance, gw: GatewayContext): void {
           snackbar('Please enter a valid email account.', 'Invalid email'),
         );
       }
+      // Counted whether or not the address has an account, so the limit tells nothing either.
+      const mailRequest = gw.limits.forgotPassword.begin(email);
+      if (mailRequest.wait !== undefined) throw TOO_MANY_PASSWORD_REQUESTS(mailRequest.wait);
+      gw.limits.forgotPassword.count(mailRequest.attempt);
       const account = gw.findAccount(email);
       const newPassword = generateFirstTimePassword();
       // Hashed whether or not the account exists, so the answer takes as long either way.
       const hash = await hashPassword(newPassword);
       if (account) {
-        account.password = hash;
-        account.changePassword = true;
-        gw.sessions.endAccount(account.id);
+        // Nothing changes yet: the old password and the sessions go on until the new password
+        // is used (and a later request's password replaces this one).
+        account.pendingPassword = hash;
         gw.outbox.push({
           to: account.email,
           subject: 'Your new Orvel Monitor password',
@@ -70,7 +82,9 @@ export function passwordRoutes(api: FastifyInstance, gw: GatewayContext): void {
             `Hello ${account.firstName},\n\n` +
             'A new password was requested for your Orvel Monitor account.\n' +
             `Your new password: ${newPassword}\n\n` +
-            'Sign in with it; the app will then ask you to choose a password of your own.\n',
+            'Sign in with it; the app will then ask you to choose a password of your own.\n' +
+            'Until you sign in with it, your current password keeps working. If you did not ' +
+            'ask for a new password, ignore this mail.\n',
           newPassword,
           sentAt: new Date(gw.now()).toISOString(),
         });
@@ -98,6 +112,7 @@ export function passwordRoutes(api: FastifyInstance, gw: GatewayContext): void {
       checkPasswordRules(newPassword);
       if (await verifyPassword(newPassword, account.password)) throw SAME_PASSWORD();
       account.password = await hashPassword(newPassword);
+      account.pendingPassword = undefined;
       account.changePassword = false;
       gw.sessions.endAccount(account.id, request.headers.authorization);
       return {};
@@ -122,6 +137,8 @@ export function passwordRoutes(api: FastifyInstance, gw: GatewayContext): void {
       if (newPassword === oldPassword) throw SAME_PASSWORD();
       checkPasswordRules(newPassword);
       account.password = await hashPassword(newPassword);
+      // A password of the user's own choosing: an earlier mailed one no longer works.
+      account.pendingPassword = undefined;
       account.changePassword = false;
       gw.sessions.endAccount(account.id, request.headers.authorization);
       return {};

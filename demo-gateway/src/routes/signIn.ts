@@ -1,10 +1,14 @@
 // Sign-in and the current user.
 import type { FastifyInstance } from 'fastify';
 
-import { toUserProfile } from '../accounts';
+import { type Account, toUserProfile } from '../accounts';
 import type { GatewayContext } from '../context';
-import { GatewayError, snackbar, TOO_MANY_SIGN_INS } from '../errors';
-import { verifyPassword } from '../passwords';
+import {
+  GatewayError,
+  snackbar,
+  TOO_MANY_SIGN_INS,
+  TOO_MANY_SIGN_INS_FROM_ADDRESS,
+} from '../errors';
 import { bodySchema, emailField, passwordField } from '../schemas';
 
 const WRONG_CREDENTIALS = () =>
@@ -13,7 +17,37 @@ const WRONG_CREDENTIALS = () =>
     snackbar('The email or password is incorrect. Please try again.', 'Invalid credentials'),
   );
 
+/**
+ * The account whose password (or pending "forgot password" one) this is, or undefined.
+ * A pending password takes over at its first use: the old one and every session end.
+ */
+async function checkCredentials(
+  gw: GatewayContext,
+  email: string,
+  password: string,
+): Promise<Account | undefined> {
+  const account = gw.findAccount(email);
+  const current = account?.password ?? gw.unknownAccountHash();
+  if (!current) return undefined;
+  if (await gw.checkPassword(password, current)) {
+    // The password may have changed while it was being checked.
+    return account && account.password === current ? account : undefined;
+  }
+  const pending = account?.pendingPassword;
+  if (!account || !pending || !(await gw.checkPassword(password, pending))) return undefined;
+  if (account.pendingPassword === pending) {
+    account.password = pending;
+    account.pendingPassword = undefined;
+    account.changePassword = true;
+    gw.sessions.endAccount(account.id);
+  }
+  // A sign-in with the same new password that got here first has already taken it over.
+  return account.password === pending ? account : undefined;
+}
+
 export function signInRoutes(api: FastifyInstance, gw: GatewayContext): void {
+  const { signInByEmail, signInByAddress } = gw.limits;
+
   api.post<{ Body: { email: string; password: string; authType: 'ORVEL' } }>(
     '/login',
     {
@@ -27,17 +61,30 @@ export function signInRoutes(api: FastifyInstance, gw: GatewayContext): void {
     },
     async (request, reply) => {
       const { email, password } = request.body;
-      // Refused before the password is looked at, whether the address has an account or not.
-      const wait = gw.throttle.waitFor(email);
-      if (wait > 0) throw TOO_MANY_SIGN_INS(wait);
-      const account = gw.findAccount(email);
-      const stored = account?.password ?? gw.unknownAccountHash();
-      const matches = stored ? await verifyPassword(password, stored) : false;
-      if (!account || !matches) {
-        gw.throttle.failed(email);
-        throw WRONG_CREDENTIALS();
+      // Both limits take their slot before the password is looked at, whether the address has
+      // an account or not, so that guesses sent together are held to the limit too.
+      const byEmail = signInByEmail.begin(email);
+      if (byEmail.wait !== undefined) throw TOO_MANY_SIGN_INS(byEmail.wait);
+      const byAddress = signInByAddress.begin(request.ip);
+      if (byAddress.wait !== undefined) {
+        signInByEmail.forgive(byEmail.attempt);
+        throw TOO_MANY_SIGN_INS_FROM_ADDRESS(byAddress.wait);
       }
-      gw.throttle.succeeded(email);
+      let account: Account | undefined;
+      try {
+        account = await checkCredentials(gw, email, password);
+      } finally {
+        if (!account) {
+          signInByEmail.count(byEmail.attempt);
+          signInByAddress.count(byAddress.attempt);
+        }
+      }
+      if (!account) throw WRONG_CREDENTIALS();
+      // The right password clears the e-mail's record; the address's failures still count,
+      // or signing in to an account of one's own would buy another round of guesses.
+      signInByEmail.forgive(byEmail.attempt);
+      signInByEmail.forget(email);
+      signInByAddress.forgive(byAddress.attempt);
       reply.header('authorization', gw.sessions.issue(account.id));
       return {};
     },
