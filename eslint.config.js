@@ -80,12 +80,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // The demo gateway stands alone: the scripts and journeys start it, never the reverse.
-    files: ['demo-gateway/**'],
+    // The demo gateway stands alone: the scripts and journeys start it, never the reverse (its
+    // tests may share the app's plain test helpers).
+    files: ['demo-gateway/src/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: './demo-gateway', from: ['./scripts', './e2e', './src', './bench'] }] },
+        {
+          zones: [
+            { target: './demo-gateway/src', from: ['./scripts', './e2e', './src', './bench'] },
+          ],
+        },
       ],
     },
   },
