@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -12,7 +12,7 @@ import { useDoorShift } from '../../state/doorShift';
 import { useEndpoints } from '../../state/gateway';
 import { SecureStore } from '../../services/SecureStore';
 import { logOut } from './logOut';
-import { profileKeyText } from './profileKey';
+import { PROFILE_KEY_TOO_LARGE, profileKeyLevel, profileKeyText } from './profileKey';
 import { ProfileOption } from './ProfileOption';
 import { ProfilePicture } from './ProfilePicture';
 import { profileLines } from './profileText';
@@ -100,6 +100,8 @@ type BodyProps = {
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
   const { name, jobTitle, photoUrl } = profileLines(user);
   const { soundOnVerdict, setSoundOnVerdict } = useDoorShift();
+  const keyText = profileKeyText(user);
+  const keyLevel = useMemo(() => profileKeyLevel(keyText), [keyText]);
   return (
     <View style={styles.body}>
       <View style={styles.row}>
@@ -139,9 +141,15 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
       <Text testID="profile-key-caption" style={styles.caption}>
         MY PROFILE KEY:
       </Text>
-      <View testID="profile-key" style={styles.key}>
-        <QRCode value={profileKeyText(user)} size={PROFILE_KEY_SIZE} ecl="M" quietZone={10} />
-      </View>
+      {keyLevel ? (
+        <View testID="profile-key" style={styles.key}>
+          <QRCode value={keyText} size={PROFILE_KEY_SIZE} ecl={keyLevel} quietZone={10} />
+        </View>
+      ) : (
+        <Text testID="profile-key-too-large" style={styles.tooLarge}>
+          {PROFILE_KEY_TOO_LARGE}
+        </Text>
+      )}
     </View>
   );
 }
@@ -165,4 +173,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   key: { marginTop: 12, alignSelf: 'center' },
+  tooLarge: { marginTop: 12, textAlign: 'center', color: MINE_SHAFT, fontSize: 15 },
 });

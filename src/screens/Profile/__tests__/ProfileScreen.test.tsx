@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
+import { profileOfLength } from '../../../testing/longProfile';
 import { renderOnProfileTab } from '../../../testing/profileTab';
 
 const ada = {
@@ -55,6 +56,7 @@ describe('the profile card', () => {
 
     const key = screen.UNSAFE_getByType(QRCode);
     expect(key.props.size).toBe(220);
+    expect(key.props.ecl).toBe('M');
     expect(key.props.value).toBe(
       '{"role":"CUSTOMER_MONITORING","firstName":"Ada","lastName":"Door","jobTitle":"Head of door",' +
         '"photoUrl":"https://gateway.orvel.example/photos/u1.png","acceptTermsAndConditions":true,' +
@@ -69,6 +71,29 @@ describe('the profile card', () => {
     expect(screen.queryByTestId('profile-job-title')).toBeNull();
     expect(screen.getByText('Log out')).toBeOnTheScreen();
   });
+
+  // A QR code holds at most 2953 bytes (level L); a longer profile must not take the tab down.
+  test.each<[number, string | null]>([
+    [2000, 'M'],
+    [2600, 'L'],
+    [4000, null],
+  ])(
+    'a profile of %i characters: the key at level %s, or a message in its place',
+    async (length, level) => {
+      await onProfile(profileOfLength(length));
+      if (level) {
+        expect(screen.UNSAFE_getByType(QRCode).props.ecl).toBe(level);
+        expect(screen.queryByTestId('profile-key-too-large')).toBeNull();
+      } else {
+        expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
+        expect(screen.getByTestId('profile-key-too-large')).toHaveTextContent(
+          'Your profile is too long to show as a code.',
+        );
+      }
+      expect(screen.getByText('MY PROFILE KEY:')).toBeOnTheScreen();
+      expect(screen.getByText('Log out')).toBeOnTheScreen();
+    },
+  );
 
   test('without a user the card shows only its title', async () => {
     await onProfile(null);
