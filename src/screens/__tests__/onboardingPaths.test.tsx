@@ -8,14 +8,13 @@ import { AUTHORIZATION_TOKEN, SecureStore } from '../../services/SecureStore';
 import { startDemoGateway } from '../../testing/demoGateway';
 import { useNodeFetch } from '../../testing/nodeFetch';
 import { renderApp } from '../../testing/renderApp';
+import { sleep, until } from '../../testing/wait';
 
 // Every demo account signs in against the demo gateway over real HTTP and goes through
 // exactly the steps its profile asks for.
 
 const ROLE_ERROR = 'No user found with that email. Please try again.';
 const NEW_PASSWORD = 'Door#Staff9';
-const realSetTimeout = setTimeout;
-const sleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 let gateway: Awaited<ReturnType<typeof startDemoGateway>>;
 beforeAll(async () => {
@@ -26,15 +25,6 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
-
-// Lets real HTTP answers arrive until `check` holds.
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 10) {
-    if (check()) return;
-    await act(async () => sleep(10));
-  }
-  throw new Error(`Never happened: ${what}`);
-}
 
 const shows = (testID: string) => () => screen.queryByTestId(testID) !== null;
 const noOverlay = () => screen.queryByTestId('loading-overlay') === null;

@@ -5,6 +5,7 @@ import { onForgotPassword } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/wait';
 
 jest.mock('../../../services/endpoints', () => ({
   onForgotPassword: jest.fn(),
@@ -12,8 +13,6 @@ jest.mock('../../../services/endpoints', () => ({
 }));
 
 const EMAIL_ERROR = 'Please enter a valid email account.';
-
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -11,6 +11,7 @@ import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayCli
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/wait';
 
 jest.mock('../../../services/endpoints', () => ({
   onLogin: jest.fn(),
@@ -39,7 +40,6 @@ const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer 
 
 const native = () => jest.requireMock('expo-secure-store');
 const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();

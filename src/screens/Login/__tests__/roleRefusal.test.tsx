@@ -7,13 +7,12 @@ import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore'
 import { startHttpFake } from '../../../testing/httpFake';
 import { useNodeFetch } from '../../../testing/nodeFetch';
 import { renderApp } from '../../../testing/renderApp';
+import { until } from '../../../testing/wait';
 
 // Only door staff may sign in: any profile whose role is not exactly the door-staff role,
 // or that has no role at all, is refused at sign-in, whatever else it says.
 
 const ROLE_ERROR = 'No user found with that email. Please try again.';
-const realSetTimeout = setTimeout;
-const sleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 const everyStepDone = {
   acceptTermsAndConditions: true,
@@ -33,14 +32,6 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => jest.useRealTimers());
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 10) {
-    if (check()) return;
-    await act(async () => sleep(10));
-  }
-  throw new Error(`Never happened: ${what}`);
-}
 
 test.each([
   ['no role member', { ...everyStepDone }],

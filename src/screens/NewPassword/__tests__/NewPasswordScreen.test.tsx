@@ -6,6 +6,7 @@ import { onFirstTimePassword } from '../../../services/endpoints';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/wait';
 
 jest.mock('../../../services/endpoints', () => ({
   onFirstTimePassword: jest.fn(),
@@ -18,8 +19,6 @@ const EMERALD = '#49C667';
 const WHITE = '#FFFFFF';
 const MANDY = '#E95266';
 const ALIZARINCRIMSON = '#E22740';
-
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();

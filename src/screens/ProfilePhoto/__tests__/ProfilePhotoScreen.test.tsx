@@ -8,6 +8,7 @@ import { uploadPhotoFile } from '../../../services/photoTransport';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import * as snackbar from '../../../services/snackbar';
 import { renderApp } from '../../../testing/renderApp';
+import { flush } from '../../../testing/wait';
 
 jest.mock('../../../services/endpoints', () => ({
   ...jest.requireActual('../../../services/endpoints'),
@@ -41,24 +42,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(async () => undefined);
-
 // A restored session of a user without a photo lands on the photo screen.
 async function openPhotoScreen() {
   await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
   jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(noPhoto));
   const app = renderApp();
   await app.endLaunch();
-  await settle();
+  await flush();
   expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
   return app;
 }
 
 async function takeSelfie() {
   fireEvent.press(screen.getByTestId('take-selfie'));
-  await settle();
+  await flush();
   fireEvent.press(screen.getByTestId('take-photo'));
-  await settle();
+  await flush();
 }
 
 // An upload whose answer arrives only when the test says so.
@@ -93,7 +92,7 @@ describe('the invitation', () => {
   test('the first press opens the front camera at once, with the review view behind it', async () => {
     const app = await openPhotoScreen();
     fireEvent.press(screen.getByTestId('take-selfie'));
-    await settle();
+    await flush();
     expect(cameraOpen()).toBe(true);
     expect(screen.getByText('Important')).toBeOnTheScreen();
     expect(
@@ -130,7 +129,7 @@ describe('the camera dialog', () => {
   test('offers no way out: no close control, and a press beside it does nothing', async () => {
     const app = await openPhotoScreen();
     fireEvent.press(screen.getByTestId('take-selfie'));
-    await settle();
+    await flush();
     const dialog = screen.getByTestId('camera-modal');
     expect(
       within(dialog)
@@ -138,7 +137,7 @@ describe('the camera dialog', () => {
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['TAKE PHOTO']);
     fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'));
-    await settle();
+    await flush();
     expect(cameraOpen()).toBe(true);
     app.restore();
   });
@@ -162,13 +161,13 @@ describe('the review', () => {
     const app = await openPhotoScreen();
     await takeSelfie();
     fireEvent.press(screen.getByTestId('take-new-selfie'));
-    await settle();
+    await flush();
     expect(cameraOpen()).toBe(true);
     expect(screen.queryByTestId('photo-preview')).toBeNull();
 
     __camera.setNextPicture({ uri: 'file:///cache/Camera/second.png', base64: 'c2Vjb25k' });
     fireEvent.press(screen.getByTestId('take-photo'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('photo-preview').props.source).toEqual({
       uri: 'data:image/png;base64,c2Vjb25k',
     });
@@ -179,7 +178,7 @@ describe('the review', () => {
     const app = await openPhotoScreen();
     await takeSelfie();
     fireEvent.press(screen.getByTestId('take-new-selfie'));
-    await settle();
+    await flush();
     expect(__camera.created()).toBe(2);
     app.restore();
   });
@@ -193,7 +192,7 @@ describe('SUBMIT', () => {
     jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
 
     fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    await flush();
     expect(uploadPhotoFile).toHaveBeenCalledWith(
       'http://127.0.0.1:4000/orvelUsers/photo',
       '/cache/Camera/selfie.jpg',
@@ -203,7 +202,7 @@ describe('SUBMIT', () => {
     expect(getProfile).toHaveBeenCalledTimes(1);
 
     await answer({ status: 200, body: JSON.stringify(withPhoto) });
-    await settle();
+    await flush();
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
@@ -253,7 +252,7 @@ describe('SUBMIT', () => {
     await takeSelfie();
     jest.mocked(uploadPhotoFile).mockImplementationOnce(upload);
     fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    await flush();
 
     expect(uploadPhotoFile).toHaveBeenCalledTimes(1);
     expect(getProfile).toHaveBeenCalledTimes(1);
@@ -276,9 +275,9 @@ describe('SUBMIT', () => {
       .mockResolvedValueOnce({ status: 200, body: '{}' });
     jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
     fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     app.restore();
   });
@@ -289,7 +288,7 @@ describe('SUBMIT', () => {
     jest.mocked(uploadPhotoFile).mockResolvedValueOnce({ status: 200, body: '{}' });
     jest.mocked(getProfile).mockRejectedValueOnce(new GatewayFailure('The gateway answered 500'));
     fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    await flush();
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
     expect(overlay()).toBeNull();
@@ -304,7 +303,7 @@ describe('SUBMIT', () => {
     await SecureStore.removeItem(AUTHORIZATION_TOKEN);
     fireEvent.press(screen.getByTestId('submit-photo'));
     const overlaySeen = overlay() !== null;
-    await settle();
+    await flush();
     expect(overlaySeen).toBe(true);
     expect(uploadPhotoFile).not.toHaveBeenCalled();
     expect(overlay()).toBeNull();

@@ -8,12 +8,8 @@ import { __doorCalls } from '../../../../jest/fakes/doorAids';
 import { forgetClockSkew } from '../../../services/clockCheck';
 import { SecureStore } from '../../../services/SecureStore';
 import { qrTextOf } from '../../../testing/mintKey';
-import {
-  startGatewayForApp,
-  startSignedIn,
-  until,
-  type DemoGateway,
-} from '../../../testing/signedInApp';
+import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
+import { until } from '../../../testing/wait';
 
 const { __camera } = jest.requireMock('expo-camera');
 const { __keepAwake } = jest.requireMock('expo-keep-awake');

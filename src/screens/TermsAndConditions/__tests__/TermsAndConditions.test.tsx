@@ -6,6 +6,7 @@ import { getProfile, getTermsAndConditions, onLogin } from '../../../services/en
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/wait';
 
 jest.mock('../../../services/endpoints', () => ({
   onLogin: jest.fn(),
@@ -22,7 +23,6 @@ const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer 
   headers,
   body,
 });
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();

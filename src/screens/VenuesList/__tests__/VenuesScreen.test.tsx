@@ -6,12 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as endpoints from '../../../services/endpoints';
 import { GatewayFailure } from '../../../services/gatewayClient';
 import * as snackbar from '../../../services/snackbar';
-import {
-  startGatewayForApp,
-  startSignedIn,
-  until,
-  type DemoGateway,
-} from '../../../testing/signedInApp';
+import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
+import { until } from '../../../testing/wait';
 
 let gateway: DemoGateway;
 beforeAll(async () => {
