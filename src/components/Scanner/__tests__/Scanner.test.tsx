@@ -34,13 +34,21 @@ describe('askCameraPermission', () => {
 });
 
 describe('Scanner permission views', () => {
-  test('a spinner until the permission is known, then the picture', async () => {
+  // The picture fades in on animation frames: the test's clock runs them, inside act, so no
+  // frame lands after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a spinner until the permission is known, then the picture fades in', async () => {
     render(<Scanner showMarker />);
     expect(screen.getByTestId('scanner-waiting')).toBeOnTheScreen();
     expect(screen.queryByTestId('fake-camera')).toBeNull();
     await flush();
     expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
     expect(screen.getByTestId('scanner-marker')).toBeOnTheScreen();
+    expect(screen.getByTestId('scanner')).toHaveStyle({ opacity: 0 });
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByTestId('scanner')).toHaveStyle({ opacity: 1 });
   });
 
   test('without showMarker no marker and no torch are drawn', async () => {

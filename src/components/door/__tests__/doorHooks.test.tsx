@@ -9,6 +9,11 @@ import { useKeepAwakeWhileFocused, useShieldWhileFocused, useVerdictShown } from
 
 const Stack = createStackNavigator();
 
+// The stack animates its screens on timers: the test's clock holds them, so no animation
+// frame lands outside act or after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function Result({ verdict, sound }: { verdict: 'valid' | 'invalid'; sound: boolean }) {
   const navigation = useNavigation<any>();
   const [, redraw] = useState(0);

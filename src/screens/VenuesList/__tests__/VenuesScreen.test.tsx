@@ -86,7 +86,9 @@ test('a tap sets the venue at once and asks; NO stays, another row asks about th
 
   fireEvent.press(screen.getByText('The Harbour Club'));
   fireEvent.press(screen.getByText('YES'));
-  await until(() => screen.getByTestId('screen-Scanner'));
+  // the scanner opens, and its camera comes up once it knows the permission
+  await until(() => screen.getByTestId('fake-camera'));
+  expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
   expect(app.state().venue).toMatchObject({ id: 11, name: 'The Harbour Club' });
   app.restore();
