@@ -59,7 +59,7 @@ test('granted: the live view and TAKE PHOTO; the picture goes to the host with b
   const pictures = renderHost();
   await flush();
   expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('take-photo'));
+  fireEvent.press(screen.getByRole('button', { name: 'TAKE PHOTO' }));
   await flush();
   expect(pictures).toEqual([{ uri: 'data:image/png;base64,iVBORw0K', base64: 'iVBORw0K' }]);
 });

@@ -35,7 +35,7 @@ async function signIn(email: string, password = gateway.password) {
   await app.endLaunch();
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   return app;
 }
@@ -45,7 +45,7 @@ async function chooseNewPassword() {
   await until(noOverlay, 'the overlay goes');
   fireEvent.changeText(screen.getByTestId('new-password'), NEW_PASSWORD);
   fireEvent.changeText(screen.getByTestId('confirm-password'), NEW_PASSWORD);
-  fireEvent.press(screen.getByTestId('change-password-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
   await until(() => screen.queryByText('Your password has been updated') !== null, 'success');
   expect(noOverlay()).toBe(true);
   fireEvent.press(screen.getByText('OK'));
@@ -70,7 +70,7 @@ test('terms: Decline signs out; signing in again and Accept leads on to the moni
   await expect(storedToken()).resolves.toBeNull();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(shows('terms-modal'), 'the terms dialog again');
   fireEvent.press(screen.getByText('Accept'));
   await until(shows('screen-VenuesList'), 'the venue list');

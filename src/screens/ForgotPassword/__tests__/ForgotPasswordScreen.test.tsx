@@ -80,7 +80,7 @@ test('CONFIRM: overlay during the call, then a fresh login screen and the green 
   jest.mocked(onForgotPassword).mockReturnValue(sent.promise);
   const app = await atForgotPassword();
   type('Ada@Orvel.example');
-  fireEvent.press(screen.getByTestId('forgot-confirm'));
+  fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
   expect(dismiss).toHaveBeenCalled();
   expect(onForgotPassword).toHaveBeenCalledWith('Ada@Orvel.example');
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
@@ -105,7 +105,7 @@ test('a failed request: still on the form with the text, overlay off, no snackba
   jest.mocked(onForgotPassword).mockRejectedValue(new GatewayFailure('The gateway answered 400'));
   const app = await atForgotPassword();
   type('ada@orvel.example');
-  fireEvent.press(screen.getByTestId('forgot-confirm'));
+  fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
   await flush();
   expect(screen.getByTestId('screen-ForgotPassword')).toBeOnTheScreen();
   expect(screen.getByTestId('forgot-email').props.value).toBe('ada@orvel.example');

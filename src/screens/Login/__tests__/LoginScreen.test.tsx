@@ -70,7 +70,7 @@ function fill(email: string, password: string) {
 async function signInAs(profile: unknown) {
   jest.mocked(getProfile).mockResolvedValue(ok(profile));
   fill('ada@orvel.example', 'Secret#1');
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await flush();
 }
 
@@ -164,7 +164,7 @@ describe('signing in', () => {
     jest.mocked(getProfile).mockReturnValue(profile.promise);
     const app = await atLogin();
     fill(' Ada@Orvel.example ', ' pw ');
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(dismiss).toHaveBeenCalled();
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await flush();
@@ -243,7 +243,7 @@ describe('signing in', () => {
     jest.mocked(getProfile).mockRejectedValue(new GatewayFailure('The gateway answered 500'));
     const app = await atLogin();
     fill('a', 'b');
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
@@ -284,7 +284,7 @@ describe('the terms dialog', () => {
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
     expect(app.state().userData).toEqual(termsPending);
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await flush();
     expect(onLogin).toHaveBeenCalledTimes(2);
     expect(app.state().isTermsModalVisible).toBe(true);

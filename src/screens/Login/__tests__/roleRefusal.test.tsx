@@ -50,7 +50,7 @@ test.each([
   await app.endLaunch();
   fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(() => fake.received.length === 2, 'the profile request');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
   // the profile request carried the new token, and the token is gone afterwards

@@ -118,7 +118,7 @@ describe('log out', () => {
     ['a tap beside the box', () => fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'))],
   ])('%s only hides the dialog', async (_, close) => {
     const app = await onProfile();
-    fireEvent.press(screen.getByTestId('profile-log-out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     close(within(screen.getByTestId('log-out-dialog')));
     await act(async () => undefined);
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
@@ -130,7 +130,7 @@ describe('log out', () => {
 
   test('YES lands on the login screen with the token gone, keeping the venue and the last key', async () => {
     const app = await onProfile();
-    fireEvent.press(screen.getByTestId('profile-log-out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     fireEvent.press(screen.getByText('YES'));
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     await act(async () => undefined);
@@ -150,7 +150,7 @@ describe('log out', () => {
     const native = jest.requireMock('expo-secure-store');
     native.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     const app = await onProfile();
-    fireEvent.press(screen.getByTestId('profile-log-out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     fireEvent.press(screen.getByText('YES'));
     await act(async () => undefined);
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();

@@ -54,9 +54,9 @@ async function openPhotoScreen() {
 }
 
 async function takeSelfie() {
-  fireEvent.press(screen.getByTestId('take-selfie'));
+  fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
   await flush();
-  fireEvent.press(screen.getByTestId('take-photo'));
+  fireEvent.press(screen.getByRole('button', { name: 'TAKE PHOTO' }));
   await flush();
 }
 
@@ -91,7 +91,7 @@ describe('the invitation', () => {
 
   test('the first press opens the front camera at once, with the review view behind it', async () => {
     const app = await openPhotoScreen();
-    fireEvent.press(screen.getByTestId('take-selfie'));
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
     await flush();
     expect(cameraOpen()).toBe(true);
     expect(screen.getByText('Important')).toBeOnTheScreen();
@@ -128,7 +128,7 @@ describe('the camera dialog', () => {
 
   test('offers no way out: no close control, and a press beside it does nothing', async () => {
     const app = await openPhotoScreen();
-    fireEvent.press(screen.getByTestId('take-selfie'));
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
     await flush();
     const dialog = screen.getByTestId('camera-modal');
     expect(
@@ -166,7 +166,7 @@ describe('the review', () => {
     expect(screen.queryByTestId('photo-preview')).toBeNull();
 
     __camera.setNextPicture({ uri: 'file:///cache/Camera/second.png', base64: 'c2Vjb25k' });
-    fireEvent.press(screen.getByTestId('take-photo'));
+    fireEvent.press(screen.getByRole('button', { name: 'TAKE PHOTO' }));
     await flush();
     expect(screen.getByTestId('photo-preview').props.source).toEqual({
       uri: 'data:image/png;base64,c2Vjb25k',
@@ -191,7 +191,7 @@ describe('SUBMIT', () => {
     const answer = slowUpload();
     jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
 
-    fireEvent.press(screen.getByTestId('submit-photo'));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await flush();
     expect(uploadPhotoFile).toHaveBeenCalledWith(
       'http://127.0.0.1:4000/orvelUsers/photo',
@@ -251,7 +251,7 @@ describe('SUBMIT', () => {
     const app = await openPhotoScreen();
     await takeSelfie();
     jest.mocked(uploadPhotoFile).mockImplementationOnce(upload);
-    fireEvent.press(screen.getByTestId('submit-photo'));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await flush();
 
     expect(uploadPhotoFile).toHaveBeenCalledTimes(1);
@@ -274,9 +274,9 @@ describe('SUBMIT', () => {
       .mockResolvedValueOnce({ status: 500, body: '{"error":"Try later"}' })
       .mockResolvedValueOnce({ status: 200, body: '{}' });
     jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
-    fireEvent.press(screen.getByTestId('submit-photo'));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await flush();
-    fireEvent.press(screen.getByTestId('submit-photo'));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await flush();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     app.restore();
@@ -287,7 +287,7 @@ describe('SUBMIT', () => {
     await takeSelfie();
     jest.mocked(uploadPhotoFile).mockResolvedValueOnce({ status: 200, body: '{}' });
     jest.mocked(getProfile).mockRejectedValueOnce(new GatewayFailure('The gateway answered 500'));
-    fireEvent.press(screen.getByTestId('submit-photo'));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await flush();
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
@@ -301,7 +301,7 @@ describe('SUBMIT', () => {
     const app = await openPhotoScreen();
     await takeSelfie();
     await SecureStore.removeItem(AUTHORIZATION_TOKEN);
-    fireEvent.press(screen.getByTestId('submit-photo'));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     const overlaySeen = overlay() !== null;
     await flush();
     expect(overlaySeen).toBe(true);

@@ -57,7 +57,7 @@ async function openFromLink() {
 async function openFromDialog() {
   fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.cd');
   fireEvent.changeText(screen.getByTestId('login-password'), 'x');
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await flush();
   expect(screen.getByTestId('terms-modal')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('terms-modal-link'));
