@@ -48,6 +48,7 @@ test('texts and field properties; the empty field has no error and CONFIRM is di
     autoComplete: 'email',
   });
   expect(screen.queryByText(EMAIL_ERROR)).toBeNull();
+  expect(screen.getByRole('button', { name: 'CONFIRM' })).toHaveTextContent('CONFIRM');
   expect(screen.getByTestId('forgot-confirm')).toBeDisabled();
   app.restore();
 });

@@ -99,6 +99,7 @@ describe('the form', () => {
     });
     expect(screen.getByRole('link', { name: 'Forgot password?' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'Terms and Conditions' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toHaveTextContent('LOGIN');
     app.restore();
   });
 
