@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import { renderOnProfileTab } from '../../../testing/profileTab';
+import { flush } from '../../../testing/wait';
 
 const ada = {
   role: 'CUSTOMER_MONITORING',
@@ -120,7 +121,7 @@ describe('log out', () => {
     const app = await onProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     close(within(screen.getByTestId('log-out-dialog')));
-    await act(async () => undefined);
+    await flush();
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(app.state().isLogged).toBe(true);
@@ -133,7 +134,7 @@ describe('log out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     fireEvent.press(screen.getByText('YES'));
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
-    await act(async () => undefined);
+    await flush();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-Profile')).toBeNull();
     await expect(storedToken()).resolves.toBeNull();
@@ -152,7 +153,7 @@ describe('log out', () => {
     const app = await onProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     fireEvent.press(screen.getByText('YES'));
-    await act(async () => undefined);
+    await flush();
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(screen.queryByTestId('snackbar')).toBeNull();
