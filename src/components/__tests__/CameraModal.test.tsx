@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@rneui/themed';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR } from '../../constants';
 import { CameraModal, theme } from '../index';
+import { flush } from '../../testing/wait';
 
 const camera = jest.requireMock('expo-camera');
 const { __camera } = camera;
@@ -35,14 +36,13 @@ function renderHost() {
   return pictures;
 }
 
-const settle = () => act(async () => undefined);
 const reads = () => camera.getCameraPermissionsAsync.mock.calls.length;
 const requests = () => camera.requestCameraPermissionsAsync.mock.calls.length;
 
 test('shows a spinner while the authorisation is pending, and nothing else', async () => {
   camera.getCameraPermissionsAsync.mockImplementationOnce(() => new Promise(() => undefined));
   renderHost();
-  await settle();
+  await flush();
   expect(screen.getByTestId('camera-pending')).toBeOnTheScreen();
   expect(screen.queryByTestId('fake-camera')).toBeNull();
   expect(screen.queryByTestId('take-photo')).toBeNull();
@@ -57,17 +57,17 @@ test('granted: the live view and TAKE PHOTO; the picture goes to the host with b
     height: 480,
   });
   const pictures = renderHost();
-  await settle();
+  await flush();
   expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('take-photo'));
-  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'TAKE PHOTO' }));
+  await flush();
   expect(pictures).toEqual([{ uri: 'data:image/png;base64,iVBORw0K', base64: 'iVBORw0K' }]);
 });
 
 test('refused: the text and the message box instead of the live view', async () => {
   __camera.setPermission('denied');
   renderHost();
-  await settle();
+  await flush();
   expect(screen.getByText(NOT_AUTHORIZED_TEXT)).toBeOnTheScreen();
   expect(within(screen.getByTestId('error-box')).getByText(MESSAGE)).toBeOnTheScreen();
   expect(screen.getByTestId('camera-permission')).toHaveProp('accessibilityLabel', CAMERA_ERROR);
@@ -80,7 +80,7 @@ test('never asked: the platform asks the user as the camera first opens', async 
   __camera.setPermission('undetermined');
   __camera.answerRequestWith('granted');
   renderHost();
-  await settle();
+  await flush();
   expect(requests()).toBe(1);
   expect(screen.getByTestId('take-photo')).toBeOnTheScreen();
 });
@@ -90,11 +90,11 @@ describe('a press on the message asks for the camera again', () => {
 
   test('granted: the camera reads its authorisation again and is ready', async () => {
     renderHost();
-    await settle();
+    await flush();
     __camera.answerRequestWith('granted');
     const before = reads();
     fireEvent.press(screen.getByTestId('camera-permission'));
-    await settle();
+    await flush();
     expect(requests()).toBe(1);
     expect(reads()).toBe(before + 1);
     expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
@@ -103,11 +103,11 @@ describe('a press on the message asks for the camera again', () => {
 
   test('blocked for good: the settings message, read again, still no way back', async () => {
     renderHost();
-    await settle();
+    await flush();
     __camera.answerRequestWith('denied', false);
     const before = reads();
     fireEvent.press(screen.getByTestId('camera-permission'));
-    await settle();
+    await flush();
     expect(reads()).toBe(before + 1);
     expect(screen.getByTestId('camera-permission')).toHaveProp(
       'accessibilityLabel',
@@ -121,26 +121,26 @@ describe('a press on the message asks for the camera again', () => {
 
   test('no permission service on this device: the settings message, read again', async () => {
     renderHost();
-    await settle();
+    await flush();
     camera.requestCameraPermissionsAsync.mockRejectedValueOnce(new Error('unavailable'));
     const before = reads();
     fireEvent.press(screen.getByTestId('camera-permission'));
-    await settle();
+    await flush();
     expect(reads()).toBe(before + 1);
     expect(within(screen.getByTestId('error-box')).getByText(MESSAGE)).toBeOnTheScreen();
   });
 
   test('denied again: the message stays, nothing read again, the user may press again', async () => {
     renderHost();
-    await settle();
+    await flush();
     __camera.answerRequestWith('denied', true);
     const before = reads();
     fireEvent.press(screen.getByTestId('camera-permission'));
-    await settle();
+    await flush();
     expect(reads()).toBe(before);
     expect(screen.getByTestId('camera-permission')).toHaveProp('accessibilityLabel', CAMERA_ERROR);
     fireEvent.press(screen.getByTestId('camera-permission'));
-    await settle();
+    await flush();
     expect(requests()).toBe(2);
   });
 });
@@ -148,18 +148,18 @@ describe('a press on the message asks for the camera again', () => {
 test('the last status and message outlive a closing; each opening reads again', async () => {
   __camera.setPermission('denied');
   renderHost();
-  await settle();
+  await flush();
   __camera.answerRequestWith('denied', false);
   fireEvent.press(screen.getByTestId('camera-permission'));
-  await settle();
+  await flush();
   fireEvent.press(screen.getByTestId('toggle'));
-  await settle();
+  await flush();
   expect(screen.queryByTestId('camera-modal')).toBeNull();
 
   camera.getCameraPermissionsAsync.mockImplementationOnce(() => new Promise(() => undefined));
   const before = reads();
   fireEvent.press(screen.getByTestId('toggle'));
-  await settle();
+  await flush();
   expect(reads()).toBe(before + 1);
   expect(screen.queryByTestId('camera-pending')).toBeNull();
   expect(screen.getByTestId('camera-permission')).toHaveProp(

@@ -133,6 +133,10 @@ describe('Card', () => {
     const ref = createNavigationContainerRef<Record<string, undefined>>();
     const onGoBack = jest.fn();
     let withOwnAction = false;
+    // Going back animates the card on timers: the test's clock holds them, so no animation
+    // frame lands outside act or after the test.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
     function First() {
       return <Text>first</Text>;

@@ -8,14 +8,13 @@ import { startDemoGateway } from '../../testing/demoGateway';
 import { useNodeFetch } from '../../testing/nodeFetch';
 import { demoEndpoints } from '../../testing/demoEndpoints';
 import { renderApp } from '../../testing/renderApp';
+import { sleep, until } from '../../testing/wait';
 
 // Every demo account signs in against the demo gateway over real HTTP and goes through
 // exactly the steps its profile asks for.
 
 const ROLE_ERROR = 'No user found with that email. Please try again.';
 const NEW_PASSWORD = 'Door#Staff9';
-const realSetTimeout = setTimeout;
-const sleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 let gateway: Awaited<ReturnType<typeof startDemoGateway>>;
 beforeAll(async () => {
@@ -27,15 +26,6 @@ afterAll(() => gateway.close());
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-// Lets real HTTP answers arrive until `check` holds.
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 10) {
-    if (check()) return;
-    await act(async () => sleep(10));
-  }
-  throw new Error(`Never happened: ${what}`);
-}
-
 const shows = (testID: string) => () => screen.queryByTestId(testID) !== null;
 const noOverlay = () => screen.queryByTestId('loading-overlay') === null;
 const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
@@ -45,7 +35,7 @@ async function signIn(email: string, password = gateway.password) {
   await app.endLaunch();
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   return app;
 }
@@ -55,7 +45,7 @@ async function chooseNewPassword() {
   await until(noOverlay, 'the overlay goes');
   fireEvent.changeText(screen.getByTestId('new-password'), NEW_PASSWORD);
   fireEvent.changeText(screen.getByTestId('confirm-password'), NEW_PASSWORD);
-  fireEvent.press(screen.getByTestId('change-password-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
   await until(() => screen.queryByText('Your password has been updated') !== null, 'success');
   expect(noOverlay()).toBe(true);
   fireEvent.press(screen.getByText('OK'));
@@ -79,7 +69,7 @@ test('terms: Decline signs out; signing in again and Accept leads on to the moni
   await expect(storedToken()).resolves.toBeNull();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(shows('terms-modal'), 'the terms dialog again');
   fireEvent.press(screen.getByText('Accept'));
   await until(shows('screen-VenuesList'), 'the venue list');

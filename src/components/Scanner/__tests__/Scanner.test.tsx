@@ -4,11 +4,11 @@ import { Platform } from 'react-native';
 import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR } from '../../../constants';
 import { askCameraPermission } from '../cameraPermission';
 import { Scanner } from '../Scanner';
+import { flush } from '../../../testing/wait';
 
 const { __camera, requestCameraPermissionsAsync } = jest.requireMock('expo-camera');
 
 const NOT_AUTHORIZED = 'Please enable the camera to scan the QR code';
-const settle = () => act(async () => undefined);
 
 function onPlatform(os: 'ios' | 'android') {
   const original = Platform.OS;
@@ -34,18 +34,26 @@ describe('askCameraPermission', () => {
 });
 
 describe('Scanner permission views', () => {
-  test('a spinner until the permission is known, then the picture', async () => {
+  // The picture fades in on animation frames: the test's clock runs them, inside act, so no
+  // frame lands after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a spinner until the permission is known, then the picture fades in', async () => {
     render(<Scanner showMarker />);
     expect(screen.getByTestId('scanner-waiting')).toBeOnTheScreen();
     expect(screen.queryByTestId('fake-camera')).toBeNull();
-    await settle();
+    await flush();
     expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
     expect(screen.getByTestId('scanner-marker')).toBeOnTheScreen();
+    expect(screen.getByTestId('scanner')).toHaveStyle({ opacity: 0 });
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByTestId('scanner')).toHaveStyle({ opacity: 1 });
   });
 
   test('without showMarker no marker and no torch are drawn', async () => {
     render(<Scanner />);
-    await settle();
+    await flush();
     expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
     expect(screen.queryByTestId('scanner-marker')).toBeNull();
     expect(screen.queryByTestId('scanner-torch')).toBeNull();
@@ -55,8 +63,8 @@ describe('Scanner permission views', () => {
     __camera.setPermission('undetermined');
     __camera.answerRequestWith('granted');
     render(<Scanner />);
-    await settle();
-    await settle();
+    await flush();
+    await flush();
     expect(requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
   });
@@ -66,11 +74,11 @@ describe('Scanner permission views', () => {
     test('the not-authorized view; a tap on its box does nothing', async () => {
       __camera.setPermission('denied', false);
       render(<Scanner showMarker />);
-      await settle();
+      await flush();
       expect(screen.getByText(NOT_AUTHORIZED)).toBeOnTheScreen();
       expect(screen.getByText(CAMERA_BLOCKED_ERROR)).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('scanner-permission'));
-      await settle();
+      await flush();
       expect(requestCameraPermissionsAsync).not.toHaveBeenCalled();
       expect(screen.queryByTestId('fake-camera')).toBeNull();
     });
@@ -91,12 +99,12 @@ describe('Scanner permission views', () => {
     ])('%s', async (_, status, canAskAgain, shows, message) => {
       __camera.setPermission('denied', true);
       render(<Scanner showMarker />);
-      await settle();
+      await flush();
       expect(screen.getByText(NOT_AUTHORIZED)).toBeOnTheScreen();
       expect(screen.getByText(CAMERA_ERROR)).toBeOnTheScreen();
       __camera.answerRequestWith(status, canAskAgain);
       fireEvent.press(screen.getByTestId('scanner-permission'));
-      await settle();
+      await flush();
       expect(requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
       if (shows) {
         expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
@@ -115,7 +123,7 @@ describe('reading', () => {
   test('one read per 3000 ms, whatever the camera delivers; the torch switches', async () => {
     const onRead = jest.fn();
     render(<Scanner showMarker onRead={onRead} />);
-    await settle();
+    await flush();
     act(() => {
       __camera.emitBarcode('"a"');
       __camera.emitBarcode('"b"');

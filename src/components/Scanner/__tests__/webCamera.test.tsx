@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { FakeVideo } from '../../../testing/fakeVideo';
 import { Scanner } from '../Scanner';
+import { flush } from '../../../testing/wait';
 
 const { __camera } = jest.requireMock('expo-camera');
 
@@ -29,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 
 async function showScanner(onRead: jest.Mock, showMarker = true) {
   render(<Scanner onRead={onRead} showMarker={showMarker} />);
-  await act(async () => {});
+  await flush();
   expect(screen.getByTestId('scanner')).toBeOnTheScreen();
 }
 

@@ -1,13 +1,19 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { __doorCalls } from '../../../../jest/fakes/doorAids';
 import { useKeepAwakeWhileFocused, useShieldWhileFocused, useVerdictShown } from '..';
+import { flush } from '../../../testing/wait';
 
 const Stack = createStackNavigator();
+
+// The stack animates its screens on timers: the test's clock holds them, so no animation
+// frame lands outside act or after the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function Result({ verdict, sound }: { verdict: 'valid' | 'invalid'; sound: boolean }) {
   const navigation = useNavigation<any>();
@@ -52,9 +58,9 @@ test.each([
   'a %s verdict (sound %p) vibrates as %s once, not again on a redraw',
   async (verdict, sound, haptic, audio) => {
     const announce = mount(verdict, sound);
-    await act(async () => {});
+    await flush();
     fireEvent.press(screen.getByTestId('redraw'));
-    await act(async () => {});
+    await flush();
     expect(__doorCalls.of('haptics')).toEqual([{ name: 'notificationAsync', args: [haptic] }]);
     expect(__doorCalls.of('audio').map((call) => call.name)).toEqual(audio);
     expect(announce).toHaveBeenCalledTimes(1);
@@ -65,7 +71,7 @@ test.each([
 test('each verdict plays its own tone, the same player each time', async () => {
   for (const verdict of ['valid', 'invalid', 'valid'] as const) {
     mount(verdict, true);
-    await act(async () => {});
+    await flush();
     screen.unmount();
   }
   const players = __doorCalls
@@ -79,14 +85,14 @@ test('each verdict plays its own tone, the same player each time', async () => {
 
 test('keep-awake and the screen shield hold while the screen is focused and end when it is left', async () => {
   mount('valid', false);
-  await act(async () => {});
+  await flush();
   expect(__doorCalls.of('keepAwake')).toEqual([{ name: 'activate', args: ['result'] }]);
   expect(__doorCalls.of('screenCapture')).toEqual([
     { name: 'prevent', args: ['result'] },
     { name: 'enableAppSwitcherProtection', args: [1] },
   ]);
   fireEvent.press(screen.getByTestId('leave'));
-  await act(async () => {});
+  await flush();
   expect(__doorCalls.of('keepAwake').at(-1)).toEqual({ name: 'deactivate', args: ['result'] });
   expect(__doorCalls.of('screenCapture').slice(2)).toEqual([
     { name: 'allow', args: ['result'] },

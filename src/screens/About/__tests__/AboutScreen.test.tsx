@@ -21,7 +21,7 @@ afterEach(() => {
 
 async function onAbout() {
   const app = await renderOnProfileTab({ firstName: 'Ada', lastName: 'Door', photoUrl: '' });
-  fireEvent.press(screen.getByTestId('profile-about'));
+  fireEvent.press(screen.getByRole('button', { name: 'About' }));
   expect(screen.getByTestId('screen-About')).toBeOnTheScreen();
   return app;
 }

@@ -16,7 +16,7 @@ async function onChangePasswordScreen() {
     { firstName: 'Ada', lastName: 'Door', photoUrl: '' },
     { endpoints: { onChangePassword: change } },
   );
-  fireEvent.press(screen.getByTestId('profile-change-password'));
+  fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
   expect(screen.getByTestId('screen-ChangePassword')).toBeOnTheScreen();
   return app;
 }
@@ -132,7 +132,7 @@ test('a changed password opens the dialog; OK leads to the profile, and the form
   fireEvent.press(dialog.getByText('OK'));
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-ChangePassword')).toBeNull();
-  fireEvent.press(screen.getByTestId('profile-change-password'));
+  fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
   expect(field('old-password').props.value).toBe('');
   expect(field('new-password').props.value).toBe('');
 });
@@ -156,6 +156,6 @@ test('leaving for the scanner tab and coming back shows the profile, with the te
   fireEvent.press(screen.getByTestId('tab-profile'));
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-ChangePassword')).toBeNull();
-  fireEvent.press(screen.getByTestId('profile-change-password'));
+  fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
   expect(field('old-password').props.value).toBe('');
 });

@@ -116,5 +116,7 @@ test('SCAN NEXT GUEST (215 wide) resets to the scanner and keeps the stored key'
   fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-DigitalKey')).toBeNull();
+  // the scanner's camera comes up once it knows the permission
+  expect(await screen.findByTestId('fake-camera')).toBeOnTheScreen();
   expect(app.state().digitalKeyData).toEqual(key);
 });

@@ -4,12 +4,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { qrTextOf } from '../../../testing/mintKey';
-import {
-  startGatewayForApp,
-  startSignedIn,
-  until,
-  type DemoGateway,
-} from '../../../testing/signedInApp';
+import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
+import { until } from '../../../testing/wait';
 
 const { __camera } = jest.requireMock('expo-camera');
 

@@ -4,14 +4,13 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/wait';
 
 const onForgotPassword = jest.fn();
 const getProfile = jest.fn();
 const fakeEndpoints = { onForgotPassword, getProfile };
 
 const EMAIL_ERROR = 'Please enter a valid email account.';
-
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,6 +46,7 @@ test('texts and field properties; the empty field has no error and CONFIRM is di
     autoComplete: 'email',
   });
   expect(screen.queryByText(EMAIL_ERROR)).toBeNull();
+  expect(screen.getByRole('button', { name: 'CONFIRM' })).toHaveTextContent('CONFIRM');
   expect(screen.getByTestId('forgot-confirm')).toBeDisabled();
 });
 
@@ -77,7 +77,7 @@ test('CONFIRM: overlay during the call, then a fresh login screen and the green 
   jest.mocked(onForgotPassword).mockReturnValue(sent.promise);
   await atForgotPassword();
   type('Ada@Orvel.example');
-  fireEvent.press(screen.getByTestId('forgot-confirm'));
+  fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
   expect(dismiss).toHaveBeenCalled();
   expect(onForgotPassword).toHaveBeenCalledWith('Ada@Orvel.example');
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
@@ -101,7 +101,7 @@ test('a failed request: still on the form with the text, overlay off, no snackba
   jest.mocked(onForgotPassword).mockRejectedValue(new GatewayFailure('The gateway answered 400'));
   await atForgotPassword();
   type('ada@orvel.example');
-  fireEvent.press(screen.getByTestId('forgot-confirm'));
+  fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
   await flush();
   expect(screen.getByTestId('screen-ForgotPassword')).toBeOnTheScreen();
   expect(screen.getByTestId('forgot-email').props.value).toBe('ada@orvel.example');

@@ -5,6 +5,7 @@ import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayCli
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/wait';
 
 const onLogin = jest.fn();
 const getProfile = jest.fn();
@@ -32,7 +33,6 @@ const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer 
 
 const native = () => jest.requireMock('expo-secure-store');
 const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -63,7 +63,7 @@ function fill(email: string, password: string) {
 async function signInAs(profile: unknown) {
   jest.mocked(getProfile).mockResolvedValue(ok(profile));
   fill('ada@orvel.example', 'Secret#1');
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await flush();
 }
 
@@ -92,6 +92,7 @@ describe('the form', () => {
     });
     expect(screen.getByRole('link', { name: 'Forgot password?' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'Terms and Conditions' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toHaveTextContent('LOGIN');
   });
 
   test.each([
@@ -152,7 +153,7 @@ describe('signing in', () => {
     jest.mocked(getProfile).mockReturnValue(profile.promise);
     const app = await atLogin();
     fill(' Ada@Orvel.example ', ' pw ');
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(dismiss).toHaveBeenCalled();
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await flush();
@@ -227,7 +228,7 @@ describe('signing in', () => {
     jest.mocked(getProfile).mockRejectedValue(new GatewayFailure('The gateway answered 500'));
     const app = await atLogin();
     fill('a', 'b');
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
@@ -266,7 +267,7 @@ describe('the terms dialog', () => {
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
     expect(app.state().userData).toEqual(termsPending);
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await flush();
     expect(onLogin).toHaveBeenCalledTimes(2);
     expect(app.state().isTermsModalVisible).toBe(true);

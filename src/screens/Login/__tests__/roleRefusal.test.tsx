@@ -7,13 +7,12 @@ import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore'
 import { startHttpFake } from '../../../testing/httpFake';
 import { useNodeFetch } from '../../../testing/nodeFetch';
 import { renderApp } from '../../../testing/renderApp';
+import { until } from '../../../testing/wait';
 
 // Only door staff may sign in: any profile whose role is not exactly the door-staff role,
 // or that has no role at all, is refused at sign-in, whatever else it says.
 
 const ROLE_ERROR = 'No user found with that email. Please try again.';
-const realSetTimeout = setTimeout;
-const sleep = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
 
 const everyStepDone = {
   acceptTermsAndConditions: true,
@@ -34,14 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; waited < 5000; waited += 10) {
-    if (check()) return;
-    await act(async () => sleep(10));
-  }
-  throw new Error(`Never happened: ${what}`);
-}
-
 test.each([
   ['no role member', { ...everyStepDone }],
   ['a null role', { ...everyStepDone, role: null }],
@@ -59,7 +50,7 @@ test.each([
   await app.endLaunch();
   fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(() => fake.received.length === 2, 'the profile request');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
   // the profile request carried the new token, and the token is gone afterwards

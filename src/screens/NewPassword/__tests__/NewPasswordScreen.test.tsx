@@ -5,6 +5,7 @@ import { onlyRoute, reset } from '../../../navigation/navigationRef';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/wait';
 
 const onFirstTimePassword = jest.fn();
 const getProfile = jest.fn();
@@ -16,8 +17,6 @@ const EMERALD = '#49C667';
 const WHITE = '#FFFFFF';
 const MANDY = '#E95266';
 const ALIZARINCRIMSON = '#E22740';
-
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();

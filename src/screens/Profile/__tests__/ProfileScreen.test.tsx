@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import { profileOfLength } from '../../../testing/longProfile';
 import { renderOnProfileTab } from '../../../testing/profileTab';
+import { flush } from '../../../testing/wait';
 
 const ada = {
   role: 'CUSTOMER_MONITORING',
@@ -138,9 +139,9 @@ describe('log out', () => {
     ['a tap beside the box', () => fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'))],
   ])('%s only hides the dialog', async (_, close) => {
     const app = await onProfile();
-    fireEvent.press(screen.getByTestId('profile-log-out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     close(within(screen.getByTestId('log-out-dialog')));
-    await act(async () => undefined);
+    await flush();
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(app.state().isLogged).toBe(true);
@@ -149,10 +150,10 @@ describe('log out', () => {
 
   test('YES lands on the login screen with the token gone, keeping the venue and the last key', async () => {
     const app = await onProfile();
-    fireEvent.press(screen.getByTestId('profile-log-out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     fireEvent.press(screen.getByText('YES'));
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
-    await act(async () => undefined);
+    await flush();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-Profile')).toBeNull();
     await expect(storedToken()).resolves.toBeNull();
@@ -168,9 +169,9 @@ describe('log out', () => {
     const native = jest.requireMock('expo-secure-store');
     native.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     const app = await onProfile();
-    fireEvent.press(screen.getByTestId('profile-log-out'));
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     fireEvent.press(screen.getByText('YES'));
-    await act(async () => undefined);
+    await flush();
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(screen.queryByTestId('snackbar')).toBeNull();

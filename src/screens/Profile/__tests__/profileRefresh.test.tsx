@@ -8,6 +8,7 @@ import * as snackbar from '../../../services/snackbar';
 import { startHttpFake } from '../../../testing/httpFake';
 import { useNodeFetch } from '../../../testing/nodeFetch';
 import { renderOnProfileTab } from '../../../testing/profileTab';
+import { settle, until } from '../../../testing/wait';
 
 let gateway: Awaited<ReturnType<typeof startHttpFake>>;
 let schedule: jest.SpyInstance;
@@ -57,14 +58,11 @@ async function onProfile() {
   const app = await renderOnProfileTab(first, { token: 'tok' });
   // The venue list behind the scanner tab loads once on sign-in: let that request pass
   // (with the fake's default answer) before the refresh's answer is scripted.
-  while (!gateway.received.some((request) => request.url === '/venues/me')) {
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-  await act(async () => {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  });
+  await until(
+    () => gateway.received.some((request) => request.url === '/venues/me'),
+    'the venue list request',
+  );
+  await settle(1);
   return app;
 }
 

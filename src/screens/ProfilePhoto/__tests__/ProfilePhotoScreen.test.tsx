@@ -7,6 +7,7 @@ import { uploadPhotoFile } from '../../../services/photoTransport';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import * as snackbar from '../../../services/snackbar';
 import { renderApp } from '../../../testing/renderApp';
+import { flush } from '../../../testing/wait';
 
 const getProfile = jest.fn();
 jest.mock('../../../services/photoTransport', () => ({ uploadPhotoFile: jest.fn() }));
@@ -37,24 +38,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(async () => undefined);
-
 // A restored session of a user without a photo lands on the photo screen.
 async function openPhotoScreen() {
   await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
   jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(noPhoto));
   const app = renderApp({ endpoints: { getProfile } });
   await app.endLaunch();
-  await settle();
+  await flush();
   expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
   return app;
 }
 
 async function takeSelfie() {
-  fireEvent.press(screen.getByTestId('take-selfie'));
-  await settle();
-  fireEvent.press(screen.getByTestId('take-photo'));
-  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'TAKE PHOTO' }));
+  await flush();
 }
 
 // An upload whose answer arrives only when the test says so.
@@ -87,8 +86,8 @@ describe('the invitation', () => {
 
   test('the first press opens the front camera at once, with the review view behind it', async () => {
     await openPhotoScreen();
-    fireEvent.press(screen.getByTestId('take-selfie'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
+    await flush();
     expect(cameraOpen()).toBe(true);
     expect(screen.getByText('Important')).toBeOnTheScreen();
     expect(
@@ -122,8 +121,8 @@ describe('the camera dialog', () => {
 
   test('offers no way out: no close control, and a press beside it does nothing', async () => {
     await openPhotoScreen();
-    fireEvent.press(screen.getByTestId('take-selfie'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
+    await flush();
     const dialog = screen.getByTestId('camera-modal');
     expect(
       within(dialog)
@@ -131,7 +130,7 @@ describe('the camera dialog', () => {
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['TAKE PHOTO']);
     fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'));
-    await settle();
+    await flush();
     expect(cameraOpen()).toBe(true);
   });
 });
@@ -153,13 +152,13 @@ describe('the review', () => {
     await openPhotoScreen();
     await takeSelfie();
     fireEvent.press(screen.getByTestId('take-new-selfie'));
-    await settle();
+    await flush();
     expect(cameraOpen()).toBe(true);
     expect(screen.queryByTestId('photo-preview')).toBeNull();
 
     __camera.setNextPicture({ uri: 'file:///cache/Camera/second.png', base64: 'c2Vjb25k' });
-    fireEvent.press(screen.getByTestId('take-photo'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'TAKE PHOTO' }));
+    await flush();
     expect(screen.getByTestId('photo-preview').props.source).toEqual({
       uri: 'data:image/png;base64,c2Vjb25k',
     });
@@ -169,7 +168,7 @@ describe('the review', () => {
     await openPhotoScreen();
     await takeSelfie();
     fireEvent.press(screen.getByTestId('take-new-selfie'));
-    await settle();
+    await flush();
     expect(__camera.created()).toBe(2);
   });
 });
@@ -181,8 +180,8 @@ describe('SUBMIT', () => {
     const answer = slowUpload();
     jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
 
-    fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await flush();
     expect(uploadPhotoFile).toHaveBeenCalledWith(
       'http://127.0.0.1:4000/orvelUsers/photo',
       '/cache/Camera/selfie.jpg',
@@ -192,7 +191,7 @@ describe('SUBMIT', () => {
     expect(getProfile).toHaveBeenCalledTimes(1);
 
     await answer({ status: 200, body: JSON.stringify(withPhoto) });
-    await settle();
+    await flush();
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
@@ -240,8 +239,8 @@ describe('SUBMIT', () => {
     const app = await openPhotoScreen();
     await takeSelfie();
     jest.mocked(uploadPhotoFile).mockImplementationOnce(upload);
-    fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await flush();
 
     expect(uploadPhotoFile).toHaveBeenCalledTimes(1);
     expect(getProfile).toHaveBeenCalledTimes(1);
@@ -262,10 +261,10 @@ describe('SUBMIT', () => {
       .mockResolvedValueOnce({ status: 500, body: '{"error":"Try later"}' })
       .mockResolvedValueOnce({ status: 200, body: '{}' });
     jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
-    fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
-    fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await flush();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   });
 
@@ -274,8 +273,8 @@ describe('SUBMIT', () => {
     await takeSelfie();
     jest.mocked(uploadPhotoFile).mockResolvedValueOnce({ status: 200, body: '{}' });
     jest.mocked(getProfile).mockRejectedValueOnce(new GatewayFailure('The gateway answered 500'));
-    fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await flush();
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
     expect(overlay()).toBeNull();
@@ -287,9 +286,9 @@ describe('SUBMIT', () => {
     await openPhotoScreen();
     await takeSelfie();
     await SecureStore.removeItem(AUTHORIZATION_TOKEN);
-    fireEvent.press(screen.getByTestId('submit-photo'));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     const overlaySeen = overlay() !== null;
-    await settle();
+    await flush();
     expect(overlaySeen).toBe(true);
     expect(uploadPhotoFile).not.toHaveBeenCalled();
     expect(overlay()).toBeNull();

@@ -5,12 +5,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as snackbar from '../../../services/snackbar';
 import { qrTextOf } from '../../../testing/mintKey';
-import {
-  startGatewayForApp,
-  startSignedIn,
-  until,
-  type DemoGateway,
-} from '../../../testing/signedInApp';
+import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
+import { flush, until } from '../../../testing/wait';
 
 const { __camera } = jest.requireMock('expo-camera');
 
@@ -78,7 +74,7 @@ async function atScanner(venueName = 'The Harbour Club') {
 
 async function scan(text: string) {
   await act(async () => __camera.emitBarcode(text));
-  await act(async () => undefined);
+  await flush();
 }
 
 const torch = () => __camera.views()[0]?.enableTorch;
@@ -214,7 +210,7 @@ test("the pause is the Scanner's own: two reads in the same moment make one scan
     __camera.emitBarcode(UNREADABLE);
     __camera.emitBarcode(qrTextOf(KEYS.validVaccine));
   });
-  await act(async () => undefined);
+  await flush();
   expect(schedule).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
 });

@@ -8,12 +8,8 @@ import { __doorCalls } from '../../../../jest/fakes/doorAids';
 import { forgetClockSkew } from '../../../services/clockCheck';
 import { SecureStore } from '../../../services/SecureStore';
 import { qrTextOf } from '../../../testing/mintKey';
-import {
-  startGatewayForApp,
-  startSignedIn,
-  until,
-  type DemoGateway,
-} from '../../../testing/signedInApp';
+import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
+import { flush, until } from '../../../testing/wait';
 
 const { __camera } = jest.requireMock('expo-camera');
 const { __keepAwake } = jest.requireMock('expo-keep-awake');
@@ -72,7 +68,7 @@ async function atScanner() {
 
 async function scan(text: string) {
   await act(async () => __camera.emitBarcode(text));
-  await act(async () => undefined);
+  await flush();
 }
 
 async function scanNext() {
@@ -95,12 +91,12 @@ test('the screen stays on on the scanner and the result, and only there; the res
 
   // Another tab: the screen may dim and be captured again.
   fireEvent.press(screen.getByTestId('tab-profile'));
-  await act(async () => undefined);
+  await flush();
   expect(__keepAwake.active()).toEqual([]);
   expect(__screenCapture.blocked()).toEqual([]);
   expect(names('screenCapture').at(-1)).toBe('disableAppSwitcherProtection undefined');
   fireEvent.press(screen.getByTestId('tab-scanner'));
-  await act(async () => undefined);
+  await flush();
   expect(__keepAwake.active()).toEqual(['digital-key']);
 
   await scanNext();
@@ -144,7 +140,7 @@ test('each verdict vibrates and is announced once per scan, never on a redraw; n
   // The tab there and back is no new scan.
   fireEvent.press(screen.getByTestId('tab-profile'));
   fireEvent.press(screen.getByTestId('tab-scanner'));
-  await act(async () => undefined);
+  await flush();
   expect(__doorCalls.of('haptics')).toHaveLength(2);
   expect(announce).toHaveBeenCalledTimes(2);
 });

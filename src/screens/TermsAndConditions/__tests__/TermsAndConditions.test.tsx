@@ -5,6 +5,7 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { flush } from '../../../testing/wait';
 
 const onLogin = jest.fn();
 const getProfile = jest.fn();
@@ -20,7 +21,6 @@ const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer 
   headers,
   body,
 });
-const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -55,7 +55,7 @@ async function openFromLink() {
 async function openFromDialog() {
   fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.cd');
   fireEvent.changeText(screen.getByTestId('login-password'), 'x');
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await flush();
   expect(screen.getByTestId('terms-modal')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('terms-modal-link'));

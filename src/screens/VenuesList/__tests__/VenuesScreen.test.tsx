@@ -5,12 +5,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GatewayFailure } from '../../../services/gatewayClient';
 import * as snackbar from '../../../services/snackbar';
-import {
-  startGatewayForApp,
-  startSignedIn,
-  until,
-  type DemoGateway,
-} from '../../../testing/signedInApp';
+import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
+import { until } from '../../../testing/wait';
 
 let gateway: DemoGateway;
 beforeAll(async () => {
@@ -87,7 +83,9 @@ test('a tap sets the venue at once and asks; NO stays, another row asks about th
 
   fireEvent.press(screen.getByText('The Harbour Club'));
   fireEvent.press(screen.getByText('YES'));
-  await until(() => screen.getByTestId('screen-Scanner'));
+  // the scanner opens, and its camera comes up once it knows the permission
+  await until(() => screen.getByTestId('fake-camera'));
+  expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
   expect(app.state().venue).toMatchObject({ id: 11, name: 'The Harbour Club' });
 });
