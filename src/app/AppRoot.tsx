@@ -11,6 +11,7 @@ import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
 import { DoorShiftProvider, useDoorShiftState } from '../state/doorShift';
 import { EndpointsProvider } from '../state/gateway';
 import { AppContextProvider, useAppState } from '../state/session';
+import { Contained } from './Contained';
 import { createAppGateway, type AppGatewayDeps, type AppGateway } from './gateway';
 import { RootNavigator } from './navigators/RootNavigator';
 import { restoreSession } from './sessionRestore';
@@ -63,7 +64,9 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
         <AppContextProvider value={value}>
           <DoorShiftProvider value={doorShift}>
             <EndpointsProvider value={gateway.endpoints}>
-              <RootNavigator subscribeErrorDialog={gateway.errorDialog.subscribe} />
+              <Contained>
+                <RootNavigator subscribeErrorDialog={gateway.errorDialog.subscribe} />
+              </Contained>
               <SnackbarHost />
               {children}
             </EndpointsProvider>

@@ -38,3 +38,5 @@ export { filterItems } from './listSearch';
 export { Scanner, READ_PAUSE_MS } from './Scanner';
 export type { ScannerProps, ScannerReadEvent } from './Scanner';
 export * from './door';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { TabContainer } from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
+import { contained } from '../Contained';
 import { ProfileNavigator } from './ProfileNavigator';
 import { ScannerNavigator } from './ScannerNavigator';
 import type { MonitorTabParamList } from '../../navigation/types';
@@ -29,6 +30,10 @@ function tabIcon(name: IconName, testID: string) {
   return TabIcon;
 }
 
+// Each tab contains its own faults: the other tab and the tab bar stay usable.
+const ScannerTab = contained(ScannerNavigator);
+const ProfileTab = contained(ProfileNavigator);
+
 const ScannerIcon = tabIcon('ticket-confirmation-outline', 'tab-scanner-icon');
 const ProfileIcon = tabIcon('account', 'tab-profile-icon');
 
@@ -46,12 +51,12 @@ export function MonitorNavigator() {
     >
       <Tabs.Screen
         name={NavigatorNames.SCANNER}
-        component={ScannerNavigator}
+        component={ScannerTab}
         options={{ tabBarIcon: ScannerIcon, tabBarButtonTestID: 'tab-scanner' }}
       />
       <Tabs.Screen
         name={NavigatorNames.PROFILE}
-        component={ProfileNavigator}
+        component={ProfileTab}
         options={{ tabBarIcon: ProfileIcon, tabBarButtonTestID: 'tab-profile' }}
       />
     </Tabs.Navigator>
