@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
@@ -6,8 +6,10 @@ import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
 import { Card, Header } from '../../components';
+import { getSettings } from '../../config/settings';
 import { RouteNames } from '../../constants';
 import { loadTermsText } from './loadTermsText';
+import { termsDomRules } from './termsHtmlRules';
 
 type Props = LoginScreenProps<typeof RouteNames.TERMS_AND_CONDITIONS>;
 
@@ -23,6 +25,8 @@ export function TermsAndConditions({ navigation, route }: Props) {
   const [text, setText] = useState('');
   const { width } = useWindowDimensions();
   const shouldOpenModal = route.params?.shouldOpenModal === true;
+  const { gatewayUrl } = getSettings();
+  const rules = useMemo(() => termsDomRules(gatewayUrl), [gatewayUrl]);
 
   // Once per visit: the screen is created anew each time it is opened.
   useEffect(() => {
@@ -50,8 +54,10 @@ export function TermsAndConditions({ navigation, route }: Props) {
           <ScrollView testID="terms-text" contentContainerStyle={styles.text}>
             <RenderHtml
               contentWidth={width - 2 * (CARD_MARGIN + TEXT_PADDING)}
-              source={{ html: text }}
+              source={{ html: text, baseUrl: gatewayUrl }}
               defaultTextProps={TEXT_PROPS}
+              ignoreDomNode={rules.ignoreDomNode}
+              domVisitors={rules.domVisitors}
             />
           </ScrollView>
         ) : null}

@@ -86,6 +86,32 @@ test('loading: overlay and an empty card, then the cleaned terms without font sc
   for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
 });
 
+test('pictures only from the gateway, links only to web pages and e-mail', async () => {
+  const gateway = process.env.EXPO_PUBLIC_GATEWAY_URL;
+  jest.mocked(getTermsAndConditions).mockResolvedValue(
+    ok([
+      {
+        text:
+          `<p>Logo <img src="${gateway}terms/logo.png" width="10" height="10"></p>` +
+          '<p>Beacon <img src="https://tracker.example/pixel.gif" width="1" height="1"></p>' +
+          '<p><a href="javascript:alert(1)">Run this</a> and <a href="https://orvel.example/privacy">Privacy</a></p>',
+      },
+    ]),
+  );
+  await atLogin();
+  await openFromLink();
+  // Every picture the HTML view was asked to draw, by address.
+  const pictures = new Set(
+    screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map(
+      (node) => node.props.source.uri as string,
+    ),
+  );
+  expect([...pictures]).toEqual([`${gateway}terms/logo.png`]);
+  // A link that may open keeps its press; one that may not is plain text.
+  expect(screen.getByText('Privacy').props.onPress).toEqual(expect.any(Function));
+  expect(screen.getByText('Run this').props.onPress).toBeUndefined();
+});
+
 test.each([
   ['the call fails', () => Promise.reject(new GatewayFailure('The gateway answered 500'))],
   ['the list is empty', () => Promise.resolve(ok([]))],
