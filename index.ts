@@ -3,7 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { disableFontScaling } from './src/app/disableFontScaling';
-import { getSettings } from './src/config/settings';
+import { getSettings, SettingsError } from './src/config/settings';
 import { SettingsErrorScreen } from './src/app/SettingsErrorScreen';
 
 // Before any screen draws a text.
@@ -13,9 +13,12 @@ function chooseRoot(): ComponentType {
   try {
     getSettings();
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    console.error(message);
-    const SettingsErrorRoot = () => createElement(SettingsErrorScreen, { message });
+    const problems =
+      error instanceof SettingsError
+        ? error.problems
+        : [error instanceof Error ? error.message : String(error)];
+    console.error(problems.join('\n'));
+    const SettingsErrorRoot = () => createElement(SettingsErrorScreen, { problems });
     return SettingsErrorRoot;
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,14 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, WHITE } from '../constants';
 
-// Shown instead of the app when the build's deployment settings are wrong.
-export function SettingsErrorScreen({ message }: { message: string }) {
+// Shown instead of the app when the build's deployment settings are wrong: every problem,
+// one line each.
+export function SettingsErrorScreen({ problems }: { problems: string[] }) {
   return (
     <View style={styles.screen} testID="settings-error">
       <Text accessibilityRole="header" style={styles.title}>
         This build of Orvel Monitor is not configured correctly
       </Text>
-      <Text style={styles.message}>{message}</Text>
+      {problems.map((problem) => (
+        <Text key={problem} style={styles.message}>
+          {problem}
+        </Text>
+      ))}
     </View>
   );
 }

@@ -21,19 +21,34 @@ export type AboutSettings = {
 
 export type Settings = {
   gatewayUrl: string;
+  // How long a gateway request may take before the app gives up on it.
+  gatewayTimeoutMs: number;
   digitalKeyJwk: DigitalKeyJwk;
   about: AboutSettings;
 };
 
 export type SettingsSource = Record<string, string | undefined>;
 
-export class SettingsError extends Error {
+// One wrong setting, and what is wrong with it (never its value when it is a secret).
+class SettingProblem extends Error {
   constructor(
     readonly setting: string,
     problem: string,
   ) {
     super(`Setting ${setting} ${problem}`);
+  }
+}
+
+// Every wrong setting of a build, one line each, so that one rebuild can mend them all.
+export class SettingsError extends Error {
+  readonly settings: string[];
+  constructor(
+    readonly problems: string[],
+    settings: string[],
+  ) {
+    super(problems.join('\n'));
     this.name = 'SettingsError';
+    this.settings = settings;
   }
 }
 
@@ -67,7 +82,7 @@ export function isPlainHttpHost(host: string | null, dev: boolean): boolean {
 
 function required(source: SettingsSource, name: string): string {
   const value = source[name]?.trim();
-  if (!value) throw new SettingsError(name, 'is missing.');
+  if (!value) throw new SettingProblem(name, 'is missing.');
   return value;
 }
 
@@ -75,7 +90,7 @@ function parseUrl(name: string, value: string): URL {
   try {
     return new URL(value);
   } catch {
-    throw new SettingsError(name, `is not a web address: "${value}".`);
+    throw new SettingProblem(name, `is not a web address: "${value}".`);
   }
 }
 
@@ -83,14 +98,14 @@ export function checkGatewayUrl(name: string, value: string, dev: boolean = __DE
   const url = parseUrl(name, value);
   const plainHttp = url.protocol === 'http:' && isPlainHttpHost(writtenHost(value), dev);
   if (url.protocol !== 'https:' && !plainHttp) {
-    throw new SettingsError(
+    throw new SettingProblem(
       name,
       'must be an https:// address (http:// only for a loopback host).',
     );
   }
-  if (!value.endsWith('/')) throw new SettingsError(name, 'must end in "/".');
+  if (!value.endsWith('/')) throw new SettingProblem(name, 'must end in "/".');
   if (url.search || url.hash || url.username || url.password) {
-    throw new SettingsError(name, 'must not carry a query, fragment or credentials.');
+    throw new SettingProblem(name, 'must not carry a query, fragment or credentials.');
   }
   return value;
 }
@@ -98,37 +113,79 @@ export function checkGatewayUrl(name: string, value: string, dev: boolean = __DE
 function checkWebUrl(name: string, value: string): string {
   const url = parseUrl(name, value);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new SettingsError(name, 'must be an http(s):// address.');
+    throw new SettingProblem(name, 'must be an http(s):// address.');
+  }
+  return value;
+}
+
+export const DEFAULT_GATEWAY_TIMEOUT_MS = 20_000;
+const TIMEOUT_RANGE_MS = [1_000, 300_000] as const;
+
+function timeoutMs(source: SettingsSource, name: string): number {
+  const text = source[name]?.trim();
+  if (!text) return DEFAULT_GATEWAY_TIMEOUT_MS;
+  const value = /^\d+$/.test(text) ? Number(text) : NaN;
+  const [least, most] = TIMEOUT_RANGE_MS;
+  if (!(value >= least && value <= most)) {
+    throw new SettingProblem(
+      name,
+      `must be a whole number of milliseconds from ${least} to ${most}.`,
+    );
   }
   return value;
 }
 
 // `dev`: a development build, in which the Android emulator's host alias may use plain HTTP.
+// Throws a SettingsError that names every wrong setting.
 export function readSettings(source: SettingsSource, dev: boolean = __DEV__): Settings {
-  const gatewayUrl = checkGatewayUrl(
-    'EXPO_PUBLIC_GATEWAY_URL',
-    required(source, 'EXPO_PUBLIC_GATEWAY_URL'),
-    dev,
+  const problems: SettingProblem[] = [];
+  function checked<T>(read: () => T, fallback: T): T {
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof SettingProblem)) throw error;
+      problems.push(error);
+      return fallback;
+    }
+  }
+  const text = (name: string) => checked(() => required(source, name), '');
+  const gatewayUrl = checked(
+    () =>
+      checkGatewayUrl('EXPO_PUBLIC_GATEWAY_URL', required(source, 'EXPO_PUBLIC_GATEWAY_URL'), dev),
+    '',
   );
-  const k = required(source, 'EXPO_PUBLIC_DIGITAL_KEY_K');
-  // The value itself never goes into a message.
-  if (!/^[A-Za-z0-9]{32}$/.test(k)) {
-    throw new SettingsError('EXPO_PUBLIC_DIGITAL_KEY_K', 'must be 32 letters and digits.');
+  const gatewayTimeoutMs = checked(
+    () => timeoutMs(source, 'EXPO_PUBLIC_GATEWAY_TIMEOUT_MS'),
+    DEFAULT_GATEWAY_TIMEOUT_MS,
+  );
+  const k = checked(() => {
+    const value = required(source, 'EXPO_PUBLIC_DIGITAL_KEY_K');
+    // The value itself never goes into a message.
+    if (!/^[A-Za-z0-9]{32}$/.test(value)) {
+      throw new SettingProblem('EXPO_PUBLIC_DIGITAL_KEY_K', 'must be 32 letters and digits.');
+    }
+    return value;
+  }, '');
+  const webUrl = (name: string) => checked(() => checkWebUrl(name, required(source, name)), '');
+  const about: AboutSettings = {
+    supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL'),
+    websiteLabel: text('EXPO_PUBLIC_WEBSITE_LABEL'),
+    websiteUrl: webUrl('EXPO_PUBLIC_WEBSITE_URL'),
+    rightsNotice: text('EXPO_PUBLIC_RIGHTS_NOTICE'),
+    patentNumber: text('EXPO_PUBLIC_PATENT_NUMBER'),
+    patentUrl: webUrl('EXPO_PUBLIC_PATENT_URL'),
+  };
+  if (problems.length > 0) {
+    throw new SettingsError(
+      problems.map((problem) => problem.message),
+      problems.map((problem) => problem.setting),
+    );
   }
   return {
     gatewayUrl,
+    gatewayTimeoutMs,
     digitalKeyJwk: { kty: 'oct', k, alg: 'HS512', key_ops: ['verify'], ext: true },
-    about: {
-      supportEmail: required(source, 'EXPO_PUBLIC_SUPPORT_EMAIL'),
-      websiteLabel: required(source, 'EXPO_PUBLIC_WEBSITE_LABEL'),
-      websiteUrl: checkWebUrl(
-        'EXPO_PUBLIC_WEBSITE_URL',
-        required(source, 'EXPO_PUBLIC_WEBSITE_URL'),
-      ),
-      rightsNotice: required(source, 'EXPO_PUBLIC_RIGHTS_NOTICE'),
-      patentNumber: required(source, 'EXPO_PUBLIC_PATENT_NUMBER'),
-      patentUrl: checkWebUrl('EXPO_PUBLIC_PATENT_URL', required(source, 'EXPO_PUBLIC_PATENT_URL')),
-    },
+    about,
   };
 }
 
@@ -136,6 +193,7 @@ export function readSettings(source: SettingsSource, dev: boolean = __DEV__): Se
 function buildSource(): SettingsSource {
   return {
     EXPO_PUBLIC_GATEWAY_URL: process.env.EXPO_PUBLIC_GATEWAY_URL,
+    EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: process.env.EXPO_PUBLIC_GATEWAY_TIMEOUT_MS,
     EXPO_PUBLIC_DIGITAL_KEY_K: process.env.EXPO_PUBLIC_DIGITAL_KEY_K,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_WEBSITE_LABEL: process.env.EXPO_PUBLIC_WEBSITE_LABEL,

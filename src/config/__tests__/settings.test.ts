@@ -76,6 +76,53 @@ describe('deployment settings', () => {
     expect(attempt).toThrow(problem);
   });
 
+  test('every wrong setting is named, one line each, in the order of the table', () => {
+    const attempt = () =>
+      readSettings({
+        ...valid,
+        EXPO_PUBLIC_GATEWAY_URL: 'http://gateway.orvel.example/',
+        EXPO_PUBLIC_DIGITAL_KEY_K: undefined,
+        EXPO_PUBLIC_PATENT_URL: 'javascript:alert(1)',
+      });
+    expect(attempt).toThrow(SettingsError);
+    try {
+      attempt();
+    } catch (error) {
+      expect((error as SettingsError).settings).toEqual([
+        'EXPO_PUBLIC_GATEWAY_URL',
+        'EXPO_PUBLIC_DIGITAL_KEY_K',
+        'EXPO_PUBLIC_PATENT_URL',
+      ]);
+      expect((error as SettingsError).message.split('\n')).toEqual([
+        'Setting EXPO_PUBLIC_GATEWAY_URL must be an https:// address (http:// only for a loopback host).',
+        'Setting EXPO_PUBLIC_DIGITAL_KEY_K is missing.',
+        'Setting EXPO_PUBLIC_PATENT_URL must be an http(s):// address.',
+      ]);
+    }
+  });
+
+  test.each<[string | undefined, number | null]>([
+    [undefined, 20000],
+    ['', 20000],
+    ['3000', 3000],
+    ['1000', 1000],
+    ['300000', 300000],
+    ['999', null],
+    ['300001', null],
+    ['20s', null],
+    ['2.5', null],
+    ['-5', null],
+  ])('the request time limit %p gives %p ms', (value, limit) => {
+    const source = { ...valid, EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: value };
+    if (limit === null) {
+      expect(() => readSettings(source)).toThrow(
+        /^Setting EXPO_PUBLIC_GATEWAY_TIMEOUT_MS must be a whole number of milliseconds from 1000 to 300000\.$/,
+      );
+    } else {
+      expect(readSettings(source).gatewayTimeoutMs).toBe(limit);
+    }
+  });
+
   test('the verification key never appears in an error message', () => {
     const k = 'secretsecretsecretsecretsecret!!';
     expect(() => readSettings({ ...valid, EXPO_PUBLIC_DIGITAL_KEY_K: k })).toThrow(
