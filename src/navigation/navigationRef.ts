@@ -33,11 +33,31 @@ export function findNavigatorKey(state: AnyState | undefined, name: string): str
 let pending: { state: ResetState; expires: number } | null = null;
 const PENDING_MS = 1000;
 
-function tryReset(state: ResetState): boolean {
+// The navigator (outermost first along the focused routes) that holds `key`.
+function findNavigator(state: AnyState | undefined, key: string): AnyState | undefined {
+  if (!state) return undefined;
+  if (state.key === key) return state;
+  const focused = state.routes[state.index ?? state.routes.length - 1];
+  return findNavigator(focused?.state as AnyState | undefined, key);
+}
+
+// Whether the navigator shows exactly the one route the reset asks for.
+function showsOnly(navigator: AnyState | undefined, state: ResetState): boolean {
+  const [wanted] = state.routes;
+  if (!navigator || state.routes.length !== 1 || wanted.params !== undefined) return false;
+  return navigator.routes.length === 1 && navigator.routes[0].name === wanted.name;
+}
+
+// `waited`: the reset waited for the state change that brings its navigator. When that change
+// has just made the navigator with exactly the route asked for, the reset is done: carrying
+// it out would only make the screen anew (the venue list fetching its venues twice).
+function tryReset(state: ResetState, waited = false): boolean {
   const target = state.routes[0]?.name;
   if (!target) return false;
-  const key = findNavigatorKey(navigationRef.getRootState(), target);
+  const root = navigationRef.getRootState();
+  const key = findNavigatorKey(root, target);
   if (!key) return false;
+  if (waited && showsOnly(findNavigator(root, key), state)) return true;
   navigationRef.dispatch({
     ...CommonActions.reset({ index: state.index ?? 0, routes: state.routes }),
     target: key,
@@ -59,7 +79,7 @@ export function flushPendingReset(): void {
     pending = null;
     return;
   }
-  if (navigationRef.isReady() && tryReset(state)) pending = null;
+  if (navigationRef.isReady() && tryReset(state, true)) pending = null;
 }
 
 // Resets the stack of `navigation` to the one route `name`: how a finished step moves on,

@@ -30,8 +30,19 @@ const shows = (testID: string) => () => screen.queryByTestId(testID) !== null;
 const noOverlay = () => screen.queryByTestId('loading-overlay') === null;
 const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
 
+// Each venue-list fetch, counted on its way to the gateway.
+const venueFetches = jest.fn();
+
 async function signIn(email: string, password = gateway.password) {
-  const app = renderApp();
+  venueFetches.mockClear();
+  const app = renderApp({
+    endpoints: (own) => ({
+      getVenues: () => {
+        venueFetches();
+        return own.getVenues();
+      },
+    }),
+  });
   await app.endLaunch();
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
@@ -58,6 +69,8 @@ test('ready: straight onto the monitor tabs', async () => {
   // the venue list loads its venues under the overlay, then it goes
   await until(noOverlay, 'the overlay goes');
   expect(app.state()).toMatchObject({ isLogged: true, isChangePassword: false });
+  // the list is made once, so its venues are fetched once
+  expect(venueFetches).toHaveBeenCalledTimes(1);
 });
 
 test('terms: Decline signs out; signing in again and Accept leads on to the monitor tabs', async () => {
