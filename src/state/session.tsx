@@ -1,7 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import type { JsonObject } from '../domain/json';
-import type { DigitalKey, Venue } from '../domain/records';
+import type { DigitalKey, UserProfile, Venue } from '../domain/records';
 
 // The app's shared state: eight fields and seven setters, owned by AppRoot for the life of
 // the process and kept in memory only.
@@ -10,7 +9,7 @@ export type AppState = {
   isLoading: boolean;
   isLogged: boolean;
   isTermsModalVisible: boolean;
-  userData: JsonObject | null;
+  userData: UserProfile | null;
   venue: Venue | null;
   isChangePassword: boolean;
   showSecondSplash: boolean;
@@ -21,7 +20,7 @@ export type AppSetters = {
   setIsLoading: (value: boolean) => void;
   setIsLogged: (value: boolean) => void;
   setIsTermsModalVisible: (value: boolean) => void;
-  setUserData: (value: JsonObject | null) => void;
+  setUserData: (value: UserProfile | null) => void;
   setVenue: (value: Venue | null) => void;
   setIsChangePassword: (value: boolean) => void;
 };
@@ -43,7 +42,7 @@ export function useAppState(): { value: AppContextValue; endLaunchScreen: () => 
   const [isLoading, setIsLoading] = useState(false);
   const [isLogged, setIsLogged] = useState(false);
   const [isTermsModalVisible, setIsTermsModalVisible] = useState(false);
-  const [userData, setUserData] = useState<JsonObject | null>(null);
+  const [userData, setUserData] = useState<UserProfile | null>(null);
   const [venue, setVenue] = useState<Venue | null>(null);
   const [isChangePassword, setIsChangePassword] = useState(true);
   const [showSecondSplash, setShowSecondSplash] = useState(true);

@@ -6,6 +6,7 @@ import { GatewayFailure } from '../../../services/gatewayClient';
 import { uploadPhotoFile } from '../../../services/photoTransport';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import * as snackbar from '../../../services/snackbar';
+import { answered } from '../../../testing/gatewayAnswers';
 import { renderApp } from '../../../testing/renderApp';
 
 const getProfile = jest.fn();
@@ -22,8 +23,6 @@ const noPhoto = {
   lastName: 'Photo',
 };
 const withPhoto = { ...noPhoto, photoUrl: 'https://gateway.orvel.example/photos/users/n.png' };
-
-const profileAnswer = (body: unknown) => ({ status: 200, headers: {}, body });
 
 let schedule: jest.SpyInstance;
 beforeEach(() => {
@@ -42,7 +41,7 @@ const settle = () => act(async () => undefined);
 // A restored session of a user without a photo lands on the photo screen.
 async function openPhotoScreen() {
   await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
-  jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(noPhoto));
+  jest.mocked(getProfile).mockImplementationOnce(() => answered.profile(noPhoto));
   const app = renderApp({ endpoints: { getProfile } });
   await app.endLaunch();
   await settle();
@@ -179,7 +178,7 @@ describe('SUBMIT', () => {
     const app = await openPhotoScreen();
     await takeSelfie();
     const answer = slowUpload();
-    jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
+    jest.mocked(getProfile).mockImplementationOnce(() => answered.profile(withPhoto));
 
     fireEvent.press(screen.getByTestId('submit-photo'));
     await settle();
@@ -196,7 +195,8 @@ describe('SUBMIT', () => {
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
-    expect(app.state()).toMatchObject({ isLogged: true, userData: withPhoto });
+    expect(app.state().isLogged).toBe(true);
+    expect(app.state().userData?.record).toEqual(withPhoto);
     expect(overlay()).toBeNull();
     expect(schedule).not.toHaveBeenCalled();
   });
@@ -261,7 +261,7 @@ describe('SUBMIT', () => {
       .mocked(uploadPhotoFile)
       .mockResolvedValueOnce({ status: 500, body: '{"error":"Try later"}' })
       .mockResolvedValueOnce({ status: 200, body: '{}' });
-    jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
+    jest.mocked(getProfile).mockImplementationOnce(() => answered.profile(withPhoto));
     fireEvent.press(screen.getByTestId('submit-photo'));
     await settle();
     fireEvent.press(screen.getByTestId('submit-photo'));
@@ -269,19 +269,25 @@ describe('SUBMIT', () => {
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   });
 
-  test('the photo taken but the profile request failing: review view, still signed out', async () => {
-    const app = await openPhotoScreen();
-    await takeSelfie();
-    jest.mocked(uploadPhotoFile).mockResolvedValueOnce({ status: 200, body: '{}' });
-    jest.mocked(getProfile).mockRejectedValueOnce(new GatewayFailure('The gateway answered 500'));
-    fireEvent.press(screen.getByTestId('submit-photo'));
-    await settle();
-    expect(getProfile).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
-    expect(overlay()).toBeNull();
-    expect(app.state().isLogged).toBe(false);
-    expect(schedule).not.toHaveBeenCalled();
-  });
+  test.each<[string, () => Promise<unknown>]>([
+    ['failing', () => Promise.reject(new GatewayFailure('The gateway answered 500'))],
+    ['answering no profile', () => answered.profile('')],
+  ])(
+    'the photo taken but the profile request %s: review view, still signed out',
+    async (_, profile) => {
+      const app = await openPhotoScreen();
+      await takeSelfie();
+      jest.mocked(uploadPhotoFile).mockResolvedValueOnce({ status: 200, body: '{}' });
+      jest.mocked(getProfile).mockImplementationOnce(profile);
+      fireEvent.press(screen.getByTestId('submit-photo'));
+      await settle();
+      expect(getProfile).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
+      expect(overlay()).toBeNull();
+      expect(app.state().isLogged).toBe(false);
+      expect(schedule).not.toHaveBeenCalled();
+    },
+  );
 
   test('without a stored token nothing is sent; the overlay shows and goes', async () => {
     await openPhotoScreen();
