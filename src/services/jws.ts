@@ -13,8 +13,6 @@ import { decodeBase64url, decodeBase64urlInto, decodedLength } from './base64url
 import { isJsonObject, type JsonObject } from '../domain/json';
 import { decodeUtf8 } from './utf8';
 
-export type { JsonObject };
-
 /** The reason of the one failure that the scanner treats as "no token at all". */
 export const TOKEN_PARTS_REASON = 'token must have 3 parts';
 
