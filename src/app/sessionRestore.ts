@@ -1,18 +1,18 @@
 import { MONITORING_ROLE, RouteNames, ROLE_ERROR } from '../constants';
-import type { GatewayAnswer } from '../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from '../services/SecureStore';
-import type { JsonObject } from '../domain/json';
+import type { ProfileAnswer } from '../domain/answers';
+import type { UserProfile } from '../domain/records';
 import { onlyRoute as toRoute, type ResetState } from '../navigation/navigationRef';
 
 export type RestoreDeps = {
   store: SecureStoreApi;
-  getProfile: () => Promise<GatewayAnswer>;
+  getProfile: () => Promise<ProfileAnswer>;
   reset: (state: ResetState) => void;
   scheduleSnackbar: (text: string) => void;
   setIsLoading: (value: boolean) => void;
   setIsLogged: (value: boolean) => void;
   setIsChangePassword: (value: boolean) => void;
-  setUserData: (value: JsonObject | null) => void;
+  setUserData: (value: UserProfile | null) => void;
 };
 
 // Even when the store cannot remove the token, the user is taken to the login screen and
@@ -26,19 +26,15 @@ async function signOut(deps: RestoreDeps): Promise<void> {
   }
 }
 
-function isProfile(body: unknown): body is JsonObject {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
-}
-
 // Run once when the launch screen goes: a stored token is trusted only once the gateway has
 // answered with a profile that lets the user in; the profile decides where the user lands.
+// A failed request signs out, an answer that is no profile included.
 export async function restoreSession(deps: RestoreDeps): Promise<void> {
   if (!(await readToken(deps.store))) return;
   deps.setIsLoading(true);
   try {
-    const { body } = await deps.getProfile();
-    if (!isProfile(body)) throw new Error('The profile answer has no body');
-    const { role, acceptTermsAndConditions, changePassword, photoUrl } = body;
+    const profile = await deps.getProfile();
+    const { role, acceptTermsAndConditions, changePassword, photoUrl } = profile;
     if (role !== MONITORING_ROLE) {
       await deps.store.removeItem(AUTHORIZATION_TOKEN);
       deps.scheduleSnackbar(ROLE_ERROR);
@@ -48,8 +44,8 @@ export async function restoreSession(deps: RestoreDeps): Promise<void> {
     } else if (changePassword === true) {
       deps.setIsChangePassword(true);
       deps.reset(toRoute(RouteNames.NEW_PASSWORD));
-    } else if (typeof photoUrl === 'string' && photoUrl.length > 0) {
-      deps.setUserData(body);
+    } else if (photoUrl !== undefined && photoUrl.length > 0) {
+      deps.setUserData(profile);
       deps.setIsLogged(true);
       deps.setIsChangePassword(false);
     } else {

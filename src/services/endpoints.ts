@@ -1,44 +1,72 @@
 import { APP_NAME } from '../constants';
-import type { GatewayAnswer, GatewayClient } from './gatewayClient';
+import type { LoginAnswer, ProfileAnswer, TermsAnswer, VenuesAnswer } from '../domain/answers';
+import {
+  decodeLogin,
+  decodeProfile,
+  decodeTerms,
+  decodeVenues,
+  type Decoded,
+} from '../domain/decode';
+import {
+  GatewayFailure,
+  GatewayFailureReason,
+  type GatewayAnswer,
+  type GatewayClient,
+} from './gatewayClient';
 import { submitPhoto, type PhotoUploadDeps, type UploadAnswer } from './photoUpload';
 
-// Every call the screens make to the gateway. Each hands the client's answer or failure
-// to the caller unchanged.
+// Every call the screens make to the gateway. Each reads its answer once, here, and hands
+// the caller the typed record, or fails: with the client's failure unchanged, or with a
+// failure of reason UNREADABLE_ANSWER when a successful answer is not the record asked for.
 
-export type UserProfile = {
-  role?: string;
-  acceptTermsAndConditions?: boolean;
-  changePassword?: boolean;
-  photoUrl?: string;
-  firstName?: string;
-  lastName?: string;
-  jobTitle?: string;
-  [member: string]: unknown;
-};
+async function read<T>(
+  call: Promise<GatewayAnswer>,
+  decode: (answer: GatewayAnswer) => Decoded<T>,
+): Promise<T> {
+  const answer = await call;
+  const decoded = decode(answer);
+  if (decoded.ok) return decoded.value;
+  throw new GatewayFailure(`The answer could not be read: ${decoded.problem}`, answer, {
+    reason: GatewayFailureReason.UNREADABLE_ANSWER,
+  });
+}
+
+const body =
+  <T>(decode: (body: unknown) => Decoded<T>) =>
+  (answer: GatewayAnswer): Decoded<T> =>
+    decode(answer.body);
+
+// For the calls whose success alone counts: the answer is not read.
+async function done(call: Promise<GatewayAnswer>): Promise<void> {
+  await call;
+}
 
 export function createEndpoints(client: GatewayClient, photo: PhotoUploadDeps) {
   return {
-    onLogin: (email: string, password: string): Promise<GatewayAnswer> =>
-      client.post('/login', { email, password, authType: 'ORVEL' }),
+    onLogin: (email: string, password: string): Promise<LoginAnswer> =>
+      read(client.post('/login', { email, password, authType: 'ORVEL' }), (answer) =>
+        decodeLogin(answer.headers),
+      ),
 
-    getProfile: (): Promise<GatewayAnswer> => client.get('/orvelUsers/current'),
+    getProfile: (): Promise<ProfileAnswer> =>
+      read(client.get('/orvelUsers/current'), body(decodeProfile)),
 
-    onForgotPassword: (email: string): Promise<GatewayAnswer> =>
-      client.post(`/orvelUsers/forgotPassword?app=${APP_NAME}`, { email }),
+    onForgotPassword: (email: string): Promise<void> =>
+      done(client.post(`/orvelUsers/forgotPassword?app=${APP_NAME}`, { email })),
 
-    onFirstTimePassword: (newPassword: string): Promise<GatewayAnswer> =>
-      client.patch('/orvelUsers/password/firstTime', { newPassword }),
+    onFirstTimePassword: (newPassword: string): Promise<void> =>
+      done(client.patch('/orvelUsers/password/firstTime', { newPassword })),
 
-    onChangePassword: (oldPassword: string, newPassword: string): Promise<GatewayAnswer> =>
-      client.patch('/orvelUsers/password', { oldPassword, newPassword }),
+    onChangePassword: (oldPassword: string, newPassword: string): Promise<void> =>
+      done(client.patch('/orvelUsers/password', { oldPassword, newPassword })),
 
-    getTermsAndConditions: (): Promise<GatewayAnswer> =>
-      client.get('/termsAndConditions?orvelApp=MONITOR'),
+    getTermsAndConditions: (): Promise<TermsAnswer> =>
+      read(client.get('/termsAndConditions?orvelApp=MONITOR'), body(decodeTerms)),
 
-    onAcceptTermsAndConditions: (): Promise<GatewayAnswer> =>
-      client.patch('/orvelUsers/acceptTermsAndConditions', { acceptance: true }),
+    onAcceptTermsAndConditions: (): Promise<void> =>
+      done(client.patch('/orvelUsers/acceptTermsAndConditions', { acceptance: true })),
 
-    getVenues: (): Promise<GatewayAnswer> => client.get('/venues/me'),
+    getVenues: (): Promise<VenuesAnswer> => read(client.get('/venues/me'), body(decodeVenues)),
 
     // The photo goes outside the client (a multipart upload of the file itself).
     onPhotoSubmit: (

@@ -1,6 +1,6 @@
 import { MODAL } from '../constants';
+import { decodeServerError } from '../domain/decode';
 import { GatewayFailure, type GatewayClient } from './gatewayClient';
-import { asServerError } from './serverError';
 
 export type ErrorDialogContent = { message: string; type: string | undefined };
 
@@ -8,13 +8,9 @@ export type ErrorDialogContent = { message: string; type: string | undefined };
 export function errorDialogStep(show: (content: ErrorDialogContent) => void) {
   return {
     onFailure: (failure: unknown): never => {
-      const body = failure instanceof GatewayFailure ? asServerError(failure.answer?.body) : null;
-      if (body?.showAs === MODAL) {
-        show({
-          message: typeof body.errorMessage === 'string' ? body.errorMessage : '',
-          type: typeof body.type === 'string' ? body.type : undefined,
-        });
-      }
+      const body =
+        failure instanceof GatewayFailure ? decodeServerError(failure.answer?.body) : null;
+      if (body?.showAs === MODAL) show({ message: body.errorMessage ?? '', type: body.type });
       throw failure;
     },
   };

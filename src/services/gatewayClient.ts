@@ -14,16 +14,40 @@ export type GatewayAnswer = {
   body: unknown;
 };
 
-// A failed call. `answer` is there when the gateway answered (any status but 2xx).
+// Why a call failed: no answer came; the gateway answered with a failure (any status but
+// 2xx); the device is not trusted; or the gateway answered with success but the answer could
+// not be read as the record asked for.
+export const GatewayFailureReason = {
+  NO_ANSWER: 'NO_ANSWER',
+  FAILED_ANSWER: 'FAILED_ANSWER',
+  UNTRUSTED_DEVICE: 'UNTRUSTED_DEVICE',
+  UNREADABLE_ANSWER: 'UNREADABLE_ANSWER',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the values of the object above
+export type GatewayFailureReason = (typeof GatewayFailureReason)[keyof typeof GatewayFailureReason];
+
+// A failed call. `answer` is there when the gateway answered. Without a reason of its own,
+// a failure with an answer is a failed answer and one without is a call that got none.
 export class GatewayFailure extends Error {
+  readonly reason: GatewayFailureReason;
+
   constructor(
     message: string,
     readonly answer?: GatewayAnswer,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; reason?: GatewayFailureReason },
   ) {
     super(message, options);
     this.name = 'GatewayFailure';
+    this.reason =
+      options?.reason ??
+      (answer ? GatewayFailureReason.FAILED_ANSWER : GatewayFailureReason.NO_ANSWER);
   }
+}
+
+/** Whether `error` is a successful answer that could not be read. */
+export function isUnreadableAnswer(error: unknown): error is GatewayFailure {
+  return error instanceof GatewayFailure && error.reason === GatewayFailureReason.UNREADABLE_ANSWER;
 }
 
 // A response step sees every answer in turn. `onSuccess` may pass the answer on or throw;
@@ -72,7 +96,9 @@ export function createGatewayClient(deps: GatewayClientDeps) {
       if (!deps.isDeviceCompromised()) return answer;
       deps.showLogin();
       deps.scheduleSnackbar(APP_NOT_RUNNING, { delay: DEVICE_NOTICE_DELAY_MS });
-      throw new GatewayFailure('This device is not trusted');
+      throw new GatewayFailure('This device is not trusted', undefined, {
+        reason: GatewayFailureReason.UNTRUSTED_DEVICE,
+      });
     },
     onFailure: async (failure) => {
       const answer = failure instanceof GatewayFailure ? failure.answer : undefined;

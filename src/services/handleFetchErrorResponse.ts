@@ -1,5 +1,6 @@
 import { SNACKBAR } from '../constants';
-import { asServerError, nonEmptyText } from './serverError';
+import { decodeServerError } from '../domain/decode';
+import { nonEmptyText } from './serverError';
 import { scheduleSnackbar } from './snackbar';
 import type { UploadAnswer } from './photoTransport';
 
@@ -11,7 +12,7 @@ export const UPLOAD_FAILED_FALLBACK = 'The photo could not be uploaded. Please t
 export function handleFetchErrorResponse(answer: UploadAnswer): boolean {
   const body: unknown = JSON.parse(answer.body);
   if (answer.status === 200) return false;
-  const error = asServerError(body);
+  const error = decodeServerError(body);
   if (error?.showAs === SNACKBAR) {
     const message = nonEmptyText(error.errorMessage);
     if (message) scheduleSnackbar(message);

@@ -14,8 +14,6 @@ import { isJsonObject, type JsonObject } from '../domain/json';
 import { hasRepeatedMember } from './jsonMembers';
 import { decodeUtf8 } from './utf8';
 
-export type { JsonObject };
-
 /** The reason of the one failure that the scanner treats as "no token at all". */
 export const TOKEN_PARTS_REASON = 'token must have 3 parts';
 

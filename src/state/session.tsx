@@ -1,27 +1,27 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import type { JsonObject } from '../domain/json';
+import type { DigitalKey, UserProfile, Venue } from '../domain/records';
 
 // The app's shared state: eight fields and seven setters, owned by AppRoot for the life of
 // the process and kept in memory only.
 export type AppState = {
-  digitalKeyData: JsonObject | null;
+  digitalKeyData: DigitalKey | null;
   isLoading: boolean;
   isLogged: boolean;
   isTermsModalVisible: boolean;
-  userData: JsonObject | null;
-  venue: JsonObject | null;
+  userData: UserProfile | null;
+  venue: Venue | null;
   isChangePassword: boolean;
   showSecondSplash: boolean;
 };
 
 export type AppSetters = {
-  setDigitalKeyData: (value: JsonObject | null) => void;
+  setDigitalKeyData: (value: DigitalKey | null) => void;
   setIsLoading: (value: boolean) => void;
   setIsLogged: (value: boolean) => void;
   setIsTermsModalVisible: (value: boolean) => void;
-  setUserData: (value: JsonObject | null) => void;
-  setVenue: (value: JsonObject | null) => void;
+  setUserData: (value: UserProfile | null) => void;
+  setVenue: (value: Venue | null) => void;
   setIsChangePassword: (value: boolean) => void;
 };
 
@@ -38,12 +38,12 @@ export function useAppContext(): AppContextValue {
 // Owns the app state. `showSecondSplash` has no public setter: only the launch sequence ends
 // the launch screen, through `endLaunchScreen`.
 export function useAppState(): { value: AppContextValue; endLaunchScreen: () => void } {
-  const [digitalKeyData, setDigitalKeyData] = useState<JsonObject | null>(null);
+  const [digitalKeyData, setDigitalKeyData] = useState<DigitalKey | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [isLogged, setIsLogged] = useState(false);
   const [isTermsModalVisible, setIsTermsModalVisible] = useState(false);
-  const [userData, setUserData] = useState<JsonObject | null>(null);
-  const [venue, setVenue] = useState<JsonObject | null>(null);
+  const [userData, setUserData] = useState<UserProfile | null>(null);
+  const [venue, setVenue] = useState<Venue | null>(null);
   const [isChangePassword, setIsChangePassword] = useState(true);
   const [showSecondSplash, setShowSecondSplash] = useState(true);
 

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { profileOf } from '../domain/decode';
 import type { JsonObject } from '../domain/json';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../services/SecureStore';
 import { renderApp, type AppStateHandle, type RenderAppOptions } from './renderApp';
 
 // The whole app (fake timers expected) with a signed-in user on the monitor tabs, opened on
 // the profile tab. `token` is stored once the launch is over (so no session restore runs);
-// `more` sets further app state in the same step.
+// `more` sets further app state in the same step. `user` is the profile record as the
+// gateway sends it.
 export async function renderOnProfileTab(
   user: JsonObject | null,
   options: { token?: string; more?: (state: AppStateHandle) => void } & RenderAppOptions = {},
@@ -15,7 +17,7 @@ export async function renderOnProfileTab(
   await app.endLaunch();
   if (options.token) await SecureStore.setItem(AUTHORIZATION_TOKEN, options.token);
   await app.act((s) => {
-    s.setUserData(user);
+    s.setUserData(user && profileOf(user));
     options.more?.(s);
     s.setIsLogged(true);
     s.setIsChangePassword(false);

@@ -20,8 +20,8 @@ export async function startGatewayForApp(): Promise<DemoGateway> {
 
 // The app started with a restored session of a ready door-staff account, on the venue list.
 export async function startSignedIn(gateway: DemoGateway, options: RenderAppOptions = {}) {
-  const answer = await demoEndpoints().onLogin(gateway.email('ready'), gateway.password);
-  await SecureStore.setItem(AUTHORIZATION_TOKEN, String(answer.headers.authorization));
+  const { token } = await demoEndpoints().onLogin(gateway.email('ready'), gateway.password);
+  await SecureStore.setItem(AUTHORIZATION_TOKEN, String(token));
   const app = renderApp(options);
   await app.endLaunch();
   await until(() => screen.getByTestId('screen-VenuesList'));

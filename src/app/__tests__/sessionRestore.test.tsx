@@ -4,6 +4,7 @@ import { ROLE_ERROR } from '../../constants';
 import { GatewayFailure } from '../../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, createSecureStore, SecureStore } from '../../services/SecureStore';
 import * as snackbar from '../../services/snackbar';
+import { answered } from '../../testing/gatewayAnswers';
 import { renderApp } from '../../testing/renderApp';
 import { restoreSession } from '../sessionRestore';
 
@@ -22,9 +23,7 @@ const ready = {
 function answerProfile(body: unknown) {
   let resolve!: () => void;
   const arrived = new Promise<void>((r) => (resolve = r));
-  jest
-    .mocked(getProfile)
-    .mockImplementation(() => arrived.then(() => ({ status: 200, headers: {}, body })));
+  jest.mocked(getProfile).mockImplementation(() => arrived.then(() => answered.profile(body)));
   return () => act(async () => resolve());
 }
 
@@ -66,7 +65,7 @@ test('a user who has done every step: overlay over the login screen, then the mo
   await arrive();
   expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(app.state().userData).toEqual(ready);
+  expect(app.state().userData?.record).toEqual(ready);
 });
 
 test.each([
@@ -98,6 +97,8 @@ test.each([
   ],
   ['no photo yet', { ...ready, photoUrl: '' }, 'ProfilePhoto', true, null],
   ['an answer without a body', '', 'Login', false, null],
+  ['an answer that is null', null, 'Login', false, null],
+  ['an answer that is a list', [ready], 'Login', false, null],
 ])('%s → %s', async (_, body, landing, tokenKept, message) => {
   const arrive = answerProfile(body);
   const app = await start('tok');
@@ -149,11 +150,7 @@ test('a wrong role: the snackbar and the reset wait until the token removal has 
   });
   const restore = restoreSession({
     store,
-    getProfile: async () => ({
-      status: 200,
-      headers: {},
-      body: { ...ready, role: 'CUSTOMER_ADMIN' },
-    }),
+    getProfile: () => answered.profile({ ...ready, role: 'CUSTOMER_ADMIN' }),
     reset: (state) => events.push(`reset ${state.routes[0].name}`),
     scheduleSnackbar: (text) => events.push(`snackbar ${text}`),
     setIsLoading: (value) => events.push(`loading ${value}`),

@@ -17,7 +17,7 @@ export type PasswordChangeDeps = {
   dismissKeyboard: () => void;
   scheduleSnackbar: (text: string) => void;
   setIsLoading: (value: boolean) => void;
-  onChangePassword: (oldPassword: string, newPassword: string) => Promise<unknown>;
+  onChangePassword: (oldPassword: string, newPassword: string) => Promise<void>;
   showSuccess: () => void;
 };
 

@@ -1,11 +1,10 @@
 import { EMERALD } from '../../constants';
-import type { GatewayAnswer } from '../../services/gatewayClient';
 import { scheduleSnackbar } from '../../services/snackbar';
 
 export type RequestNewPasswordDeps = {
   dismissKeyboard: () => void;
   setIsLoading: (value: boolean) => void;
-  onForgotPassword: (email: string) => Promise<GatewayAnswer>;
+  onForgotPassword: (email: string) => Promise<void>;
   resetToLogin: () => void;
 };
 

@@ -1,11 +1,8 @@
 import { NavigatorNames, RouteNames } from '../../constants';
+import type { UserProfile } from '../../domain/records';
 
 // The members of the current user's profile that decide the next account step.
-export type OnboardingProfile = {
-  changePassword?: unknown;
-  photoUrl?: unknown;
-  [member: string]: unknown;
-};
+export type OnboardingProfile = Pick<UserProfile, 'changePassword' | 'photoUrl'>;
 
 export type NextStepDeps = {
   setIsChangePassword: (value: boolean) => void;
@@ -26,7 +23,7 @@ export function routeToNextStep(profile: OnboardingProfile, deps: NextStepDeps):
   deps.setIsChangePassword(changePassword);
   if (changePassword) {
     deps.resetLoginStack(RouteNames.NEW_PASSWORD);
-  } else if (typeof profile.photoUrl === 'string' && profile.photoUrl.length > 0) {
+  } else if (profile.photoUrl !== undefined && profile.photoUrl.length > 0) {
     deps.setIsLogged(true);
     deps.resetToMonitor(NavigatorNames.MONITOR);
   } else {

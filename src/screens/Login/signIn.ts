@@ -1,22 +1,26 @@
-import type { JsonObject } from '../../domain/json';
 import { MONITORING_ROLE, ROLE_ERROR } from '../../constants';
-import type { GatewayAnswer } from '../../services/gatewayClient';
+import type { LoginAnswer, ProfileAnswer } from '../../domain/answers';
+import type { UserProfile } from '../../domain/records';
+import { isUnreadableAnswer } from '../../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, type SecureStoreApi } from '../../services/SecureStore';
 
 export type SignInDeps = {
   dismissKeyboard: () => void;
   setIsLoading: (value: boolean) => void;
-  onLogin: (email: string, password: string) => Promise<GatewayAnswer>;
-  getProfile: () => Promise<GatewayAnswer>;
+  onLogin: (email: string, password: string) => Promise<LoginAnswer>;
+  getProfile: () => Promise<ProfileAnswer>;
   store: Pick<SecureStoreApi, 'setItem' | 'removeItem'>;
-  setUserData: (value: JsonObject | null) => void;
+  setUserData: (value: UserProfile | null) => void;
   setIsTermsModalVisible: (value: boolean) => void;
   scheduleSnackbar: (text: string) => void;
-  routeToNextStep: (profile: JsonObject) => void;
+  routeToNextStep: (profile: UserProfile) => void;
 };
 
-const isRecord = (body: unknown): body is JsonObject =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
+// An answer that is no profile counts as a profile that is not door staff's.
+const unreadableAsNoProfile = (failure: unknown): null => {
+  if (isUnreadableAnswer(failure)) return null;
+  throw failure;
+};
 
 // Signs in with the texts exactly as typed. The new token is written without waiting: the
 // store runs its operations in order, so the profile request that follows reads it. Only
@@ -27,8 +31,7 @@ export async function signIn(email: string, password: string, deps: SignInDeps):
   deps.dismissKeyboard();
   deps.setIsLoading(true);
   try {
-    const login = await deps.onLogin(email, password);
-    const token = login.headers.authorization;
+    const { token } = await deps.onLogin(email, password);
     // Without a token in the answer, an older one must not ride along on the profile request.
     void (
       token
@@ -36,8 +39,7 @@ export async function signIn(email: string, password: string, deps: SignInDeps):
         : deps.store.removeItem(AUTHORIZATION_TOKEN)
     ).catch(() => undefined);
 
-    const { body } = await deps.getProfile();
-    const profile = isRecord(body) ? body : null;
+    const profile = await deps.getProfile().catch(unreadableAsNoProfile);
     deps.setUserData(profile);
 
     if (profile?.role !== MONITORING_ROLE) {
@@ -59,14 +61,14 @@ export async function signIn(email: string, password: string, deps: SignInDeps):
 
 export type AcceptTermsDeps = {
   setIsLoading: (value: boolean) => void;
-  onAcceptTermsAndConditions: () => Promise<GatewayAnswer>;
+  onAcceptTermsAndConditions: () => Promise<void>;
   setIsTermsModalVisible: (value: boolean) => void;
-  routeToNextStep: (profile: JsonObject) => void;
+  routeToNextStep: (profile: UserProfile) => void;
 };
 
 // Accept in the terms dialog: routes by the profile fetched at sign-in, not fetched again.
 export async function acceptTerms(
-  userData: JsonObject | null,
+  userData: UserProfile | null,
   deps: AcceptTermsDeps,
 ): Promise<void> {
   deps.setIsLoading(true);

@@ -7,7 +7,7 @@ import { onlyRoute, reset } from '../../navigation/navigationRef';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { Card, Header, Modal, SoundOnVerdictOption } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
-import type { UserProfile } from '../../services/endpoints';
+import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
 import { useEndpoints } from '../../state/gateway';
 import { SecureStore } from '../../services/SecureStore';
@@ -18,9 +18,6 @@ import { ProfilePicture } from './ProfilePicture';
 import { profileLines } from './profileText';
 
 export const PROFILE_KEY_SIZE = 220;
-
-const isRecord = (body: unknown): body is UserProfile =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
 
 type Props = ProfileScreenProps<typeof RouteNames.PROFILE>;
 
@@ -33,11 +30,10 @@ export function ProfileScreen({ navigation }: Props) {
   const refresh = async () => {
     setRefreshing(true);
     try {
-      const answer = await getProfile();
-      // an answer without a record would leave the card empty: keep what is shown
-      if (isRecord(answer.body)) setUserData(answer.body);
+      setUserData(await getProfile());
     } catch {
-      // the gateway client has told the user; the shown profile stays
+      // the gateway client has told the user, or the answer held no profile (which would
+      // leave the card empty): the shown profile stays
     } finally {
       setRefreshing(false);
     }
@@ -71,7 +67,7 @@ export function ProfileScreen({ navigation }: Props) {
         <Card title="Profile" style={styles.card}>
           {userData ? (
             <ProfileBody
-              user={userData as UserProfile}
+              user={userData}
               onChangePassword={() => navigation.navigate(RouteNames.CHANGE_PASSWORD)}
               onAbout={() => navigation.navigate(RouteNames.ABOUT)}
               onLogOut={() => setLogOutShown(true)}
@@ -100,7 +96,7 @@ type BodyProps = {
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
   const { name, jobTitle, photoUrl } = profileLines(user);
   const { soundOnVerdict, setSoundOnVerdict } = useDoorShift();
-  const keyText = profileKeyText(user);
+  const keyText = profileKeyText(user.record);
   const keyLevel = useMemo(() => profileKeyLevel(keyText), [keyText]);
   return (
     <View style={styles.body}>

@@ -1,9 +1,10 @@
 import QRCode from 'qrcode';
+import type { JsonObject } from '../../domain/json';
 
 // The user's profile key: the whole profile record as the gateway sent it, members in the
 // gateway's order, written compactly.
-export function profileKeyText(userData: object): string {
-  return JSON.stringify(userData);
+export function profileKeyText(record: JsonObject): string {
+  return JSON.stringify(record);
 }
 
 export type ProfileKeyLevel = 'M' | 'L';

@@ -1,7 +1,4 @@
-import type { UserProfile } from '../../services/endpoints';
-
-const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+import type { UserProfile } from '../../domain/records';
 
 // The lines of the profile card: the full name, and the job title when there is one.
 export function profileLines(user: UserProfile): {
@@ -9,11 +6,9 @@ export function profileLines(user: UserProfile): {
   jobTitle: string | null;
   photoUrl: string | null;
 } {
-  const jobTitle = asText(user.jobTitle);
-  const photoUrl = asText(user.photoUrl);
   return {
-    name: `${asText(user.firstName)} ${asText(user.lastName)}`,
-    jobTitle: jobTitle ? jobTitle : null,
-    photoUrl: photoUrl ? photoUrl : null,
+    name: `${user.firstName ?? ''} ${user.lastName ?? ''}`,
+    jobTitle: user.jobTitle ? user.jobTitle : null,
+    photoUrl: user.photoUrl ? user.photoUrl : null,
   };
 }

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../domain/json';
+import type { ProfileAnswer } from '../../domain/answers';
+import type { UserProfile } from '../../domain/records';
 import type { ResetState } from '../../navigation/navigationRef';
 import { NavigatorNames } from '../../constants';
-import type { GatewayAnswer } from '../../services/gatewayClient';
 import type { UploadAnswer } from '../../services/photoTransport';
 
 export type SubmissionDeps = {
@@ -11,11 +11,11 @@ export type SubmissionDeps = {
     onFailure: (failure: unknown) => unknown,
   ) => Promise<void>;
   handleFetchErrorResponse: (answer: UploadAnswer) => boolean;
-  getProfile: () => Promise<GatewayAnswer>;
+  getProfile: () => Promise<ProfileAnswer>;
   reset: (state: ResetState) => void;
   setIsLoading: (value: boolean) => void;
   setIsLogged: (value: boolean) => void;
-  setUserData: (value: JsonObject | null) => void;
+  setUserData: (value: UserProfile | null) => void;
 };
 
 // The monitor tabs, opened on the profile tab. The tabs are not drawn yet when this runs
@@ -25,23 +25,18 @@ export const MONITOR_ON_PROFILE: ResetState = {
   routes: [{ name: NavigatorNames.MONITOR, params: { screen: NavigatorNames.PROFILE } }],
 };
 
-function isProfile(body: unknown): body is JsonObject {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
-}
-
 // The upload was answered. Only an answer 200 with a JSON body leads on: the profile is
 // read again and the user is signed in. A body that is not JSON throws here, and so ends
-// up with the failure handler, as does a failed profile request.
+// up with the failure handler, as does a failed or unreadable profile answer.
 async function onUploadAnswered(deps: SubmissionDeps, answer: UploadAnswer): Promise<void> {
   if (deps.handleFetchErrorResponse(answer)) {
     deps.setIsLoading(false);
     return;
   }
   try {
-    const { body } = await deps.getProfile();
-    if (!isProfile(body)) throw new Error('The profile answer has no body');
+    const profile = await deps.getProfile();
     deps.setIsLogged(true);
-    deps.setUserData(body);
+    deps.setUserData(profile);
     deps.reset(MONITOR_ON_PROFILE);
   } finally {
     deps.setIsLoading(false);

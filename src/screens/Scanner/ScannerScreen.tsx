@@ -80,7 +80,7 @@ export function ScannerScreen() {
     resetTo(navigation, RouteNames.VENUES_LIST);
   };
 
-  const name = typeof venue?.name === 'string' ? venue.name : '';
+  const name = venue?.name ?? '';
 
   return (
     <View style={styles.screen} testID="screen-Scanner">

@@ -5,8 +5,6 @@ import { TOKEN_PARTS_REASON, verifyHs512 } from '../../services/jws';
 import type { DigitalKey, Venue } from '../../domain/records';
 import { isDigitalKeyValid } from './venueRule';
 
-export type { DigitalKey, Venue };
-
 export const ScanOutcome = {
   /** Not a token at all: the camera keeps reading. */
   UNREADABLE: 'UNREADABLE',

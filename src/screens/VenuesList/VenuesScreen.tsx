@@ -3,13 +3,15 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Venue } from '../../domain/records';
+import { isUnreadableAnswer } from '../../services/gatewayClient';
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
 import { Card, Header, List, Modal } from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
-import { deviceCollator, showableVenues, sortVenues, type NamedVenue } from './venueSearch';
+import { deviceCollator, sortVenues } from './venueSearch';
 import { resetTo } from '../../navigation/navigationRef';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.VENUES_LIST>;
@@ -21,16 +23,21 @@ export function VenuesScreen() {
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setIsLoading } = useAppContext();
   const { getVenues } = useEndpoints();
-  const [venues, setVenues] = useState<NamedVenue[]>([]);
+  const [venues, setVenues] = useState<readonly Venue[]>([]);
   const [confirming, setConfirming] = useState(false);
   const collator = useMemo(() => deviceCollator(), []);
 
   // Fetches the venues; a failed call keeps the list as it was (the gateway client has
   // already told the user). Rejects with that failure so that a refresh knows it ended.
+  // An answer that is no list of venues shows an empty list.
   const loadVenues = useCallback(async () => {
     try {
-      const answer = await getVenues();
-      setVenues(showableVenues(answer.body));
+      setVenues(
+        await getVenues().catch((failure: unknown) => {
+          if (isUnreadableAnswer(failure)) return [];
+          throw failure;
+        }),
+      );
     } finally {
       setIsLoading(false);
     }
@@ -46,7 +53,7 @@ export function VenuesScreen() {
   const sorted = useMemo(() => sortVenues(venues, collator), [venues, collator]);
 
   const choose = useCallback(
-    (chosen: NamedVenue) => {
+    (chosen: Venue) => {
       setVenue(chosen);
       setConfirming(true);
     },
@@ -54,7 +61,7 @@ export function VenuesScreen() {
   );
 
   const renderVenue = useCallback(
-    (item: NamedVenue) => (
+    (item: Venue) => (
       <VenueItem
         testID={`venue-${String(item.id)}`}
         name={item.name}
@@ -64,7 +71,7 @@ export function VenuesScreen() {
     [choose],
   );
 
-  const chosenName = typeof venue?.name === 'string' ? venue.name : '';
+  const chosenName = venue?.name ?? '';
 
   return (
     <View style={styles.screen} testID="screen-VenuesList">

@@ -90,7 +90,7 @@ test('terms: Decline signs out; signing in again and Accept leads on to the moni
   await until(noOverlay, 'the overlay goes');
   // the gateway has the acceptance
   const profile = await demoEndpoints().getProfile();
-  expect(profile.body).toMatchObject({ acceptTermsAndConditions: true });
+  expect(profile.acceptTermsAndConditions).toBe(true);
 });
 
 test.each([
@@ -102,7 +102,7 @@ test.each([
   expect(app.state()).toMatchObject({ isLogged: false, isChangePassword: false });
   await expect(storedToken()).resolves.toBeTruthy();
   const profile = await demoEndpoints().getProfile();
-  expect(profile.body).toMatchObject({ changePassword: false });
+  expect(profile.changePassword).toBe(false);
 });
 
 test('no photo yet: straight to the photo screen', async () => {

@@ -51,9 +51,9 @@ afterEach(() => schedule.mockRestore());
 // Signs in the way the login screen does: the token write is not awaited before the
 // next request, which must carry it all the same.
 async function signIn(pathName: Parameters<typeof gateway.email>[0]) {
-  const answer = await endpoints.onLogin(gateway.email(pathName), gateway.password);
-  void SecureStore.setItem(AUTHORIZATION_TOKEN, answer.headers.authorization);
-  return answer.headers.authorization;
+  const { token } = await endpoints.onLogin(gateway.email(pathName), gateway.password);
+  void SecureStore.setItem(AUTHORIZATION_TOKEN, String(token));
+  return String(token);
 }
 
 const failureOf = (call: Promise<unknown>) =>
@@ -66,16 +66,18 @@ test('sign-in hands out a token that the very next request carries', async () =>
   const token = await signIn('ready');
   expect(token).toMatch(/\S{20,}/);
   const profile = await endpoints.getProfile();
-  expect(profile.body).toMatchObject({
+  expect(profile).toMatchObject({
     role: 'CUSTOMER_MONITORING',
     acceptTermsAndConditions: true,
   });
+  expect(profile.record).toMatchObject({ role: 'CUSTOMER_MONITORING' });
 });
 
 test('sign-in with a token still stored sends it, and works', async () => {
   await SecureStore.setItem(AUTHORIZATION_TOKEN, 'left-over');
-  const answer = await endpoints.onLogin(gateway.email('ready'), gateway.password);
-  expect(answer.headers.authorization).not.toBe('left-over');
+  const { token } = await endpoints.onLogin(gateway.email('ready'), gateway.password);
+  expect(token).toMatch(/\S{20,}/);
+  expect(token).not.toBe('left-over');
 });
 
 test('wrong credentials come back as a snackbar, not as a sign-out', async () => {
@@ -88,18 +90,17 @@ test('wrong credentials come back as a snackbar, not as a sign-out', async () =>
 test('the signed-in calls answer what the screens read', async () => {
   await signIn('ready');
   const venues = await endpoints.getVenues();
-  expect(Array.isArray(venues.body)).toBe(true);
-  expect((venues.body as { name: string }[])[0]).toHaveProperty('customer.campaignsConfig');
+  expect(venues.length).toBeGreaterThan(0);
+  expect(venues[0]).toHaveProperty('customer.campaignsConfig');
+  expect(typeof venues[0].name).toBe('string');
   const terms = await endpoints.getTermsAndConditions();
-  expect((terms.body as { text: string }[])[0].text).toEqual(expect.stringContaining('&lt;'));
-  await expect(endpoints.onAcceptTermsAndConditions()).resolves.toMatchObject({ status: 200 });
+  expect(terms[0].text).toEqual(expect.stringContaining('&lt;'));
+  await expect(endpoints.onAcceptTermsAndConditions()).resolves.toBeUndefined();
 });
 
 test('forgot password asks for the monitor app and works without a session', async () => {
   await SecureStore.removeItem(AUTHORIZATION_TOKEN);
-  await expect(endpoints.onForgotPassword(gateway.email('wrong-role'))).resolves.toMatchObject({
-    status: 200,
-  });
+  await expect(endpoints.onForgotPassword(gateway.email('wrong-role'))).resolves.toBeUndefined();
 });
 
 test('a first-time password is replaced once: the profile then has no change pending', async () => {
@@ -107,17 +108,13 @@ test('a first-time password is replaced once: the profile then has no change pen
   const weak = await failureOf(endpoints.onFirstTimePassword('weakpassword'));
   expect(weak?.answer?.status).toBe(400);
   expect(dialog).toHaveBeenCalledTimes(1);
-  await expect(endpoints.onFirstTimePassword('Chosen-by-me-1!')).resolves.toMatchObject({
-    status: 200,
-  });
-  expect((await endpoints.getProfile()).body).toMatchObject({ changePassword: false });
+  await expect(endpoints.onFirstTimePassword('Chosen-by-me-1!')).resolves.toBeUndefined();
+  expect((await endpoints.getProfile()).changePassword).toBe(false);
   const again = await failureOf(endpoints.onFirstTimePassword('Chosen-again-2!'));
   expect(again?.answer?.status).toBe(400);
   await expect(
     endpoints.onLogin(gateway.email('first-time-password'), 'Chosen-by-me-1!'),
-  ).resolves.toMatchObject({
-    status: 200,
-  });
+  ).resolves.toEqual({ token: expect.stringMatching(/\S{20,}/) });
 });
 
 test('a wrong old password is shown in the error dialog, not as a snackbar', async () => {
@@ -150,7 +147,7 @@ describe('photo upload (browser transport)', () => {
     const answer = await upload(png, 'image/png', token);
     expect(handleFetchErrorResponse(answer)).toBe(false);
     const profile = await endpoints.getProfile();
-    const photoUrl = (profile.body as { photoUrl: string }).photoUrl;
+    const photoUrl = String(profile.photoUrl);
     expect(photoUrl.startsWith(gateway.url)).toBe(true);
     const served = await fetch(photoUrl);
     expect(served.headers.get('content-type')).toMatch(/^image\//);

@@ -3,7 +3,7 @@
  */
 import { APP_NOT_RUNNING } from '../../constants';
 import { startHttpFake } from '../../testing/httpFake';
-import { createGatewayClient, GatewayFailure } from '../gatewayClient';
+import { createGatewayClient, GatewayFailure, isUnreadableAnswer } from '../gatewayClient';
 import {
   AUTHORIZATION_TOKEN,
   createSecureStore,
@@ -100,6 +100,7 @@ describe('answers', () => {
       status: 409,
       body: { showAs: 'OTHER' },
     });
+    expect((failure as GatewayFailure).reason).toBe('FAILED_ANSWER');
   });
 
   test('no answer at all: the failure carries none and nothing is shown', async () => {
@@ -107,6 +108,8 @@ describe('answers', () => {
     const failure = await client.get('/x').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(GatewayFailure);
     expect((failure as GatewayFailure).answer).toBeUndefined();
+    expect((failure as GatewayFailure).reason).toBe('NO_ANSWER');
+    expect(isUnreadableAnswer(failure)).toBe(false);
     expect(deps.scheduleSnackbar).not.toHaveBeenCalled();
     expect(deps.showLogin).not.toHaveBeenCalled();
   });
@@ -222,6 +225,25 @@ test('on a compromised device a successful answer becomes a failure with nothing
   const failure = await client.get('/venues/me').catch((e: unknown) => e);
   expect(failure).toBeInstanceOf(GatewayFailure);
   expect((failure as GatewayFailure).answer).toBeUndefined();
+  expect((failure as GatewayFailure).reason).toBe('UNTRUSTED_DEVICE');
   expect(deps.showLogin).toHaveBeenCalledTimes(1);
   expect(deps.scheduleSnackbar).toHaveBeenCalledWith(APP_NOT_RUNNING, { delay: 50 });
+});
+
+test.each<[string, GatewayFailure, boolean]>([
+  [
+    'an unreadable answer',
+    new GatewayFailure('m', undefined, { reason: 'UNREADABLE_ANSWER' }),
+    true,
+  ],
+  ['a failed answer', new GatewayFailure('m', { status: 500, headers: {}, body: '' }), false],
+  ['no answer', new GatewayFailure('m'), false],
+])('isUnreadableAnswer: %s → %p', (_, failure, unreadable) => {
+  expect(isUnreadableAnswer(failure)).toBe(unreadable);
+});
+
+test('isUnreadableAnswer: another error with the same reason is not one', () => {
+  expect(isUnreadableAnswer(Object.assign(new Error('m'), { reason: 'UNREADABLE_ANSWER' }))).toBe(
+    false,
+  );
 });

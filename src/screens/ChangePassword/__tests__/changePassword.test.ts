@@ -32,7 +32,7 @@ function recording(call: () => Promise<unknown>) {
     setIsLoading: (value) => steps.push(`loading ${value}`),
     onChangePassword: (oldPassword, newPassword) => {
       steps.push(`call ${oldPassword} ${newPassword}`);
-      return call().then(() => steps.push('answered'));
+      return call().then(() => void steps.push('answered'));
     },
     showSuccess: () => steps.push('success dialog'),
   };

@@ -1,16 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
+import type { ProfileAnswer } from '../../../domain/answers';
+import { GatewayFailure } from '../../../services/gatewayClient';
+import type { Endpoints } from '../../../services/endpoints';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
+import { answered } from '../../../testing/gatewayAnswers';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
 import { flush } from '../../../testing/wait';
 
-const onLogin = jest.fn();
-const getProfile = jest.fn();
-const onAcceptTermsAndConditions = jest.fn();
-const getTermsAndConditions = jest.fn();
+type Call<Name extends keyof Endpoints> = jest.Mock<
+  ReturnType<Endpoints[Name]>,
+  Parameters<Endpoints[Name]>
+>;
+const onLogin: Call<'onLogin'> = jest.fn();
+const getProfile: Call<'getProfile'> = jest.fn();
+const onAcceptTermsAndConditions: Call<'onAcceptTermsAndConditions'> = jest.fn();
+const getTermsAndConditions: Call<'getTermsAndConditions'> = jest.fn();
 const fakeEndpoints = { onLogin, getProfile, onAcceptTermsAndConditions, getTermsAndConditions };
 
 const ROLE_ERROR = 'No user found with that email. Please try again.';
@@ -25,27 +32,18 @@ const ready = {
   firstName: 'Ada',
 };
 
-const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer => ({
-  status: 200,
-  headers,
-  body,
-});
+// The profile as the gateway sends it, read the app's way.
+const asAnswered = (body: unknown) => answered.profile(body);
 
 const native = () => jest.requireMock('expo-secure-store');
 const storedToken = () => SecureStore.getItem(AUTHORIZATION_TOKEN);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest
-    .mocked(onLogin)
-    .mockReset()
-    .mockResolvedValue(ok({}, { authorization: 'tok-1' }));
-  jest.mocked(getProfile).mockReset().mockResolvedValue(ok(ready));
-  jest.mocked(onAcceptTermsAndConditions).mockReset().mockResolvedValue(ok({}));
-  jest
-    .mocked(getTermsAndConditions)
-    .mockReset()
-    .mockResolvedValue(ok([{ text: 'Terms' }]));
+  onLogin.mockReset().mockImplementation(() => answered.login({ authorization: 'tok-1' }));
+  getProfile.mockReset().mockImplementation(() => asAnswered(ready));
+  onAcceptTermsAndConditions.mockReset().mockResolvedValue(undefined);
+  getTermsAndConditions.mockReset().mockImplementation(() => answered.terms([{ text: 'Terms' }]));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -61,7 +59,7 @@ function fill(email: string, password: string) {
 }
 
 async function signInAs(profile: unknown) {
-  jest.mocked(getProfile).mockResolvedValue(ok(profile));
+  getProfile.mockImplementation(() => asAnswered(profile));
   fill('ada@orvel.example', 'Secret#1');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await flush();
@@ -149,7 +147,7 @@ describe('the form', () => {
 describe('signing in', () => {
   test('overlay from the press until the profile arrives; the keyboard goes; texts as typed', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    const profile = deferred<GatewayAnswer>();
+    const profile = deferred<ProfileAnswer>();
     jest.mocked(getProfile).mockReturnValue(profile.promise);
     const app = await atLogin();
     fill(' Ada@Orvel.example ', ' pw ');
@@ -159,10 +157,11 @@ describe('signing in', () => {
     await flush();
     expect(onLogin).toHaveBeenCalledWith(' Ada@Orvel.example ', ' pw ');
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    await act(async () => profile.resolve(ok(ready)));
+    await act(async () => profile.resolve(await asAnswered(ready)));
     expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(app.state()).toMatchObject({ isLogged: true, isChangePassword: false, userData: ready });
+    expect(app.state()).toMatchObject({ isLogged: true, isChangePassword: false });
+    expect(app.state().userData?.record).toEqual(ready);
     await expect(storedToken()).resolves.toBe('tok-1');
     dismiss.mockRestore();
   });
@@ -209,7 +208,8 @@ describe('signing in', () => {
     );
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
-    expect(app.state()).toMatchObject({ isLogged: false, userData: profile });
+    expect(app.state().isLogged).toBe(false);
+    expect(app.state().userData?.record).toEqual(profile);
     await act(async () => jest.advanceTimersByTimeAsync(7000));
   });
 
@@ -266,7 +266,7 @@ describe('the terms dialog', () => {
     await expect(storedToken()).resolves.toBeNull();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
-    expect(app.state().userData).toEqual(termsPending);
+    expect(app.state().userData?.record).toEqual(termsPending);
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await flush();
     expect(onLogin).toHaveBeenCalledTimes(2);
@@ -274,14 +274,14 @@ describe('the terms dialog', () => {
   });
 
   test('Accept: the dialog hides at once, the overlay covers the call, then the next step of the stored profile', async () => {
-    const accepted = deferred<GatewayAnswer>();
+    const accepted = deferred<void>();
     jest.mocked(onAcceptTermsAndConditions).mockReturnValue(accepted.promise);
     const app = await atLogin();
     await signInAs({ ...termsPending, changePassword: true });
     fireEvent.press(screen.getByText('Accept'));
     expect(app.state().isTermsModalVisible).toBe(false);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
-    await act(async () => accepted.resolve(ok({})));
+    await act(async () => accepted.resolve());
     expect(getProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen-NewPassword')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -1,8 +1,11 @@
-import { routeToNextStep, type OnboardingProfile } from '../routeToNextStep';
+import { profileOf } from '../../../domain/decode';
+import type { JsonObject } from '../../../domain/json';
+import { routeToNextStep } from '../routeToNextStep';
 
-function run(profile: OnboardingProfile) {
+// The profile as the gateway sends it, read the app's way.
+function run(record: JsonObject) {
   const calls: string[] = [];
-  routeToNextStep(profile, {
+  routeToNextStep(profileOf(record), {
     setIsChangePassword: (v) => calls.push(`isChangePassword ${v}`),
     setIsLogged: (v) => calls.push(`isLogged ${v}`),
     setIsLoading: (v) => calls.push(`isLoading ${v}`),
@@ -14,7 +17,7 @@ function run(profile: OnboardingProfile) {
 
 const photo = 'https://gateway.orvel.example/photos/1.png';
 
-test.each<[string, OnboardingProfile, string[]]>([
+test.each<[string, JsonObject, string[]]>([
   [
     'a pending password change goes before a missing photo',
     { changePassword: true },
@@ -38,6 +41,16 @@ test.each<[string, OnboardingProfile, string[]]>([
   [
     'no photo and no password flag at all',
     {},
+    ['isChangePassword false', 'reset ProfilePhoto', 'isLoading false'],
+  ],
+  [
+    'a password flag written as text is no pending change',
+    { changePassword: 'true', photoUrl: photo },
+    ['isChangePassword false', 'isLogged true', 'reset MonitorNavigator', 'isLoading false'],
+  ],
+  [
+    'a photo address that is no text is no photo',
+    { changePassword: false, photoUrl: 7 },
     ['isChangePassword false', 'reset ProfilePhoto', 'isLoading false'],
   ],
 ])('%s', (_, profile, calls) => {

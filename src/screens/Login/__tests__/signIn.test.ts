@@ -1,7 +1,9 @@
-import type { JsonObject } from '../../../domain/json';
-import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
+import { profileOf } from '../../../domain/decode';
+import type { UserProfile } from '../../../domain/records';
+import { GatewayFailure } from '../../../services/gatewayClient';
 import { acceptTerms, declineTerms, signIn, type SignInDeps } from '../signIn';
 import { deferred } from '../../../testing/deferred';
+import { answered } from '../../../testing/gatewayAnswers';
 
 const ROLE_ERROR = 'No user found with that email. Please try again.';
 
@@ -12,11 +14,8 @@ const ready = {
   photoUrl: 'https://gateway.orvel.example/photos/1.png',
 };
 
-const answer = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer => ({
-  status: 200,
-  headers,
-  body,
-});
+// A profile in the log: the record as the gateway sent it.
+const shown = (profile: UserProfile | null) => JSON.stringify(profile && profile.record);
 
 // Every dependency records its call in one log; the store's operations can be held back.
 function fakes(profile: unknown, overrides: Partial<SignInDeps> = {}) {
@@ -28,11 +27,11 @@ function fakes(profile: unknown, overrides: Partial<SignInDeps> = {}) {
     setIsLoading: (v) => log.push(`isLoading ${v}`),
     onLogin: async (email, password) => {
       log.push(`login ${email}|${password}`);
-      return answer({}, { authorization: 'tok-1' });
+      return answered.login({ authorization: 'tok-1' });
     },
     getProfile: async () => {
       log.push('profile asked');
-      return answer(profile);
+      return answered.profile(profile);
     },
     store: {
       setItem: (key, value) => {
@@ -44,10 +43,10 @@ function fakes(profile: unknown, overrides: Partial<SignInDeps> = {}) {
         return removal.promise.then(() => void log.push('remove done'));
       },
     },
-    setUserData: (v) => log.push(`userData ${JSON.stringify(v)}`),
+    setUserData: (v) => log.push(`userData ${shown(v)}`),
     setIsTermsModalVisible: (v) => log.push(`termsModal ${v}`),
     scheduleSnackbar: (text) => log.push(`snackbar ${text}`),
-    routeToNextStep: (p) => log.push(`next step ${JSON.stringify(p)}`),
+    routeToNextStep: (p) => log.push(`next step ${shown(p)}`),
     ...overrides,
   };
   return { log, deps, write, removal };
@@ -103,8 +102,13 @@ describe('only door staff get in', () => {
     );
   });
 
-  test('an answer that is no profile is refused too', async () => {
-    const { log, deps, removal } = fakes('');
+  test.each<[string, unknown]>([
+    ['an empty text', ''],
+    ['null', null],
+    ['a list holding the profile', [ready]],
+    ['a text', 'CUSTOMER_MONITORING'],
+  ])('an answer that is no profile (%s) is refused too', async (_, body) => {
+    const { log, deps, removal } = fakes(body);
     removal.resolve();
     await signIn('a@b.cd', 'x', deps);
     expect(log).toContain('userData null');
@@ -114,7 +118,7 @@ describe('only door staff get in', () => {
 
 test('a sign-in answer without a token removes any older token instead of writing', async () => {
   const { log, deps, removal } = fakes(ready, {
-    onLogin: async () => answer({}),
+    onLogin: () => answered.login({}),
   });
   removal.resolve();
   await signIn('a@b.cd', 'x', deps);
@@ -143,7 +147,7 @@ test.each([
 });
 
 describe('the terms dialog', () => {
-  function acceptFakes(accepting: Promise<GatewayAnswer>) {
+  function acceptFakes(accepting: Promise<void>) {
     const log: string[] = [];
     const deps = {
       setIsLoading: (v: boolean) => log.push(`isLoading ${v}`),
@@ -152,18 +156,18 @@ describe('the terms dialog', () => {
         return accepting;
       },
       setIsTermsModalVisible: (v: boolean) => log.push(`termsModal ${v}`),
-      routeToNextStep: (p: JsonObject) => log.push(`next step ${JSON.stringify(p)}`),
+      routeToNextStep: (p: UserProfile) => log.push(`next step ${shown(p)}`),
     };
     return { log, deps };
   }
 
   test('Accept routes by the profile fetched at sign-in, after the gateway agreed', async () => {
-    const sent = deferred<GatewayAnswer>();
+    const sent = deferred<void>();
     const { log, deps } = acceptFakes(sent.promise);
     const profile = { ...ready, acceptTermsAndConditions: false, changePassword: true };
-    const done = acceptTerms(profile, deps);
+    const done = acceptTerms(profileOf(profile), deps);
     expect(log).toEqual(['isLoading true', 'accept sent']);
-    sent.resolve(answer({}));
+    sent.resolve();
     await done;
     expect(log.slice(2)).toEqual([
       'termsModal false',
@@ -174,7 +178,7 @@ describe('the terms dialog', () => {
 
   test('a failed Accept does not route; overlay off', async () => {
     const { log, deps } = acceptFakes(Promise.reject(new GatewayFailure('no')));
-    await acceptTerms(ready, deps);
+    await acceptTerms(profileOf(ready), deps);
     expect(log).toEqual(['isLoading true', 'accept sent', 'isLoading false']);
   });
 

@@ -176,7 +176,7 @@ describe('log out', () => {
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(app.state().isLogged).toBe(true);
-    expect(app.state().userData).toEqual(ada);
+    expect(app.state().userData?.record).toEqual(ada);
     await expect(storedToken()).resolves.toBe('tok');
   });
 });

@@ -6,6 +6,7 @@ import { GatewayFailure } from '../../../services/gatewayClient';
 import { uploadPhotoFile } from '../../../services/photoTransport';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import * as snackbar from '../../../services/snackbar';
+import { answered } from '../../../testing/gatewayAnswers';
 import { renderApp } from '../../../testing/renderApp';
 import { flush } from '../../../testing/wait';
 
@@ -24,8 +25,6 @@ const noPhoto = {
 };
 const withPhoto = { ...noPhoto, photoUrl: 'https://gateway.orvel.example/photos/users/n.png' };
 
-const profileAnswer = (body: unknown) => ({ status: 200, headers: {}, body });
-
 let schedule: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -41,7 +40,7 @@ afterEach(() => {
 // A restored session of a user without a photo lands on the photo screen.
 async function openPhotoScreen() {
   await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
-  jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(noPhoto));
+  jest.mocked(getProfile).mockImplementationOnce(() => answered.profile(noPhoto));
   const app = renderApp({ endpoints: { getProfile } });
   await app.endLaunch();
   await flush();
@@ -178,7 +177,7 @@ describe('SUBMIT', () => {
     const app = await openPhotoScreen();
     await takeSelfie();
     const answer = slowUpload();
-    jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
+    jest.mocked(getProfile).mockImplementationOnce(() => answered.profile(withPhoto));
 
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await flush();
@@ -195,7 +194,8 @@ describe('SUBMIT', () => {
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen-VenuesList')).toBeNull();
-    expect(app.state()).toMatchObject({ isLogged: true, userData: withPhoto });
+    expect(app.state().isLogged).toBe(true);
+    expect(app.state().userData?.record).toEqual(withPhoto);
     expect(overlay()).toBeNull();
     expect(schedule).not.toHaveBeenCalled();
   });
@@ -260,7 +260,7 @@ describe('SUBMIT', () => {
       .mocked(uploadPhotoFile)
       .mockResolvedValueOnce({ status: 500, body: '{"error":"Try later"}' })
       .mockResolvedValueOnce({ status: 200, body: '{}' });
-    jest.mocked(getProfile).mockResolvedValueOnce(profileAnswer(withPhoto));
+    jest.mocked(getProfile).mockImplementationOnce(() => answered.profile(withPhoto));
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
@@ -268,19 +268,25 @@ describe('SUBMIT', () => {
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   });
 
-  test('the photo taken but the profile request failing: review view, still signed out', async () => {
-    const app = await openPhotoScreen();
-    await takeSelfie();
-    jest.mocked(uploadPhotoFile).mockResolvedValueOnce({ status: 200, body: '{}' });
-    jest.mocked(getProfile).mockRejectedValueOnce(new GatewayFailure('The gateway answered 500'));
-    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
-    await flush();
-    expect(getProfile).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
-    expect(overlay()).toBeNull();
-    expect(app.state().isLogged).toBe(false);
-    expect(schedule).not.toHaveBeenCalled();
-  });
+  test.each<[string, () => Promise<unknown>]>([
+    ['failing', () => Promise.reject(new GatewayFailure('The gateway answered 500'))],
+    ['answering no profile', () => answered.profile('')],
+  ])(
+    'the photo taken but the profile request %s: review view, still signed out',
+    async (_, profile) => {
+      const app = await openPhotoScreen();
+      await takeSelfie();
+      jest.mocked(uploadPhotoFile).mockResolvedValueOnce({ status: 200, body: '{}' });
+      jest.mocked(getProfile).mockImplementationOnce(profile);
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      await flush();
+      expect(getProfile).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
+      expect(overlay()).toBeNull();
+      expect(app.state().isLogged).toBe(false);
+      expect(schedule).not.toHaveBeenCalled();
+    },
+  );
 
   test('without a stored token nothing is sent; the overlay shows and goes', async () => {
     await openPhotoScreen();

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
+import type { TermsAnswer } from '../../../domain/answers';
+import { GatewayFailure } from '../../../services/gatewayClient';
+import { answered } from '../../../testing/gatewayAnswers';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
 import { flush } from '../../../testing/wait';
@@ -16,27 +18,25 @@ const fakeEndpoints = { onLogin, getProfile, onAcceptTermsAndConditions, getTerm
 const STORED =
   '&lt;h2&gt;Our terms&lt;/h2&gt;&lt;p class=&#34;lead&#34;&gt;Say &#34;hello&#34; &amp;amp; welcome&lt;/p&gt;';
 
-const ok = (body: unknown, headers: Record<string, string> = {}): GatewayAnswer => ({
-  status: 200,
-  headers,
-  body,
-});
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest
     .mocked(getTermsAndConditions)
     .mockReset()
-    .mockResolvedValue(ok([{ text: STORED }]));
+    .mockImplementation(() => answered.terms([{ text: STORED }]));
   jest
     .mocked(onLogin)
     .mockReset()
-    .mockResolvedValue(ok({}, { authorization: 'tok' }));
+    .mockImplementation(() => answered.login({ authorization: 'tok' }));
   jest
     .mocked(getProfile)
     .mockReset()
-    .mockResolvedValue(
-      ok({ role: 'CUSTOMER_MONITORING', acceptTermsAndConditions: false, photoUrl: 'p' }),
+    .mockImplementation(() =>
+      answered.profile({
+        role: 'CUSTOMER_MONITORING',
+        acceptTermsAndConditions: false,
+        photoUrl: 'p',
+      }),
     );
 });
 afterEach(() => jest.useRealTimers());
@@ -63,7 +63,7 @@ async function openFromDialog() {
 }
 
 test('loading: overlay and an empty card, then the cleaned terms without font scaling', async () => {
-  const answer = deferred<GatewayAnswer>();
+  const answer = deferred<TermsAnswer>();
   jest.mocked(getTermsAndConditions).mockReturnValue(answer.promise);
   await atLogin();
   await openFromLink();
@@ -72,7 +72,9 @@ test('loading: overlay and an empty card, then the cleaned terms without font sc
   expect(screen.getByText('Terms And Conditions')).toBeOnTheScreen();
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   expect(screen.queryByTestId('terms-text')).toBeNull();
-  await act(async () => answer.resolve(ok([{ text: STORED }, { text: 'older terms' }])));
+  await act(async () =>
+    answer.resolve(await answered.terms([{ text: STORED }, { text: 'older terms' }])),
+  );
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.getByText('Our terms')).toBeOnTheScreen();
   // "&#34;" is deleted, the markup takes effect, the ampersand entity is left to the view
@@ -88,8 +90,8 @@ test('loading: overlay and an empty card, then the cleaned terms without font sc
 
 test('pictures only from the gateway, links only to web pages and e-mail', async () => {
   const gateway = process.env.EXPO_PUBLIC_GATEWAY_URL;
-  jest.mocked(getTermsAndConditions).mockResolvedValue(
-    ok([
+  jest.mocked(getTermsAndConditions).mockImplementation(() =>
+    answered.terms([
       {
         text:
           `<p>Logo <img src="${gateway}terms/logo.png" width="10" height="10"></p>` +
@@ -114,9 +116,9 @@ test('pictures only from the gateway, links only to web pages and e-mail', async
 
 test.each([
   ['the call fails', () => Promise.reject(new GatewayFailure('The gateway answered 500'))],
-  ['the list is empty', () => Promise.resolve(ok([]))],
-  ['the first record has no text', () => Promise.resolve(ok([{ id: 1 }]))],
-  ['the answer is no list', () => Promise.resolve(ok('nothing'))],
+  ['the list is empty', () => answered.terms([])],
+  ['the first record has no text', () => answered.terms([{ id: 1 }])],
+  ['the answer is no list', () => answered.terms('nothing')],
 ])('when %s the card stays empty, the overlay goes and back still works', async (_, answer) => {
   jest.mocked(getTermsAndConditions).mockImplementation(answer);
   await atLogin();

@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GatewayFailure } from '../../../services/gatewayClient';
+import { answered } from '../../../testing/gatewayAnswers';
 import * as snackbar from '../../../services/snackbar';
 import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
 import { until } from '../../../testing/wait';
@@ -114,18 +115,23 @@ test('pull-to-refresh fetches again without the overlay; a failed one ends its i
   expect(refreshControl().refreshing).toBe(false);
   expect(rowNames()).toEqual(['Boathouse Bar']);
 
-  getVenues.mockResolvedValueOnce({
-    status: 200,
-    headers: {},
-    body: [
+  getVenues.mockImplementationOnce(() =>
+    answered.venues([
       { id: 2, name: 'Bar Zwei' },
       { id: '2', name: 'bar zwei (text id)' },
+      { id: 3, name: 7 },
       { id: 1, name: 'Alpha Bar' },
-    ],
-  });
+    ]),
+  );
   await act(async () => refreshControl().onRefresh());
   expect(refreshControl().refreshing).toBe(false);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   // the search text stays and applies to the new, sorted list
   expect(rowNames()).toEqual(['Alpha Bar', 'Bar Zwei', 'bar zwei (text id)']);
+
+  // an answer that is no list of venues shows none
+  getVenues.mockImplementationOnce(() => answered.venues({ venues: [] }));
+  await act(async () => refreshControl().onRefresh());
+  expect(refreshControl().refreshing).toBe(false);
+  expect(rowNames()).toEqual([]);
 });

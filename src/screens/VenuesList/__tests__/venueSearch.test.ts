@@ -1,4 +1,4 @@
-import { filterItems, showableVenues, sortVenues } from '../venueSearch';
+import { filterItems, sortVenues } from '../venueSearch';
 
 const venue = (id: unknown, name: string, extra: object = {}) => ({ id, name, ...extra });
 
@@ -71,18 +71,5 @@ describe('filterItems', () => {
   test('keeps the order of the data', () => {
     const many = [venue(3, 'bar c'), venue(1, 'bar a'), venue(2, 'bar b')];
     expect(ids(filterItems(many, 'bar', ['name']))).toEqual([3, 1, 2]);
-  });
-});
-
-describe('showableVenues', () => {
-  test.each<[string, unknown, unknown[]]>([
-    ['an answer that is no array', { venues: [] }, []],
-    [
-      'records without a text name are left out',
-      [venue(1, 'A'), { id: 2 }, { id: 3, name: 4 }, null, 'x'],
-      [1],
-    ],
-  ])('%s', (_, body, expected) => {
-    expect(showableVenues(body).map((v) => v.id)).toEqual(expected);
   });
 });
