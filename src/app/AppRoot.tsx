@@ -9,6 +9,7 @@ import { getProfile } from '../services/endpoints';
 import { getGatewayClient } from '../services/gatewayClient';
 import { SecureStore } from '../services/SecureStore';
 import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
+import { checkForUpdateInBackground } from '../services/updates';
 import { AppContextProvider, useAppState } from './AppContext';
 import { bindAppSetters } from './appStateBridge';
 import { reset } from './navigation/navigationRef';
@@ -31,6 +32,7 @@ export function AppRoot() {
     SplashScreen.hideAsync().catch(() => undefined);
     // Before the first request, so that every answer's time is compared with the phone's.
     joinClockCheck(getGatewayClient());
+    checkForUpdateInBackground();
     setTimeout(() => {
       endLaunchScreen();
       void restoreSession({
