@@ -18,7 +18,14 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { checkAndroid, checkIos, releasePermissions, type Manifest } from './nativeChecks';
+import {
+  checkAndroid,
+  checkIos,
+  debugOnlyUsageKeys,
+  parsePlist,
+  releasePermissions,
+  type Manifest,
+} from './nativeChecks';
 
 const root = path.join(__dirname, '..');
 
@@ -58,11 +65,15 @@ function libraryManifests(): Manifest[] {
   });
 }
 
-function infoPlistOf(dir: string): string {
+/** The app's Info.plist and its Xcode project (whose build phases may strip keys in release). */
+function iosProjectOf(dir: string): { infoPlist: string; xcodeProject: string } {
   const ios = path.join(dir, 'ios');
   const app = readdirSync(ios).find((name) => existsSync(path.join(ios, name, 'Info.plist')));
   if (!app) throw new Error('prebuild wrote no ios/<App>/Info.plist');
-  return readFileSync(path.join(ios, app, 'Info.plist'), 'utf8');
+  return {
+    infoPlist: readFileSync(path.join(ios, app, 'Info.plist'), 'utf8'),
+    xcodeProject: readFileSync(path.join(ios, `${app}.xcodeproj`, 'project.pbxproj'), 'utf8'),
+  };
 }
 
 function main(): number {
@@ -73,16 +84,20 @@ function main(): number {
       'utf8',
     );
     const libraries = libraryManifests();
-    const infoPlist = infoPlistOf(dir);
+    const { infoPlist, xcodeProject } = iosProjectOf(dir);
 
     const held = [...releasePermissions(manifest, libraries)].map(
       ([name, from]) => `${name} (${from})`,
     );
     console.log(`Android release permissions:\n  ${held.join('\n  ')}`);
     const usage = [...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]);
-    console.log(`iOS usage texts: ${usage.join(', ') || 'none'}`);
+    const debugOnly = debugOnlyUsageKeys(parsePlist(infoPlist), xcodeProject);
+    const shown = usage.map((key) =>
+      debugOnly.includes(key) ? `${key} (Debug builds only)` : key,
+    );
+    console.log(`iOS usage texts: ${shown.join(', ') || 'none'}`);
 
-    const problems = [...checkAndroid(manifest, libraries), ...checkIos(infoPlist)];
+    const problems = [...checkAndroid(manifest, libraries), ...checkIos(infoPlist, xcodeProject)];
     if (problems.length) {
       console.error(`\ncheck:native: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`);
       return 1;

@@ -184,7 +184,25 @@ function trueKeys(value: PlistValue, keys: string[], at = ''): string[] {
   });
 }
 
-export function checkIos(infoPlist: string): string[] {
+// The development client's own local-network text (it finds the development server on the
+// network). Its config plugin adds a build phase that deletes the text, and its Bonjour
+// service, from every build but Debug; only with that phase in the project is it debug-only.
+const DEV_LAUNCHER_TEXT = /^Expo Dev Launcher /;
+const DEV_LAUNCHER_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
+/** The usage keys that release builds of this Xcode project delete from the Info.plist. */
+export function debugOnlyUsageKeys(info: PlistValue, xcodeProject: string): string[] {
+  if (typeof info !== 'object' || Array.isArray(info)) return [];
+  const text = info.NSLocalNetworkUsageDescription;
+  return typeof text === 'string' &&
+    DEV_LAUNCHER_TEXT.test(text) &&
+    xcodeProject.includes(DEV_LAUNCHER_STRIP_PHASE)
+    ? ['NSLocalNetworkUsageDescription']
+    : [];
+}
+
+/** `xcodeProject`: the text of project.pbxproj, which says what release builds strip. */
+export function checkIos(infoPlist: string, xcodeProject = ''): string[] {
   let info: PlistValue;
   try {
     info = parsePlist(infoPlist);
@@ -194,8 +212,13 @@ export function checkIos(infoPlist: string): string[] {
   if (typeof info !== 'object' || Array.isArray(info))
     return ['iOS: Info.plist is not a dictionary'];
   const problems: string[] = [];
+  const debugOnly = debugOnlyUsageKeys(info, xcodeProject);
   for (const [key, text] of Object.entries(info)) {
-    if (/UsageDescription$/.test(key) && !ALLOWED_IOS_USAGE_KEYS.includes(key)) {
+    if (
+      /UsageDescription$/.test(key) &&
+      !ALLOWED_IOS_USAGE_KEYS.includes(key) &&
+      !debugOnly.includes(key)
+    ) {
       problems.push(`iOS: Info.plist asks for ${key} (${JSON.stringify(text)})`);
     }
   }

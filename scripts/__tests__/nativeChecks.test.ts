@@ -187,6 +187,37 @@ describe('iOS', () => {
     expect(checkIos(plist)).toEqual(problems);
   });
 
+  const LAUNCHER_TEXT =
+    'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.';
+  const STRIP_PHASE =
+    '/* [Expo Dev Launcher] Strip Local Network Keys for Release */ = { isa = PBXShellScriptBuildPhase; };';
+  const withLocalNetwork = (text: string) =>
+    edited(
+      INFO_PLIST,
+      CAMERA,
+      `<key>NSLocalNetworkUsageDescription</key><string>${text}</string>${CAMERA}`,
+    );
+
+  test.each([
+    ["the development client's text, stripped from release builds", LAUNCHER_TEXT, STRIP_PHASE, []],
+    [
+      "the development client's text, kept in release builds",
+      LAUNCHER_TEXT,
+      '',
+      [`iOS: Info.plist asks for NSLocalNetworkUsageDescription ("${LAUNCHER_TEXT}")`],
+    ],
+    [
+      'a local-network text of the app itself',
+      'Orvel Monitor looks for gateways nearby.',
+      STRIP_PHASE,
+      [
+        'iOS: Info.plist asks for NSLocalNetworkUsageDescription ("Orvel Monitor looks for gateways nearby.")',
+      ],
+    ],
+  ])('local network: %s', (_, text, xcodeProject, problems) => {
+    expect(checkIos(withLocalNetwork(text), xcodeProject)).toEqual(problems);
+  });
+
   test('a usage text nested in another dictionary is not one the app asks for', () => {
     const nested = edited(
       INFO_PLIST,
