@@ -29,17 +29,34 @@ const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
 ];
 
+// The EAS project that serves the over-the-air updates. It is known only once the project is
+// set up on the build service (`eas init`), so it comes from the environment; without it the
+// builds have no update server and the app simply runs the bundle it was built with.
+const easProjectId = process.env.EAS_PROJECT_ID || undefined;
+
 const config: ExpoConfig = {
   name: 'OrvelMonitor',
   slug: 'orvel-monitor',
+  // The version people see. Build numbers are the build service's (eas.json: remote
+  // version source, raised by every store build), not written here.
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'orvelmonitor',
+  // An update runs only on builds of the same version: a release that changes native code
+  // raises the version, and its updates go to it alone.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    url: easProjectId ? `https://u.expo.dev/${easProjectId}` : undefined,
+    // The app checks by itself at start (src/services/updates.ts), online only, and never
+    // waits for it; the native side looks only when a new bundle failed to start.
+    checkAutomatically: 'ON_ERROR_RECOVERY',
+    fallbackToCacheTimeout: 0,
+  },
+  extra: easProjectId ? { eas: { projectId: easProjectId } } : {},
   ios: {
     bundleIdentifier: 'com.orvel.monitor',
-    buildNumber: '1',
     supportsTablet: false,
     infoPlist: {
       NSCameraUsageDescription: CAMERA_TEXT,
@@ -47,7 +64,6 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.orvel.monitor',
-    versionCode: 1,
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     // The session token stays out of cloud backups (and, by the secure store's own rules
@@ -84,6 +100,7 @@ const config: ExpoConfig = {
     // No Face ID: the token is read without biometrics. Its Android backup rules stay, for
     // device-to-device transfers, which allowBackup alone does not stop on Android 12+.
     ['expo-secure-store', { faceIDPermission: false }],
+    'expo-updates',
   ],
 };
 

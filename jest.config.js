@@ -26,8 +26,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-gateway', '<rootDir>/scripts', '<rootDir>/bench'],
       setupFiles: ['<rootDir>/jest/loadDemoEnv.js'],
-      // a few of the gateway's dependencies ship ES modules only
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+      // a few of the gateway's dependencies ship ES modules only, and so does expo's module of
+      // the build-time settings, which the app's settings check reads
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition|expo)/)'],
       testPathIgnorePatterns: ignored,
     },
   ],
