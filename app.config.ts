@@ -69,9 +69,13 @@ const config: ExpoConfig = {
     // The session token stays out of cloud backups (and, by the secure store's own rules
     // below, out of device-to-device transfers).
     allowBackup: false,
+    // Layers of 108 dp with the mark inside the middle 66 dp that every launcher's mask keeps,
+    // and a one-colour layer for themed icons (written by scripts/make-artwork.mjs).
     adaptiveIcon: {
-      foregroundImage: './src/assets/icon.png',
-      backgroundColor: '#02070b',
+      foregroundImage: './src/assets/adaptive-icon-foreground.png',
+      backgroundImage: './src/assets/adaptive-icon-background.png',
+      monochromeImage: './src/assets/adaptive-icon-monochrome.png',
+      backgroundColor: '#164193',
     },
   },
   web: {
