@@ -1,29 +1,34 @@
 /** @type {import('jest').Config} */
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dist-native/'];
 
+/** The app suite, run once per phone platform (the presets set `Platform.OS`). */
+const appProject = (platform) => ({
+  displayName: `app:${platform}`,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src'],
+  setupFiles: [
+    '<rootDir>/jest/loadDemoEnv.js',
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  testPathIgnorePatterns: ignored,
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@rneui|@noble|react-native-svg|react-native-qrcode-svg|react-native-render-html|react-native-keyboard-aware-scroll-view|react-native-toast-message|jail-monkey))',
+  ],
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFiles: [
-        '<rootDir>/jest/loadDemoEnv.js',
-        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
-      ],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-      testPathIgnorePatterns: ignored,
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@rneui|@noble|react-native-svg|react-native-qrcode-svg|react-native-render-html|react-native-keyboard-aware-scroll-view|react-native-toast-message|jail-monkey))',
-      ],
-    },
+    appProject('ios'),
+    appProject('android'),
     {
       displayName: 'tools',
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-gateway', '<rootDir>/scripts', '<rootDir>/bench'],
       setupFiles: ['<rootDir>/jest/loadDemoEnv.js'],
-      // a few of the gateway's dependencies ship ES modules only
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+      // a few of the gateway's dependencies ship ES modules only, and so does expo's module of
+      // the build-time settings, which the app's settings check reads
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition|expo)/)'],
       testPathIgnorePatterns: ignored,
     },
   ],

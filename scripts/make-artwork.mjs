@@ -1,6 +1,7 @@
 // Builds the app's raster pictures from vector sources: the launch backdrop and emblem, the app
-// icon, the splash emblem and the favicon. Each picture is written as SVG to scripts/artwork/ and
-// rasterised with headless Chromium (set CHROMIUM to use another binary).
+// icon and Android's adaptive icon layers, the splash emblem and the favicon. Each picture is
+// written as SVG to scripts/artwork/ and rasterised with headless Chromium (set CHROMIUM to use
+// another binary, e.g. the one in @sparticuz/chromium).
 //
 //   node scripts/make-artwork.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -111,14 +112,44 @@ function returnBackground() {
 
 function appIcon() {
   const W = 1024;
+  const { defs, body } = iconFace(W);
+  return svg(W, W, body + monogram(W / 2, W / 2, 250), defs);
+}
+
+// Android's adaptive icon: 108 x 108 dp layers that the launcher masks (circle, squircle, ...)
+// and moves about. Only the middle 66 dp are sure to show, so the mark stays well inside them;
+// the face and its ripples fill the background layer to the edges.
+const ADAPTIVE = 1024;
+const SAFE_ZONE_RADIUS = (ADAPTIVE * 33) / 108;
+// The ring's centre line; with its stroke the mark reaches about 1.053 times this far.
+const ADAPTIVE_MARK_RADIUS = Math.round(SAFE_ZONE_RADIUS * 0.75);
+
+function iconFace(W) {
   const defs =
     `<radialGradient id="face" cx="0.3" cy="0.2" r="1">` +
     `<stop offset="0" stop-color="#1d56b8"/><stop offset="0.55" stop-color="#164193"/><stop offset="1" stop-color="#0a1f4a"/></radialGradient>`;
   const body =
     `<rect width="${W}" height="${W}" fill="url(#face)"/>` +
-    rippleOrnament(W, W, W * 0.8, W * 1.02, [150, 230, 310, 390], 14, 0.14) +
-    monogram(W / 2, W / 2, 250);
-  return svg(W, W, body, defs);
+    rippleOrnament(W, W, W * 0.8, W * 1.02, [150, 230, 310, 390], 14, 0.14);
+  return { defs, body };
+}
+
+function adaptiveBackground() {
+  const { defs, body } = iconFace(ADAPTIVE);
+  return svg(ADAPTIVE, ADAPTIVE, body, defs);
+}
+
+function adaptiveForeground() {
+  return svg(ADAPTIVE, ADAPTIVE, monogram(ADAPTIVE / 2, ADAPTIVE / 2, ADAPTIVE_MARK_RADIUS));
+}
+
+/** The same mark in one colour: Android 13+ tints it to the wallpaper's themed icons. */
+function adaptiveMonochrome() {
+  const mark = monogram(ADAPTIVE / 2, ADAPTIVE / 2, ADAPTIVE_MARK_RADIUS).replaceAll(
+    RING_GREEN,
+    '#fff',
+  );
+  return svg(ADAPTIVE, ADAPTIVE, mark);
 }
 
 function favicon() {
@@ -137,6 +168,23 @@ const pictures = [
     transparent: true,
   },
   { name: 'icon', svg: appIcon(), out: ['icon.png'] },
+  {
+    name: 'adaptive-icon-background',
+    svg: adaptiveBackground(),
+    out: ['adaptive-icon-background.png'],
+  },
+  {
+    name: 'adaptive-icon-foreground',
+    svg: adaptiveForeground(),
+    out: ['adaptive-icon-foreground.png'],
+    transparent: true,
+  },
+  {
+    name: 'adaptive-icon-monochrome',
+    svg: adaptiveMonochrome(),
+    out: ['adaptive-icon-monochrome.png'],
+    transparent: true,
+  },
   { name: 'splash-icon', svg: emblem(400, 400, 360), out: ['splash-icon.png'], transparent: true },
   { name: 'favicon', svg: favicon(), out: ['favicon.png'], transparent: true },
 ];

@@ -1,6 +1,9 @@
 // In-memory stand-in for expo-secure-store; each operation answers asynchronously.
 const entries = new Map<string, string>();
 
+// The keychain accessibility the app asks for (the native module supplies the real value).
+export const AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY = 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY';
+
 function later<T>(value: () => T): Promise<T> {
   return Promise.resolve().then(value);
 }

@@ -8,6 +8,7 @@ import { getSettings } from '../config/settings';
 import { reset } from '../navigation/navigationRef';
 import { SecureStore } from '../services/SecureStore';
 import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
+import { checkForUpdateInBackground } from '../services/updates';
 import { DoorShiftProvider, useDoorShiftState } from '../state/doorShift';
 import { EndpointsProvider } from '../state/gateway';
 import { AppContextProvider, useAppState } from '../state/session';
@@ -41,6 +42,7 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
     if (started.current) return;
     started.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
+    checkForUpdateInBackground();
     setTimeout(() => {
       endLaunchScreen();
       void restoreSession({

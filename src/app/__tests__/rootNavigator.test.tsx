@@ -150,13 +150,16 @@ describe('the monitor tabs', () => {
   const opacity = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)?.opacity;
 
   // The tab bar draws each icon twice, focused and not, and shows one of them: the one
-  // with no transparent view around it.
+  // with no transparent view around it inside its tab button. (Only the button counts: on
+  // Android the screen that holds the tab bar fades in, from opacity 0, when it opens.)
   function shownIcon(testID: string): ReactTestInstance {
+    const button = testID.replace(/-icon$/, '');
     const shown = screen.getAllByTestId(testID).filter((icon) => {
-      for (let node: ReactTestInstance | null = icon; node; node = node.parent) {
+      let node: ReactTestInstance | null = icon;
+      for (; node && node.props.testID !== button; node = node.parent) {
         if (opacity(node) === 0) return false;
       }
-      return true;
+      return node !== null;
     });
     expect(shown).toHaveLength(1);
     return shown[0];

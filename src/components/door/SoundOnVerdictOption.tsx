@@ -23,6 +23,7 @@ export function SoundOnVerdictOption({ value, onValueChange }: SoundOnVerdictOpt
       <Text style={styles.text}>{SOUND_ON_VERDICT}</Text>
       <Switch
         testID="sound-on-verdict"
+        accessible
         accessibilityRole="switch"
         accessibilityLabel={SOUND_ON_VERDICT}
         accessibilityState={{ checked: value }}

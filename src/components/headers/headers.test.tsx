@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { processColor, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, processColor, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ALIZARINCRIMSON, EMERALD, MERCURY, TORY_BLUE } from '../../constants';
@@ -70,7 +70,14 @@ describe('the three bands', () => {
 describe('Header', () => {
   test('has a gradient face from the top-left corner downwards, lightest at the top', () => {
     renderOnPhone(<Header />);
-    expect(screen.getByTestId('header-gradient').props).toMatchObject({
+    // iOS draws the gradient on the element itself; Android on a native view inside it.
+    const face = screen.getByTestId('header-gradient');
+    const [drawn] =
+      Platform.OS === 'android'
+        ? face.findAll((node) => typeof node.type === 'string' && 'colors' in node.props)
+        : [face];
+    const { colors, startPoint, endPoint } = drawn.props;
+    expect({ colors, startPoint, endPoint }).toEqual({
       colors: ['#0390D6', '#164193', '#164193'].map((c) => processColor(c)),
       startPoint: [0, 0],
       endPoint: [0, 1],

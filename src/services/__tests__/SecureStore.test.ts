@@ -68,11 +68,12 @@ describe('SecureStore', () => {
     await SecureStore.setItem(AUTHORIZATION_TOKEN, 'kept');
     expect(native.setItemAsync).toHaveBeenLastCalledWith('authorizationToken', 'kept', {
       keychainService: 'Keychain',
+      keychainAccessible: native.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
     });
     await expect(readToken()).resolves.toBe('kept');
   });
 
-  test('every operation goes to the keychain service "Keychain"', async () => {
+  test('every operation goes to the keychain service "Keychain", to items kept on this phone only', async () => {
     const native = jest.requireMock('expo-secure-store');
     await SecureStore.setItem(AUTHORIZATION_TOKEN, 't');
     await SecureStore.getItem(AUTHORIZATION_TOKEN);
@@ -83,6 +84,8 @@ describe('SecureStore', () => {
         ...(fn === native.setItemAsync ? ['t'] : []),
         {
           keychainService: 'Keychain',
+          // "This device only": left out of backups, never moved to another phone.
+          keychainAccessible: native.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
         },
       );
     }

@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 
 import { __doorCalls } from '../../../../jest/fakes/doorAids';
 import { useKeepAwakeWhileFocused, useShieldWhileFocused, useVerdictShown } from '..';
@@ -83,19 +83,32 @@ test('each verdict plays its own tone, the same player each time', async () => {
   expect(players[2]).toBe(players[0]);
 });
 
+// The shield's calls by platform: iOS needs its own cover for the app switcher, Android's
+// secure window hides the app there as well.
+const SHIELD = {
+  ios: {
+    on: [
+      { name: 'prevent', args: ['result'] },
+      { name: 'enableAppSwitcherProtection', args: [1] },
+    ],
+    off: [
+      { name: 'allow', args: ['result'] },
+      { name: 'disableAppSwitcherProtection', args: [] },
+    ],
+  },
+  android: {
+    on: [{ name: 'prevent', args: ['result'] }],
+    off: [{ name: 'allow', args: ['result'] }],
+  },
+}[Platform.OS as 'ios' | 'android'];
+
 test('keep-awake and the screen shield hold while the screen is focused and end when it is left', async () => {
   mount('valid', false);
   await flush();
   expect(__doorCalls.of('keepAwake')).toEqual([{ name: 'activate', args: ['result'] }]);
-  expect(__doorCalls.of('screenCapture')).toEqual([
-    { name: 'prevent', args: ['result'] },
-    { name: 'enableAppSwitcherProtection', args: [1] },
-  ]);
+  expect(__doorCalls.of('screenCapture')).toEqual(SHIELD.on);
   fireEvent.press(screen.getByTestId('leave'));
   await flush();
   expect(__doorCalls.of('keepAwake').at(-1)).toEqual({ name: 'deactivate', args: ['result'] });
-  expect(__doorCalls.of('screenCapture').slice(2)).toEqual([
-    { name: 'allow', args: ['result'] },
-    { name: 'disableAppSwitcherProtection', args: [] },
-  ]);
+  expect(__doorCalls.of('screenCapture').slice(SHIELD.on.length)).toEqual(SHIELD.off);
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ALTO } from '../../../constants';
 import { GatewayFailure } from '../../../services/gatewayClient';
@@ -14,6 +14,11 @@ const getProfile = jest.fn();
 jest.mock('../../../services/photoTransport', () => ({ uploadPhotoFile: jest.fn() }));
 
 const { __camera } = jest.requireMock('expo-camera');
+
+// The fake camera takes 'file:///cache/Camera/selfie.jpg'. Android uploads from the camera's
+// address as it is; iOS from the path without its "file://".
+const UPLOAD_PATH =
+  Platform.OS === 'android' ? 'file:///cache/Camera/selfie.jpg' : '/cache/Camera/selfie.jpg';
 
 const noPhoto = {
   role: 'CUSTOMER_MONITORING',
@@ -183,7 +188,7 @@ describe('SUBMIT', () => {
     await flush();
     expect(uploadPhotoFile).toHaveBeenCalledWith(
       'http://127.0.0.1:4000/orvelUsers/photo',
-      '/cache/Camera/selfie.jpg',
+      UPLOAD_PATH,
       'tok',
     );
     expect(overlay()).toBeOnTheScreen();

@@ -2,7 +2,7 @@
  * @jest-environment ./jest/httpEnvironment.js
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { __doorCalls } from '../../../../jest/fakes/doorAids';
 import { forgetClockSkew } from '../../../services/clockCheck';
@@ -79,6 +79,9 @@ async function scanNext() {
 
 const names = (module: string) => __doorCalls.of(module).map((c) => `${c.name} ${c.args[0]}`);
 
+// iOS needs its own cover for the app switcher; on Android the secure window already hides it.
+const SWITCHER_COVER = Platform.OS === 'ios';
+
 test('the screen stays on on the scanner and the result, and only there; the result blocks capture', async () => {
   await atScanner();
   expect(__keepAwake.active()).toEqual(['scanner']);
@@ -87,14 +90,20 @@ test('the screen stays on on the scanner and the result, and only there; the res
   await scan(VALID());
   expect(__keepAwake.active()).toEqual(['digital-key']);
   expect(__screenCapture.blocked()).toEqual(['digital-key']);
-  expect(names('screenCapture')).toContain('enableAppSwitcherProtection 1');
+  expect(names('screenCapture')).toEqual(
+    SWITCHER_COVER
+      ? ['prevent digital-key', 'enableAppSwitcherProtection 1']
+      : ['prevent digital-key'],
+  );
 
   // Another tab: the screen may dim and be captured again.
   fireEvent.press(screen.getByTestId('tab-profile'));
   await flush();
   expect(__keepAwake.active()).toEqual([]);
   expect(__screenCapture.blocked()).toEqual([]);
-  expect(names('screenCapture').at(-1)).toBe('disableAppSwitcherProtection undefined');
+  expect(names('screenCapture').at(-1)).toBe(
+    SWITCHER_COVER ? 'disableAppSwitcherProtection undefined' : 'allow digital-key',
+  );
   fireEvent.press(screen.getByTestId('tab-scanner'));
   await flush();
   expect(__keepAwake.active()).toEqual(['digital-key']);
