@@ -22,6 +22,7 @@ export type AppGatewayDeps = {
 export function createAppGateway({ settings, endSignedInState }: AppGatewayDeps) {
   const client = createGatewayClient({
     baseUrl: settings.gatewayUrl,
+    timeoutMs: settings.gatewayTimeoutMs,
     store: SecureStore,
     endSignedInState,
     showLogin: () => reset(onlyRoute(NavigatorNames.LOGIN)),
@@ -34,6 +35,8 @@ export function createAppGateway({ settings, endSignedInState }: AppGatewayDeps)
   const endpoints = createEndpoints(client, {
     store: SecureStore,
     baseUrl: settings.gatewayUrl,
+    // a photo takes longer to send than a request
+    timeoutMs: 3 * settings.gatewayTimeoutMs,
     os: Platform.OS,
     upload: uploadPhotoFile,
   });

@@ -7,28 +7,24 @@ import {
   decodeVenues,
   type Decoded,
 } from '../domain/decode';
-import {
-  GatewayFailure,
-  GatewayFailureReason,
-  type GatewayAnswer,
-  type GatewayClient,
-} from './gatewayClient';
+import type { GatewayAnswer, GatewayClient } from './gatewayClient';
 import { submitPhoto, type PhotoUploadDeps, type UploadAnswer } from './photoUpload';
 
 // Every call the screens make to the gateway. Each reads its answer once, here, and hands
 // the caller the typed record, or fails: with the client's failure unchanged, or with a
 // failure of reason UNREADABLE_ANSWER when a successful answer is not the record asked for.
 
+type Refuse = GatewayClient['refuseUnreadable'];
+
 async function read<T>(
+  refuse: Refuse,
   call: Promise<GatewayAnswer>,
   decode: (answer: GatewayAnswer) => Decoded<T>,
 ): Promise<T> {
   const answer = await call;
   const decoded = decode(answer);
   if (decoded.ok) return decoded.value;
-  throw new GatewayFailure(`The answer could not be read: ${decoded.problem}`, answer, {
-    reason: GatewayFailureReason.UNREADABLE_ANSWER,
-  });
+  return refuse(answer, decoded.problem);
 }
 
 const body =
@@ -42,14 +38,15 @@ async function done(call: Promise<GatewayAnswer>): Promise<void> {
 }
 
 export function createEndpoints(client: GatewayClient, photo: PhotoUploadDeps) {
+  const refuse: Refuse = client.refuseUnreadable;
   return {
     onLogin: (email: string, password: string): Promise<LoginAnswer> =>
-      read(client.post('/login', { email, password, authType: 'ORVEL' }), (answer) =>
+      read(refuse, client.post('/login', { email, password, authType: 'ORVEL' }), (answer) =>
         decodeLogin(answer.headers),
       ),
 
     getProfile: (): Promise<ProfileAnswer> =>
-      read(client.get('/orvelUsers/current'), body(decodeProfile)),
+      read(refuse, client.get('/orvelUsers/current'), body(decodeProfile)),
 
     onForgotPassword: (email: string): Promise<void> =>
       done(client.post(`/orvelUsers/forgotPassword?app=${APP_NAME}`, { email })),
@@ -61,12 +58,13 @@ export function createEndpoints(client: GatewayClient, photo: PhotoUploadDeps) {
       done(client.patch('/orvelUsers/password', { oldPassword, newPassword })),
 
     getTermsAndConditions: (): Promise<TermsAnswer> =>
-      read(client.get('/termsAndConditions?orvelApp=MONITOR'), body(decodeTerms)),
+      read(refuse, client.get('/termsAndConditions?orvelApp=MONITOR'), body(decodeTerms)),
 
     onAcceptTermsAndConditions: (): Promise<void> =>
       done(client.patch('/orvelUsers/acceptTermsAndConditions', { acceptance: true })),
 
-    getVenues: (): Promise<VenuesAnswer> => read(client.get('/venues/me'), body(decodeVenues)),
+    getVenues: (): Promise<VenuesAnswer> =>
+      read(refuse, client.get('/venues/me'), body(decodeVenues)),
 
     // The photo goes outside the client (a multipart upload of the file itself).
     onPhotoSubmit: (

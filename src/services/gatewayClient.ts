@@ -1,6 +1,13 @@
 import { AxiosError, create as createHttp, type AxiosResponse } from 'axios';
 
-import { APP_NOT_RUNNING } from '../constants';
+import {
+  APP_NOT_RUNNING,
+  GATEWAY_FAILING_ERROR,
+  GATEWAY_OFFLINE_ERROR,
+  GATEWAY_TIMEOUT_ERROR,
+  MODAL,
+} from '../constants';
+import { decodeServerError } from '../domain/decode';
 import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from './SecureStore';
 import { snackbarMessage } from './serverError';
 import { DEVICE_NOTICE_DELAY_MS, type SnackbarOptions } from './snackbar';
@@ -14,11 +21,12 @@ export type GatewayAnswer = {
   body: unknown;
 };
 
-// Why a call failed: no answer came; the gateway answered with a failure (any status but
-// 2xx); the device is not trusted; or the gateway answered with success but the answer could
-// not be read as the record asked for.
+// Why a call failed: no answer came (no connection, say); none came within the time limit;
+// the gateway answered with a failure (any status but 2xx); the device is not trusted; or the
+// gateway answered with success but the answer could not be read as the record asked for.
 export const GatewayFailureReason = {
   NO_ANSWER: 'NO_ANSWER',
+  TIMED_OUT: 'TIMED_OUT',
   FAILED_ANSWER: 'FAILED_ANSWER',
   UNTRUSTED_DEVICE: 'UNTRUSTED_DEVICE',
   UNREADABLE_ANSWER: 'UNREADABLE_ANSWER',
@@ -59,6 +67,8 @@ export type ResponseStep = {
 
 export type GatewayClientDeps = {
   baseUrl: string;
+  // How long a request may take before it is given up.
+  timeoutMs: number;
   store: SecureStoreApi;
   endSignedInState: () => void;
   // Resets navigation to the login stack.
@@ -80,16 +90,54 @@ function toAnswer(response: AxiosResponse): GatewayAnswer {
 function toFailure(error: unknown): unknown {
   if (!(error instanceof AxiosError)) return error;
   const answer = error.response ? toAnswer(error.response) : undefined;
+  if (answer) {
+    return new GatewayFailure(`The gateway answered ${answer.status}`, answer, { cause: error });
+  }
+  const timedOut = error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
   return new GatewayFailure(
-    answer ? `The gateway answered ${answer.status}` : 'The gateway did not answer',
-    answer,
-    { cause: error },
+    timedOut ? 'The gateway did not answer in time' : 'The gateway did not answer',
+    undefined,
+    {
+      cause: error,
+      reason: timedOut ? GatewayFailureReason.TIMED_OUT : GatewayFailureReason.NO_ANSWER,
+    },
   );
 }
 
+// What the user is told of a failed call, or null when nothing is to be shown here: an
+// error body that asks for a snackbar shows its own text; one that asks for the dialog is the
+// dialog's; a 401 has its own path; a failing service, no connection or no answer in time
+// each have a text of ours. Nothing is retried behind the user's back.
+export function failureMessage(failure: unknown): string | null {
+  if (!(failure instanceof GatewayFailure)) return null;
+  switch (failure.reason) {
+    case GatewayFailureReason.NO_ANSWER:
+      return GATEWAY_OFFLINE_ERROR;
+    case GatewayFailureReason.TIMED_OUT:
+      return GATEWAY_TIMEOUT_ERROR;
+    case GatewayFailureReason.UNREADABLE_ANSWER:
+      return GATEWAY_FAILING_ERROR;
+    case GatewayFailureReason.FAILED_ANSWER: {
+      const answer = failure.answer;
+      if (!answer) return GATEWAY_FAILING_ERROR;
+      const asked = snackbarMessage(answer.body);
+      if (asked) return asked;
+      if (answer.status === 401) return null;
+      const error = decodeServerError(answer.body);
+      if (error?.showAs === MODAL) return null;
+      return error === null || answer.status >= 500 ? GATEWAY_FAILING_ERROR : null;
+    }
+    default:
+      return null;
+  }
+}
+
 export function createGatewayClient(deps: GatewayClientDeps) {
-  // No time-out and no retries: a door-side check waits for the gateway's own answer.
-  const http = createHttp({ timeout: 0 });
+  // A time limit, so that a gateway that never answers cannot hold the screen; no retries.
+  const http = createHttp({
+    timeout: deps.timeoutMs,
+    transitional: { clarifyTimeoutError: true },
+  });
 
   const ownStep: ResponseStep = {
     onSuccess: (answer) => {
@@ -109,7 +157,7 @@ export function createGatewayClient(deps: GatewayClientDeps) {
         // caller still gets the gateway's failure, and its snackbar still shows.
         await deps.store.removeItem(AUTHORIZATION_TOKEN).catch(() => undefined);
       }
-      const message = answer ? snackbarMessage(answer.body) : null;
+      const message = failureMessage(failure);
       if (message) deps.scheduleSnackbar(message);
       throw failure;
     },
@@ -134,16 +182,29 @@ export function createGatewayClient(deps: GatewayClientDeps) {
     }
   }
 
-  function send(method: Method, path: string, body?: object): Promise<GatewayAnswer> {
-    let result: Promise<GatewayAnswer> = exchange(method, path, body);
+  function through(first: Promise<GatewayAnswer>): Promise<GatewayAnswer> {
+    let result = first;
     for (const step of steps) result = result.then(step.onSuccess, step.onFailure);
     return result;
   }
+
+  const send = (method: Method, path: string, body?: object) =>
+    through(exchange(method, path, body));
 
   return {
     get: (path: string) => send('GET', path),
     post: (path: string, body?: object) => send('POST', path, body),
     patch: (path: string, body?: object) => send('PATCH', path, body),
+    // A successful answer that is not what was asked for fails like a failed answer: the
+    // failure steps see it, and the user is told the service is failing.
+    refuseUnreadable: (answer: GatewayAnswer, problem: string): Promise<never> =>
+      through(
+        Promise.reject(
+          new GatewayFailure(`The answer could not be read: ${problem}`, answer, {
+            reason: GatewayFailureReason.UNREADABLE_ANSWER,
+          }),
+        ),
+      ) as Promise<never>,
     // Further steps run after the client's own, in the order they were added.
     addResponseStep: (step: ResponseStep): void => {
       steps.push(step);

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { readToken, type SecureStoreApi } from './SecureStore';
 import type { UploadAnswer } from './photoTransport';
+import { withTimeLimit } from './timeLimit';
 import { joinUrl } from './url';
 
 export type { UploadAnswer } from './photoTransport';
@@ -16,6 +17,8 @@ export function uploadFilePath(path: string, os: string = Platform.OS): string {
 export type PhotoUploadDeps = {
   store: SecureStoreApi;
   baseUrl: string;
+  // How long the upload may take before it is given up (a TimeLimitError to `onFailure`).
+  timeoutMs: number;
   os: string;
   upload: (url: string, path: string, token: string) => Promise<UploadAnswer>;
 };
@@ -32,10 +35,9 @@ export async function submitPhoto(
   const token = await readToken(deps.store);
   if (!token) return;
   try {
-    const answer = await deps.upload(
-      joinUrl(deps.baseUrl, PHOTO_PATH),
-      uploadFilePath(path, deps.os),
-      token,
+    const answer = await withTimeLimit(
+      deps.upload(joinUrl(deps.baseUrl, PHOTO_PATH), uploadFilePath(path, deps.os), token),
+      deps.timeoutMs,
     );
     await onSuccess(answer);
   } catch (error) {

@@ -1,5 +1,10 @@
 import { createEndpoints, type Endpoints } from '../services/endpoints';
-import type { GatewayAnswer, GatewayClient } from '../services/gatewayClient';
+import {
+  GatewayFailure,
+  GatewayFailureReason,
+  type GatewayAnswer,
+  type GatewayClient,
+} from '../services/gatewayClient';
 import { SecureStore } from '../services/SecureStore';
 
 // The app's own endpoints over a client that answers every call with status 200 and `body`:
@@ -11,11 +16,19 @@ export function answering(body: unknown, headers: Record<string, string> = {}): 
     get: answer,
     post: answer,
     patch: answer,
+    // As the app's client refuses it, without its steps (which would show a snackbar).
+    refuseUnreadable: (refused, problem) =>
+      Promise.reject(
+        new GatewayFailure(`The answer could not be read: ${problem}`, refused, {
+          reason: GatewayFailureReason.UNREADABLE_ANSWER,
+        }),
+      ),
     addResponseStep: () => undefined,
   };
   return createEndpoints(client, {
     store: SecureStore,
     baseUrl: 'https://gateway.orvel.example/',
+    timeoutMs: 60_000,
     os: 'web',
     upload: () => Promise.reject(new Error('no uploads here')),
   });

@@ -6,6 +6,8 @@ export type Scripted = {
   body?: unknown;
   headers?: Record<string, string>;
   raw?: string;
+  // never answers (the connection ends when the fake closes), or drops the connection unanswered
+  fault?: 'hang' | 'reset';
 };
 export type Received = { method: string; url: string; headers: IncomingHttpHeaders; body: string };
 
@@ -14,6 +16,7 @@ export type Received = { method: string; url: string; headers: IncomingHttpHeade
 export async function startHttpFake() {
   const script: Scripted[] = [];
   const received: Received[] = [];
+  const hanging = new Set<{ destroy: () => void }>();
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -25,6 +28,12 @@ export async function startHttpFake() {
         body: Buffer.concat(chunks).toString('utf8'),
       });
       const next = script.shift() ?? { status: 200, body: {} };
+      if (next.fault === 'reset') return request.socket.destroy();
+      if (next.fault === 'hang') {
+        hanging.add(request.socket);
+        request.socket.on('close', () => hanging.delete(request.socket));
+        return;
+      }
       const text = next.raw ?? JSON.stringify(next.body ?? {});
       response.writeHead(next.status, {
         'Content-Type': next.raw !== undefined ? 'text/plain' : 'application/json',
@@ -39,6 +48,10 @@ export async function startHttpFake() {
     url: `http://127.0.0.1:${port}/`,
     received,
     answer: (...answers: Scripted[]) => script.push(...answers),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        hanging.forEach((socket) => socket.destroy());
+        server.close(() => resolve());
+      }),
   };
 }

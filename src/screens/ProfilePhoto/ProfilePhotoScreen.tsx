@@ -15,6 +15,7 @@ import {
 } from '../../components';
 import { SECONDARY, WHITE } from '../../constants';
 import { handleFetchErrorResponse } from '../../services/handleFetchErrorResponse';
+import { scheduleSnackbar } from '../../services/snackbar';
 import { PreviewPhoto } from './PreviewPhoto';
 import { previewUri } from './previewUri';
 import { submitSelfie } from './photoSubmission';
@@ -54,6 +55,7 @@ export function ProfilePhotoScreen() {
       {
         onPhotoSubmit,
         handleFetchErrorResponse,
+        scheduleSnackbar: (text) => scheduleSnackbar(text),
         getProfile,
         reset,
         setIsLoading,

@@ -1,8 +1,15 @@
 import type { ProfileAnswer } from '../../domain/answers';
 import type { UserProfile } from '../../domain/records';
 import type { ResetState } from '../../navigation/navigationRef';
-import { NavigatorNames } from '../../constants';
+import {
+  GATEWAY_FAILING_ERROR,
+  GATEWAY_OFFLINE_ERROR,
+  GATEWAY_TIMEOUT_ERROR,
+  NavigatorNames,
+} from '../../constants';
+import { GatewayFailure } from '../../services/gatewayClient';
 import type { UploadAnswer } from '../../services/photoTransport';
+import { TimeLimitError } from '../../services/timeLimit';
 
 export type SubmissionDeps = {
   onPhotoSubmit: (
@@ -16,6 +23,7 @@ export type SubmissionDeps = {
   setIsLoading: (value: boolean) => void;
   setIsLogged: (value: boolean) => void;
   setUserData: (value: UserProfile | null) => void;
+  scheduleSnackbar: (text: string) => void;
 };
 
 // The monitor tabs, opened on the profile tab. The tabs are not drawn yet when this runs
@@ -43,11 +51,20 @@ async function onUploadAnswered(deps: SubmissionDeps, answer: UploadAnswer): Pro
   }
 }
 
-// The upload got no answer, its answer could not be read, or the profile request failed.
-// None of these carries an answer to judge, so nothing is shown here: the gateway client
-// has already reported a failed profile request itself.
-function onUploadFailed(deps: SubmissionDeps): void {
+// What the user is told when the upload itself fails: no answer in time, an answer that is
+// not JSON (a failing service's error page), or no connection. A failed profile request is
+// the gateway client's to report, so it gets nothing here.
+export function uploadFailureMessage(failure: unknown): string | null {
+  if (failure instanceof GatewayFailure) return null;
+  if (failure instanceof TimeLimitError) return GATEWAY_TIMEOUT_ERROR;
+  if (failure instanceof SyntaxError) return GATEWAY_FAILING_ERROR;
+  return GATEWAY_OFFLINE_ERROR;
+}
+
+function onUploadFailed(deps: SubmissionDeps, failure: unknown): void {
   deps.setIsLoading(false);
+  const message = uploadFailureMessage(failure);
+  if (message) deps.scheduleSnackbar(message);
 }
 
 // SUBMIT: uploads the file at the photo location under the loading overlay, which goes in
@@ -58,7 +75,7 @@ export async function submitSelfie(deps: SubmissionDeps, photoLocation: string):
     await deps.onPhotoSubmit(
       photoLocation,
       (answer) => onUploadAnswered(deps, answer),
-      () => onUploadFailed(deps),
+      (failure) => onUploadFailed(deps, failure),
     );
   } catch {
     // Nothing is left to report: the overlay goes below.

@@ -65,6 +65,7 @@ describe('through the gateway client', () => {
   function client() {
     const made = createGatewayClient({
       baseUrl: fake.url,
+      timeoutMs: 5000,
       store: SecureStore,
       endSignedInState: jest.fn(),
       showLogin: jest.fn(),

@@ -26,6 +26,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_GATEWAY_URL = gateway.url;
   const client = createGatewayClient({
     baseUrl: gateway.url,
+    timeoutMs: 5000,
     store: SecureStore,
     endSignedInState: () => setIsLogged(false),
     showLogin: () => undefined,
@@ -36,6 +37,7 @@ beforeAll(async () => {
   endpoints = createEndpoints(client, {
     store: SecureStore,
     baseUrl: gateway.url,
+    timeoutMs: 15_000,
     os: 'web',
     upload: uploadPhotoFile,
   });

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { APP_NOT_RUNNING } from '../../constants';
-import { startHttpFake } from '../../testing/httpFake';
+import { startHttpFake, type Scripted } from '../../testing/httpFake';
 import { createGatewayClient, GatewayFailure, isUnreadableAnswer } from '../gatewayClient';
 import {
   AUTHORIZATION_TOKEN,
@@ -21,10 +21,16 @@ beforeEach(() => {
 });
 
 function makeClient(
-  options: { compromised?: boolean; baseUrl?: string; store?: SecureStoreApi } = {},
+  options: {
+    compromised?: boolean;
+    baseUrl?: string;
+    store?: SecureStoreApi;
+    timeoutMs?: number;
+  } = {},
 ) {
   const deps = {
     baseUrl: options.baseUrl ?? fake.url,
+    timeoutMs: options.timeoutMs ?? 5000,
     store: options.store ?? SecureStore,
     endSignedInState: jest.fn(),
     showLogin: jest.fn(),
@@ -103,15 +109,74 @@ describe('answers', () => {
     expect((failure as GatewayFailure).reason).toBe('FAILED_ANSWER');
   });
 
-  test('no answer at all: the failure carries none and nothing is shown', async () => {
+  const OFFLINE = 'No connection to the gateway. Please check the network and try again.';
+  const TIMED_OUT = 'The gateway did not answer in time. Please try again.';
+  const FAILING = 'The gateway is not working right now. Please try again in a moment.';
+
+  test('no answer at all: the failure carries none and says there is no connection', async () => {
     const { client, deps } = makeClient({ baseUrl: 'http://127.0.0.1:9/' });
     const failure = await client.get('/x').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(GatewayFailure);
     expect((failure as GatewayFailure).answer).toBeUndefined();
     expect((failure as GatewayFailure).reason).toBe('NO_ANSWER');
     expect(isUnreadableAnswer(failure)).toBe(false);
-    expect(deps.scheduleSnackbar).not.toHaveBeenCalled();
+    expect(deps.scheduleSnackbar).toHaveBeenCalledWith(OFFLINE);
     expect(deps.showLogin).not.toHaveBeenCalled();
+  });
+
+  // The gateway misbehaves in each way a bad network or a failing service shows; every case
+  // ends in a failure and one message of ours, and nothing is sent again.
+  test.each<[string, Scripted, string, string]>([
+    ['a gateway that never answers', { status: 0, fault: 'hang' }, 'TIMED_OUT', TIMED_OUT],
+    ['a connection dropped unanswered', { status: 0, fault: 'reset' }, 'NO_ANSWER', OFFLINE],
+    [
+      'an HTML 502 page',
+      { status: 502, raw: '<html>Bad gateway</html>' },
+      'FAILED_ANSWER',
+      FAILING,
+    ],
+    ['500 without an error body', { status: 500, raw: '' }, 'FAILED_ANSWER', FAILING],
+    [
+      '503 with a JSON body that is no error',
+      { status: 503, body: { busy: true } },
+      'FAILED_ANSWER',
+      FAILING,
+    ],
+    [
+      '500 with an error body that asks for nothing',
+      { status: 500, body: { type: 'ERROR', errorMessage: 'x' } },
+      'FAILED_ANSWER',
+      FAILING,
+    ],
+  ])('%s: %s, one message', async (_name, scripted, reason, message) => {
+    const { client, deps } = makeClient({ timeoutMs: 300 });
+    fake.answer(scripted);
+    const before = fake.received.length;
+    const failure = await client.get('/x').catch((e: unknown) => e);
+    expect((failure as GatewayFailure).reason).toBe(reason);
+    expect(deps.scheduleSnackbar.mock.calls).toEqual([[message]]);
+    expect(fake.received.length - before).toBeLessThanOrEqual(1);
+  });
+
+  test('a 500 whose error body asks for a snackbar shows its own text', async () => {
+    const { client, deps } = makeClient();
+    fake.answer({ status: 500, body: { showAs: 'SNACKBAR', errorMessage: 'Try later.' } });
+    await client.get('/x').catch(() => undefined);
+    expect(deps.scheduleSnackbar.mock.calls).toEqual([['Try later.']]);
+  });
+
+  test('an answer refused as unreadable goes through the failure steps and says the service fails', async () => {
+    const { client, deps } = makeClient();
+    const seen = jest.fn((failure: unknown): never => {
+      throw failure;
+    });
+    client.addResponseStep({ onFailure: seen });
+    const answer = { status: 200, headers: {}, body: '<html>' };
+    const failure = await client.refuseUnreadable(answer, 'not a profile').catch((e: unknown) => e);
+    expect(isUnreadableAnswer(failure)).toBe(true);
+    expect((failure as GatewayFailure).answer).toBe(answer);
+    expect(seen).toHaveBeenCalledWith(failure);
+    expect(deps.scheduleSnackbar.mock.calls).toEqual([[FAILING]]);
   });
 });
 
@@ -193,7 +258,11 @@ describe('failure step', () => {
     ['SNACKBAR without a message', { showAs: 'SNACKBAR' }, null],
     ['MODAL, whatever its message', { showAs: 'MODAL', errorMessage: 'In a dialog.' }, null],
     ['another kind', { showAs: 'TOAST', errorMessage: 'x' }, null],
-    ['a body that is not an object', 'oops', null],
+    [
+      'a body that is not an error body',
+      'oops',
+      'The gateway is not working right now. Please try again in a moment.',
+    ],
   ])('%s', async (_, body, shown) => {
     const { client, deps } = makeClient();
     fake.answer(typeof body === 'string' ? { status: 400, raw: body } : { status: 400, body });

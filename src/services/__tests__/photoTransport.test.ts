@@ -35,6 +35,7 @@ test('on iOS the selfie goes up as part "photo", image/png, with both headers an
     {
       store: SecureStore,
       baseUrl: 'https://gateway.orvel.example/',
+      timeoutMs: 60_000,
       os: 'ios',
       upload: uploadPhotoFile,
     },

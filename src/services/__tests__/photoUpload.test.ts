@@ -4,7 +4,13 @@ import { AUTHORIZATION_TOKEN, SecureStore } from '../SecureStore';
 const CAMERA_PATH = 'file:///var/mobile/Containers/Data/Camera/IMG_0001.jpg';
 
 function deps(os: string, upload: jest.Mock) {
-  return { store: SecureStore, baseUrl: 'https://gateway.orvel.example/', os, upload };
+  return {
+    store: SecureStore,
+    baseUrl: 'https://gateway.orvel.example/',
+    timeoutMs: 60_000,
+    os,
+    upload,
+  };
 }
 
 describe('photo upload', () => {

@@ -8,7 +8,7 @@ import * as snackbar from '../../../services/snackbar';
 import { startHttpFake } from '../../../testing/httpFake';
 import { useNodeFetch } from '../../../testing/nodeFetch';
 import { renderOnProfileTab } from '../../../testing/profileTab';
-import { settle, until } from '../../../testing/wait';
+import { settle } from '../../../testing/wait';
 
 let gateway: Awaited<ReturnType<typeof startHttpFake>>;
 let schedule: jest.SpyInstance;
@@ -56,12 +56,6 @@ async function pullToRefresh() {
 async function onProfile() {
   gateway.received.length = 0;
   const app = await renderOnProfileTab(first, { token: 'tok' });
-  // The venue list behind the scanner tab loads once on sign-in: let that request pass
-  // (with the fake's default answer) before the refresh's answer is scripted.
-  await until(
-    () => gateway.received.some((request) => request.url === '/venues/me'),
-    'the venue list request',
-  );
   await settle(1);
   return app;
 }
@@ -97,4 +91,7 @@ test('a failed refresh keeps the shown profile and stops the indicator', async (
   expect(screen.getByText('Ada Door')).toBeOnTheScreen();
   expect(refreshing()).toBe(false);
   expect(app.state().isLogged).toBe(true);
+  expect(schedule).toHaveBeenCalledWith(
+    'The gateway is not working right now. Please try again in a moment.',
+  );
 });

@@ -46,7 +46,7 @@ afterEach(() => {
 async function openPhotoScreen() {
   await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
   jest.mocked(getProfile).mockImplementationOnce(() => answered.profile(noPhoto));
-  const app = renderApp({ endpoints: { getProfile } });
+  const app = renderApp({ endpoints: { getProfile, getVenues: async () => [] } });
   await app.endLaunch();
   await flush();
   expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
@@ -233,13 +233,21 @@ describe('SUBMIT', () => {
       () => Promise.resolve({ status: 201, body: JSON.stringify({ error: 'Not stored' }) }),
       'Not stored',
     ],
-    ['status 200 with an empty body', () => Promise.resolve({ status: 200, body: '' }), null],
+    [
+      'status 200 with an empty body',
+      () => Promise.resolve({ status: 200, body: '' }),
+      'The gateway is not working right now. Please try again in a moment.',
+    ],
     [
       'a body that is not JSON',
       () => Promise.resolve({ status: 502, body: '<html>Bad gateway</html>' }),
-      null,
+      'The gateway is not working right now. Please try again in a moment.',
     ],
-    ['no answer', () => Promise.reject(new TypeError('Network request failed')), null],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'No connection to the gateway. Please check the network and try again.',
+    ],
   ])('%s: stays on the review view, overlay gone', async (_, upload, message) => {
     const app = await openPhotoScreen();
     await takeSelfie();
@@ -271,6 +279,22 @@ describe('SUBMIT', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await flush();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
+  });
+
+  test('an upload that gets no answer is given up after three times the request limit', async () => {
+    const app = await openPhotoScreen();
+    await takeSelfie();
+    jest.mocked(uploadPhotoFile).mockImplementationOnce(() => new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await act(async () => jest.advanceTimersByTimeAsync(59_999));
+    expect(overlay()).not.toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(overlay()).toBeNull();
+    expect(schedule.mock.calls).toEqual([
+      ['The gateway did not answer in time. Please try again.'],
+    ]);
+    expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
+    expect(app.state().isLogged).toBe(false);
   });
 
   test.each<[string, () => Promise<unknown>]>([
