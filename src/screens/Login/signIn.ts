@@ -1,7 +1,6 @@
 import { MONITORING_ROLE, ROLE_ERROR } from '../../constants';
 import type { LoginAnswer, ProfileAnswer } from '../../domain/answers';
 import type { UserProfile } from '../../domain/records';
-import { isUnreadableAnswer } from '../../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, type SecureStoreApi } from '../../services/SecureStore';
 
 export type SignInDeps = {
@@ -16,22 +15,19 @@ export type SignInDeps = {
   routeToNextStep: (profile: UserProfile) => void;
 };
 
-// An answer that is no profile counts as a profile that is not door staff's.
-const unreadableAsNoProfile = (failure: unknown): null => {
-  if (isUnreadableAnswer(failure)) return null;
-  throw failure;
-};
-
 // Signs in with the texts exactly as typed. The new token is written without waiting: the
 // store runs its operations in order, so the profile request that follows reads it. Only
 // door staff get in; the profile then leads to the terms dialog or the next account step.
-// A failed call ends the sequence (the gateway client has reported it); the overlay goes
-// in every case.
+// A failed call ends the sequence (the gateway client has reported it) and leaves nothing
+// behind: a token already stored is removed again, so that the next start does not restore
+// a sign-in that never finished. The overlay goes in every case.
 export async function signIn(email: string, password: string, deps: SignInDeps): Promise<void> {
   deps.dismissKeyboard();
   deps.setIsLoading(true);
+  let stored = false;
   try {
     const { token } = await deps.onLogin(email, password);
+    stored = token !== null;
     // Without a token in the answer, an older one must not ride along on the profile request.
     void (
       token
@@ -39,10 +35,10 @@ export async function signIn(email: string, password: string, deps: SignInDeps):
         : deps.store.removeItem(AUTHORIZATION_TOKEN)
     ).catch(() => undefined);
 
-    const profile = await deps.getProfile().catch(unreadableAsNoProfile);
+    const profile = await deps.getProfile();
     deps.setUserData(profile);
 
-    if (profile?.role !== MONITORING_ROLE) {
+    if (profile.role !== MONITORING_ROLE) {
       try {
         await deps.store.removeItem(AUTHORIZATION_TOKEN);
       } finally {
@@ -54,6 +50,7 @@ export async function signIn(email: string, password: string, deps: SignInDeps):
     else deps.setIsTermsModalVisible(true);
   } catch {
     // reported by the gateway client or the error dialog
+    if (stored) await deps.store.removeItem(AUTHORIZATION_TOKEN).catch(() => undefined);
   } finally {
     deps.setIsLoading(false);
   }

@@ -224,7 +224,7 @@ describe('signing in', () => {
     expect(screen.getByTestId('login-button')).toBeEnabled();
   });
 
-  test('a failed profile request: overlay off, the token stays', async () => {
+  test('a failed profile request: overlay off, the token gone', async () => {
     jest.mocked(getProfile).mockRejectedValue(new GatewayFailure('The gateway answered 500'));
     const app = await atLogin();
     fill('a', 'b');
@@ -232,7 +232,7 @@ describe('signing in', () => {
     await flush();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
-    await expect(storedToken()).resolves.toBe('tok-1');
+    await expect(storedToken()).resolves.toBeNull();
     expect(app.state().userData).toBeNull();
   });
 });

@@ -102,17 +102,22 @@ describe('only door staff get in', () => {
     );
   });
 
+  // An answer that is no profile is a failing service, not a refused user: the client says
+  // so, and the sign-in leaves no token behind.
   test.each<[string, unknown]>([
     ['an empty text', ''],
     ['null', null],
     ['a list holding the profile', [ready]],
     ['a text', 'CUSTOMER_MONITORING'],
-  ])('an answer that is no profile (%s) is refused too', async (_, body) => {
-    const { log, deps, removal } = fakes(body);
+  ])('an answer that is no profile (%s) ends the sign-in and drops the token', async (_, body) => {
+    const { log, deps, write, removal } = fakes(body);
+    write.resolve();
     removal.resolve();
     await signIn('a@b.cd', 'x', deps);
-    expect(log).toContain('userData null');
-    expect(log.slice(-2)).toEqual([`snackbar ${ROLE_ERROR}`, 'isLoading false']);
+    expect(log.some((line) => line.startsWith('userData') || line.startsWith('snackbar'))).toBe(
+      false,
+    );
+    expect(log.slice(-3)).toEqual(['remove authorizationToken', 'remove done', 'isLoading false']);
   });
 });
 
@@ -136,15 +141,21 @@ test.each([
       'isLoading true',
       'login a@b.cd|x',
       'write authorizationToken=tok-1',
+      'remove authorizationToken',
+      'remove done',
       'isLoading false',
     ],
   ],
-])('a failed %s ends the sequence there, overlay off', async (_, failing, expected) => {
-  const failure = new GatewayFailure('The gateway answered 400');
-  const { log, deps } = fakes(ready, { [failing]: () => Promise.reject(failure) });
-  await signIn('a@b.cd', 'x', deps);
-  expect(log).toEqual(expected);
-});
+])(
+  'a failed %s ends the sequence there, leaves no token, overlay off',
+  async (_, failing, expected) => {
+    const failure = new GatewayFailure('The gateway answered 400');
+    const { log, deps, removal } = fakes(ready, { [failing]: () => Promise.reject(failure) });
+    removal.resolve();
+    await signIn('a@b.cd', 'x', deps);
+    expect(log).toEqual(expected);
+  },
+);
 
 describe('the terms dialog', () => {
   function acceptFakes(accepting: Promise<void>) {
