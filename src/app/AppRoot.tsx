@@ -3,12 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from '../components';
+import { SnackbarHost, theme } from '../components';
 import { joinClockCheck } from '../services/clockCheck';
 import { getProfile } from '../services/endpoints';
 import { getGatewayClient } from '../services/gatewayClient';
 import { SecureStore } from '../services/SecureStore';
-import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
+import { scheduleSnackbar } from '../services/snackbar';
 import { AppContextProvider, useAppState } from './AppContext';
 import { bindAppSetters } from './appStateBridge';
 import { reset } from '../navigation/navigationRef';

@@ -26,6 +26,7 @@ export { ReturnBackground } from './ReturnBackground';
 export { CameraModal } from './CameraModal';
 export type { CameraModalProps, TakenPicture } from './CameraModal';
 export { SelfieWarning } from './SelfieWarning';
+export { SnackbarHost } from './SnackbarHost';
 export { FormInput, FORM_FIELD_WIDTH } from './FormInput';
 export type { FormInputProps, FormIconName } from './FormInput';
 export { Requirements, RequirementRow, REQUIREMENT_MET_GREY } from './Requirements';
