@@ -62,6 +62,12 @@ export function VenuesScreen() {
     [choose],
   );
 
+  // the search is emptied whenever the screen loses focus
+  const subscribeToBlur = useCallback(
+    (listener: () => void) => navigation.addListener('blur', listener),
+    [navigation],
+  );
+
   const chosenName = typeof venue?.name === 'string' ? venue.name : '';
 
   return (
@@ -74,6 +80,7 @@ export function VenuesScreen() {
           render={renderVenue}
           searchPlaceholder="Search"
           searchTerms={SEARCH_TERMS}
+          subscribeToBlur={subscribeToBlur}
           testID="venue-list"
         />
       </Card>
