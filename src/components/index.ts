@@ -28,6 +28,8 @@ export type { CameraModalProps, TakenPicture } from './CameraModal';
 export { SelfieWarning } from './SelfieWarning';
 export { SnackbarHost } from './SnackbarHost';
 export { FormInput, FORM_FIELD_WIDTH } from './FormInput';
+export { SubmitButton } from './SubmitButton';
+export type { SubmitButtonLook, SubmitButtonProps } from './SubmitButton';
 export type { FormInputProps, FormIconName } from './FormInput';
 export { Requirements, RequirementRow, REQUIREMENT_MET_GREY } from './Requirements';
 export type { RequirementFlags, RequirementsProps, RequirementRowProps } from './Requirements';

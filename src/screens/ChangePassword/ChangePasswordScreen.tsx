@@ -4,8 +4,14 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { ProfileStackParamList } from '../../navigation/types';
-import { Background, Button, FormInput, HeaderBig, KeyboardScrollView } from '../../components';
-import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
+import {
+  Background,
+  FormInput,
+  HeaderBig,
+  KeyboardScrollView,
+  SubmitButton,
+} from '../../components';
+import { RouteNames, WHITE } from '../../constants';
 import { onChangePassword } from '../../services/endpoints';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
@@ -76,18 +82,12 @@ export function ChangePasswordScreen({ navigation }: Props) {
               requirements={requirements}
               requirementsShown={!oldFocused}
             />
-            <Button
+            <SubmitButton
               testID="change-password-button"
-              accessibilityLabel="CHANGE PASSWORD"
               label="CHANGE PASSWORD"
-              type={SECONDARY}
-              disabled={!enabled}
+              look="outlined"
+              enabled={enabled}
               onPress={submit}
-              containerStyle={styles.buttonBox}
-              buttonStyle={enabled ? styles.faceEnabled : styles.face}
-              disabledStyle={styles.face}
-              titleStyle={styles.buttonTitle}
-              disabledTitleStyle={styles.buttonTitle}
             />
           </View>
         </KeyboardScrollView>
@@ -111,15 +111,4 @@ const styles = StyleSheet.create({
     lineHeight: 24,
   },
   titleBox: { marginBottom: 16, paddingHorizontal: 24 },
-  buttonBox: {
-    width: 310,
-    height: 55,
-    borderRadius: 28,
-    borderColor: MANDY,
-    backgroundColor: 'transparent',
-    marginTop: 16,
-  },
-  face: { backgroundColor: 'transparent', borderWidth: 0, borderRadius: 28 },
-  faceEnabled: { backgroundColor: ALIZARINCRIMSON, borderWidth: 0, borderRadius: 28 },
-  buttonTitle: { color: WHITE, fontWeight: 'bold' },
 });

@@ -6,16 +6,16 @@ import { useAppContext } from '../../app/AppContext';
 import type { LoginStackParamList } from '../../navigation/types';
 import {
   Background,
-  Button,
   Error,
   FormInput,
   HeaderSimple,
   KeyboardScrollView,
+  SubmitButton,
 } from '../../components';
-import { EMAIL_ERROR, RouteNames, SECONDARY, WHITE } from '../../constants';
+import { EMAIL_ERROR, RouteNames, WHITE } from '../../constants';
 import { onForgotPassword } from '../../services/endpoints';
 import { EMAIL_FIELD } from '../shared/emailField';
-import { formStyles, submitButtonStyles } from '../shared/formStyles';
+import { formStyles } from '../shared/formStyles';
 import { checkEmail } from './checkEmail';
 import { requestNewPassword } from './requestNewPassword';
 
@@ -53,14 +53,11 @@ export function ForgotPasswordScreen({ navigation }: Props) {
               onChangeText={setEmail}
             />
             <Error visible={hasError} errorMessage={EMAIL_ERROR} />
-            <Button
+            <SubmitButton
               testID="forgot-confirm"
-              accessibilityLabel="CONFIRM"
               label="CONFIRM"
-              type={SECONDARY}
-              disabled={!canConfirm}
+              enabled={canConfirm}
               onPress={confirm}
-              {...submitButtonStyles(canConfirm, 310)}
             />
           </View>
         </KeyboardScrollView>

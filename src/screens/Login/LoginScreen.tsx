@@ -8,18 +8,18 @@ import { onlyRoute, reset } from '../../navigation/navigationRef';
 import type { LoginStackParamList } from '../../navigation/types';
 import {
   Background,
-  Button,
   FormInput,
   HeaderBig,
   KeyboardScrollView,
+  SubmitButton,
   TermsModal,
 } from '../../components';
-import { RouteNames, SECONDARY, WHITE } from '../../constants';
+import { RouteNames, WHITE } from '../../constants';
 import { getProfile, onAcceptTermsAndConditions, onLogin } from '../../services/endpoints';
 import { SecureStore } from '../../services/SecureStore';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { EMAIL_FIELD } from '../shared/emailField';
-import { formStyles, submitButtonStyles } from '../shared/formStyles';
+import { formStyles } from '../shared/formStyles';
 import { routeToNextStep, type OnboardingProfile } from './routeToNextStep';
 import { acceptTerms, declineTerms, signIn } from './signIn';
 
@@ -107,14 +107,11 @@ export function LoginScreen({ navigation }: Props) {
               onToggleShown={() => setPasswordShown((shown) => !shown)}
               toggleTestID="login-password-toggle"
             />
-            <Button
+            <SubmitButton
               testID="login-button"
-              accessibilityLabel="LOGIN"
               label="LOGIN"
-              type={SECONDARY}
-              disabled={!canSignIn}
+              enabled={canSignIn}
               onPress={startSignIn}
-              {...submitButtonStyles(canSignIn, 310)}
             />
             <Text
               testID="forgot-password-link"

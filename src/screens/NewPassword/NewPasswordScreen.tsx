@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { LoginStackParamList } from '../../navigation/types';
-import { Background, Button, HeaderBig, KeyboardScrollView } from '../../components';
-import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
+import { Background, HeaderBig, KeyboardScrollView, SubmitButton } from '../../components';
+import { RouteNames, WHITE } from '../../constants';
 import { onFirstTimePassword } from '../../services/endpoints';
 import { formStyles } from '../shared/formStyles';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
@@ -61,19 +61,14 @@ export function NewPasswordScreen({ navigation }: Props) {
               onConfirmation={setConfirmation}
               requirements={requirements}
             />
-            <Button
+            <SubmitButton
               testID="change-password-button"
-              accessibilityLabel="CHANGE PASSWORD"
               label="CHANGE PASSWORD"
-              type={SECONDARY}
-              disabled={!canChange}
+              look="mandy"
+              width={210}
+              height={50}
+              enabled={canChange}
               onPress={() => void change()}
-              containerStyle={[styles.button, canChange && styles.buttonEnabled]}
-              buttonStyle={[styles.face, canChange && styles.buttonEnabled]}
-              disabledStyle={styles.face}
-              titleStyle={styles.buttonTitle}
-              disabledTitleStyle={styles.buttonTitle}
-              titleProps={{ numberOfLines: 1 }}
             />
           </View>
         </KeyboardScrollView>
@@ -97,13 +92,4 @@ const styles = StyleSheet.create({
     width: 360,
     marginBottom: 16,
   },
-  button: {
-    width: 210,
-    marginTop: 16,
-    backgroundColor: MANDY,
-    borderColor: MANDY,
-  },
-  face: { backgroundColor: MANDY, borderWidth: 0 },
-  buttonEnabled: { backgroundColor: ALIZARINCRIMSON, borderColor: ALIZARINCRIMSON },
-  buttonTitle: { color: WHITE, fontWeight: 'bold', fontSize: 15 },
 });
