@@ -28,6 +28,8 @@ export type { CameraModalProps, TakenPicture } from './CameraModal';
 export { SelfieWarning } from './SelfieWarning';
 export { SnackbarHost } from './SnackbarHost';
 export { FormInput, FORM_FIELD_WIDTH } from './FormInput';
+export { FormScreen } from './FormScreen';
+export type { FormScreenProps } from './FormScreen';
 export { SubmitButton } from './SubmitButton';
 export type { SubmitButtonLook, SubmitButtonProps } from './SubmitButton';
 export type { FormInputProps, FormIconName } from './FormInput';

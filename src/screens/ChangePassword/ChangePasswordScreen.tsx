@@ -4,20 +4,13 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { ProfileStackParamList } from '../../navigation/types';
-import {
-  Background,
-  FormInput,
-  HeaderBig,
-  KeyboardScrollView,
-  SubmitButton,
-} from '../../components';
+import { FormInput, FormScreen, HeaderBig, SubmitButton } from '../../components';
 import { RouteNames, WHITE } from '../../constants';
 import { onChangePassword } from '../../services/endpoints';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { PasswordRequirements } from '../shared/password/passwordRules';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
-import { formStyles } from '../shared/formStyles';
 import { canChangePassword, submitPasswordChange } from './changePassword';
 
 type Props = StackScreenProps<ProfileStackParamList, typeof RouteNames.CHANGE_PASSWORD>;
@@ -49,56 +42,54 @@ export function ChangePasswordScreen({ navigation }: Props) {
     navigation.reset({ index: 0, routes: [{ name: RouteNames.PROFILE }] });
 
   return (
-    <View testID="screen-ChangePassword" style={formStyles.screen}>
-      <Background>
-        <KeyboardScrollView>
-          <HeaderBig />
-          <View style={formStyles.form}>
-            <View accessibilityRole="header" style={styles.titleBox}>
-              <Text style={styles.title}>You are about to change your password.</Text>
-              <Text style={styles.title}>Please, enter the requested information below</Text>
-            </View>
-            <FormInput
-              testID="old-password"
-              icon="lock-open-outline"
-              placeholder="OLD PASSWORD"
-              accessibilityLabel="Old password"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-              value={oldPassword}
-              onChangeText={setOldPassword}
-              shown={oldShown}
-              onToggleShown={() => setOldShown((shown) => !shown)}
-              onFocus={() => setOldFocused(true)}
-              onBlur={() => setOldFocused(false)}
-            />
-            <NewPasswordFields
-              newPassword={newPassword}
-              confirmation={confirmation}
-              onNewPassword={setNewPassword}
-              onConfirmation={setConfirmation}
-              requirements={requirements}
-              requirementsShown={!oldFocused}
-            />
-            <SubmitButton
-              testID="change-password-button"
-              label="CHANGE PASSWORD"
-              look="outlined"
-              enabled={enabled}
-              onPress={submit}
-            />
-          </View>
-        </KeyboardScrollView>
-      </Background>
-      <PasswordUpdatedDialog
-        testID="password-updated-dialog"
-        isVisible={successShown}
-        onClose={() => setSuccessShown(false)}
-        onOk={backToProfile}
+    <FormScreen
+      testID="screen-ChangePassword"
+      header={<HeaderBig />}
+      dialogs={
+        <PasswordUpdatedDialog
+          testID="password-updated-dialog"
+          isVisible={successShown}
+          onClose={() => setSuccessShown(false)}
+          onOk={backToProfile}
+        />
+      }
+    >
+      <View accessibilityRole="header" style={styles.titleBox}>
+        <Text style={styles.title}>You are about to change your password.</Text>
+        <Text style={styles.title}>Please, enter the requested information below</Text>
+      </View>
+      <FormInput
+        testID="old-password"
+        icon="lock-open-outline"
+        placeholder="OLD PASSWORD"
+        accessibilityLabel="Old password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        value={oldPassword}
+        onChangeText={setOldPassword}
+        shown={oldShown}
+        onToggleShown={() => setOldShown((shown) => !shown)}
+        onFocus={() => setOldFocused(true)}
+        onBlur={() => setOldFocused(false)}
       />
-    </View>
+      <NewPasswordFields
+        newPassword={newPassword}
+        confirmation={confirmation}
+        onNewPassword={setNewPassword}
+        onConfirmation={setConfirmation}
+        requirements={requirements}
+        requirementsShown={!oldFocused}
+      />
+      <SubmitButton
+        testID="change-password-button"
+        label="CHANGE PASSWORD"
+        look="outlined"
+        enabled={enabled}
+        onPress={submit}
+      />
+    </FormScreen>
   );
 }
 

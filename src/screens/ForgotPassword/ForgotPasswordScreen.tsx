@@ -1,21 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { LoginStackParamList } from '../../navigation/types';
-import {
-  Background,
-  Error,
-  FormInput,
-  HeaderSimple,
-  KeyboardScrollView,
-  SubmitButton,
-} from '../../components';
+import { Error, FormInput, FormScreen, HeaderSimple, SubmitButton } from '../../components';
 import { EMAIL_ERROR, RouteNames, WHITE } from '../../constants';
 import { onForgotPassword } from '../../services/endpoints';
 import { EMAIL_FIELD } from '../shared/emailField';
-import { formStyles } from '../shared/formStyles';
 import { checkEmail } from './checkEmail';
 import { requestNewPassword } from './requestNewPassword';
 
@@ -38,31 +30,19 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <View testID="screen-ForgotPassword" style={formStyles.screen}>
-      <Background>
-        <KeyboardScrollView>
-          <HeaderSimple />
-          <View style={[formStyles.form, styles.form]}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Enter your email account below to regenerate your password
-            </Text>
-            <FormInput
-              {...EMAIL_FIELD}
-              testID="forgot-email"
-              value={email}
-              onChangeText={setEmail}
-            />
-            <Error visible={hasError} errorMessage={EMAIL_ERROR} />
-            <SubmitButton
-              testID="forgot-confirm"
-              label="CONFIRM"
-              enabled={canConfirm}
-              onPress={confirm}
-            />
-          </View>
-        </KeyboardScrollView>
-      </Background>
-    </View>
+    <FormScreen testID="screen-ForgotPassword" header={<HeaderSimple />} formStyle={styles.form}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Enter your email account below to regenerate your password
+      </Text>
+      <FormInput {...EMAIL_FIELD} testID="forgot-email" value={email} onChangeText={setEmail} />
+      <Error visible={hasError} errorMessage={EMAIL_ERROR} />
+      <SubmitButton
+        testID="forgot-confirm"
+        label="CONFIRM"
+        enabled={canConfirm}
+        onPress={confirm}
+      />
+    </FormScreen>
   );
 }
 

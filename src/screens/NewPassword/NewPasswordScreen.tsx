@@ -1,13 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useAppContext } from '../../app/AppContext';
 import type { LoginStackParamList } from '../../navigation/types';
-import { Background, HeaderBig, KeyboardScrollView, SubmitButton } from '../../components';
+import { FormScreen, HeaderBig, SubmitButton } from '../../components';
 import { RouteNames, WHITE } from '../../constants';
 import { onFirstTimePassword } from '../../services/endpoints';
-import { formStyles } from '../shared/formStyles';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { newPasswordReady, usePasswordRequirements } from '../shared/password/passwordRules';
 
@@ -44,42 +43,40 @@ export function NewPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <View testID="screen-NewPassword" style={formStyles.screen}>
-      <Background>
-        <KeyboardScrollView>
-          <HeaderBig />
-          <View style={formStyles.form}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {
-                'You must change your password in this step.\nPlease, enter the requested information below'
-              }
-            </Text>
-            <NewPasswordFields
-              newPassword={newPassword}
-              confirmation={confirmation}
-              onNewPassword={setNewPassword}
-              onConfirmation={setConfirmation}
-              requirements={requirements}
-            />
-            <SubmitButton
-              testID="change-password-button"
-              label="CHANGE PASSWORD"
-              look="mandy"
-              width={210}
-              height={50}
-              enabled={canChange}
-              onPress={() => void change()}
-            />
-          </View>
-        </KeyboardScrollView>
-      </Background>
-      <PasswordUpdatedDialog
-        testID="new-password-success"
-        isVisible={successShown}
-        onClose={() => setSuccessShown(false)}
-        onOk={goOn}
+    <FormScreen
+      testID="screen-NewPassword"
+      header={<HeaderBig />}
+      dialogs={
+        <PasswordUpdatedDialog
+          testID="new-password-success"
+          isVisible={successShown}
+          onClose={() => setSuccessShown(false)}
+          onOk={goOn}
+        />
+      }
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {
+          'You must change your password in this step.\nPlease, enter the requested information below'
+        }
+      </Text>
+      <NewPasswordFields
+        newPassword={newPassword}
+        confirmation={confirmation}
+        onNewPassword={setNewPassword}
+        onConfirmation={setConfirmation}
+        requirements={requirements}
       />
-    </View>
+      <SubmitButton
+        testID="change-password-button"
+        label="CHANGE PASSWORD"
+        look="mandy"
+        width={210}
+        height={50}
+        enabled={canChange}
+        onPress={() => void change()}
+      />
+    </FormScreen>
   );
 }
 
