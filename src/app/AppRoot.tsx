@@ -3,11 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from '../components';
+import { SnackbarHost, theme } from '../components';
 import { getSettings } from '../config/settings';
 import { reset } from '../navigation/navigationRef';
 import { SecureStore } from '../services/SecureStore';
-import { scheduleSnackbar, SnackbarHost } from '../services/snackbar';
+import { scheduleSnackbar } from '../services/snackbar';
 import { checkForUpdateInBackground } from '../services/updates';
 import { DoorShiftProvider, useDoorShiftState } from '../state/doorShift';
 import { EndpointsProvider } from '../state/gateway';

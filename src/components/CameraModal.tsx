@@ -1,22 +1,18 @@
 import { Overlay } from '@rneui/themed';
-import { Camera, CameraView } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { CameraView } from 'expo-camera';
+import { useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ALTO, CAMERA_ERROR, SECONDARY, WHITE } from '../constants';
 import { Background } from './Background';
 import { Button } from './Button';
 import {
-  afterPermissionRequest,
-  bareBase64,
-  mayAskUnprompted,
   NOT_AUTHORIZED,
   PENDING_AUTHORIZATION,
-  pictureOptions,
-  statusOf,
-  type CameraStatus,
-  type PermissionAnswer,
-} from './cameraRules';
+  type PermissionPolicy,
+} from './camera/cameraPermission';
+import { useCameraPermission } from './camera/useCameraPermission';
+import { bareBase64, pictureOptions } from './cameraRules';
 import { Error } from './Error';
 
 export const CAMERA_SIZE = 400;
@@ -32,50 +28,22 @@ export type CameraModalProps = {
 
 function ignore(): void {}
 
-// The camera's authorisation as the platform tells it; on the first opening ever the
-// platform asks the user.
-async function readAuthorisation(askUnprompted: boolean): Promise<CameraStatus> {
-  try {
-    let answer: PermissionAnswer = await Camera.getCameraPermissionsAsync();
-    if (askUnprompted && mayAskUnprompted(answer)) {
-      answer = await Camera.requestCameraPermissionsAsync();
-    }
-    return statusOf(answer);
-  } catch {
-    return NOT_AUTHORIZED;
-  }
-}
+// On every platform a press on the message asks again; an unanswered or unreadable
+// permission counts as not authorised.
+const PERMISSION_POLICY: PermissionPolicy = {
+  firstMessage: CAMERA_ERROR,
+  pressAsks: true,
+  waitsWhileUndetermined: false,
+};
 
 // The full-screen selfie camera. Nothing in it closes it: it stays until its host hides it.
 // The permission message and the last camera status outlive each opening; every opening
-// creates the camera view anew, which reads its authorisation again.
+// creates the camera view anew, which reads its authorisation again (and, on the first
+// opening ever, lets the platform ask the user).
 export function CameraModal({ isVisible = false, takePicture }: CameraModalProps) {
-  const [message, setMessage] = useState(CAMERA_ERROR);
-  const [status, setStatus] = useState<CameraStatus>(PENDING_AUTHORIZATION);
+  const { status, message, askAgain } = useCameraPermission(isVisible, PERMISSION_POLICY);
   const camera = useRef<CameraView | null>(null);
   const taking = useRef(false);
-
-  useEffect(() => {
-    if (!isVisible) return;
-    let live = true;
-    void readAuthorisation(true).then((next) => live && setStatus(next));
-    return () => {
-      live = false;
-    };
-  }, [isVisible]);
-
-  const askPermission = async () => {
-    let answer: PermissionAnswer | null;
-    try {
-      answer = await Camera.requestCameraPermissionsAsync();
-    } catch {
-      answer = null;
-    }
-    const outcome = afterPermissionRequest(answer);
-    if (outcome.status) setStatus(outcome.status);
-    if (outcome.message) setMessage(outcome.message);
-    if (outcome.recheck) setStatus(await readAuthorisation(false));
-  };
 
   const takePhoto = async () => {
     const view = camera.current;
@@ -111,7 +79,7 @@ export function CameraModal({ isVisible = false, takePicture }: CameraModalProps
               testID="camera-permission"
               accessibilityRole="button"
               accessibilityLabel={message}
-              onPress={() => void askPermission()}
+              onPress={() => void askAgain()}
               style={styles.permission}
             >
               <Error visible errorMessage={message} />

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -14,10 +13,13 @@ import {
 import { ALTO, MERCURY, MINE_SHAFT, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
 
-export type CardProps = {
+// With `showGoBack` the title bar has a go-back arrow, and `onGoBack` is what it does (the
+// screen's own way back, usually its navigation's goBack).
+type GoBack =
+  { showGoBack?: false; onGoBack?: undefined } | { showGoBack: true; onGoBack: () => void };
+
+export type CardProps = GoBack & {
   title?: ReactNode;
-  showGoBack?: boolean;
-  onGoBack?: () => void;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -38,9 +40,7 @@ export function Card({
   children,
   testID = 'card',
 }: CardProps) {
-  const navigation = useNavigation();
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
-  const goBack = onGoBack ?? (() => navigation.goBack());
 
   const heading =
     typeof title === 'string' || typeof title === 'number' ? (
@@ -63,7 +63,7 @@ export function Card({
                 accessibilityRole="button"
                 accessibilityLabel="Go back"
                 hitSlop={12}
-                onPress={goBack}
+                onPress={onGoBack}
                 style={styles.arrow}
               >
                 <MaterialIcons name="arrow-back-ios-new" size={ARROW_SIZE} color={TORY_BLUE} />

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { SearchBar } from '@rneui/themed';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
@@ -15,6 +14,9 @@ export type ListProps<T extends ListItem> = {
   render: (item: T) => ReactElement | null;
   searchPlaceholder?: string;
   searchTerms: readonly string[];
+  // Calls the listener whenever the screen that holds the list loses focus; gives back the
+  // way to stop (a navigation's addListener('blur', …) fits).
+  subscribeToBlur: (listener: () => void) => () => void;
   testID?: string;
 };
 
@@ -35,20 +37,20 @@ export function List<T extends ListItem>({
   render,
   searchPlaceholder,
   searchTerms,
+  subscribeToBlur,
   testID = 'list',
 }: ListProps<T>) {
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const field = useRef<SearchField | null>(null);
-  const navigation = useNavigation();
 
   useEffect(
     () =>
-      navigation.addListener('blur', () => {
+      subscribeToBlur(() => {
         field.current?.clear();
         setSearch('');
       }),
-    [navigation],
+    [subscribeToBlur],
   );
 
   // The terms usually arrive as a new array on every draw; what they say is what counts.

@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 import { GatewayFailure, type GatewayAnswer, type GatewayClient } from './gatewayClient';
 
 // Expiry is judged by the phone's clock, so a phone whose clock is far off lets expired keys
@@ -46,15 +44,12 @@ export function forgetClockSkew(): void {
   listeners.forEach((listener) => listener());
 }
 
-function subscribe(listener: () => void): () => void {
+// Calls `listener` whenever the skew changes; gives back the way to stop.
+export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
-}
-
-export function useClockSkew(): number | null {
-  return useSyncExternalStore(subscribe, getClockSkew, getClockSkew);
 }
 
 // The response step: reads every answer, successful or not, and changes none.

@@ -1,9 +1,9 @@
-import { useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR, TORY_BLUE } from '../../constants';
-import { askCameraPermission } from './cameraPermission';
+import { PENDING_AUTHORIZATION, READY, type PermissionPolicy } from '../camera/cameraPermission';
+import { useCameraPermission } from '../camera/useCameraPermission';
 import { ScannerCamera } from './ScannerCamera';
 import type { CameraReadEvent } from './scannerCameraProps';
 import { ScannerPermission } from './ScannerPermission';
@@ -21,20 +21,24 @@ export type ScannerProps = {
   showMarker?: boolean;
 };
 
+// iOS asks only once; after that the user allows the camera in the phone's settings, and a
+// press on the message does nothing. A permission still undetermined keeps the spinner.
+const permissionPolicy = (os: string): PermissionPolicy => ({
+  firstMessage: os === 'ios' ? CAMERA_BLOCKED_ERROR : CAMERA_ERROR,
+  pressAsks: os !== 'ios',
+  waitsWhileUndetermined: true,
+});
+
 // The QR-reading camera: its permission, the marker, the torch and the pause between reads.
 // Each new Scanner starts with the torch off.
 export function Scanner({ onRead, showMarker = false }: ScannerProps) {
   useLocalReaderWasm();
-  const [permission, requestPermission, getPermission] = useCameraPermissions();
+  // A permission that was never asked for is asked for once, when the camera first shows.
+  const { status, message, askAgain } = useCameraPermission(true, permissionPolicy(Platform.OS));
   const [torchOn, setTorchOn] = useState(false);
-  const [message, setMessage] = useState(
-    Platform.OS === 'ios' ? CAMERA_BLOCKED_ERROR : CAMERA_ERROR,
-  );
   const [paused, setPaused] = useState(false);
   const pausedNow = useRef(false);
   const resume = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [askFailed, setAskFailed] = useState(false);
-  const asked = useRef(false);
   const latestOnRead = useRef(onRead);
   const [fade] = useState(() => new Animated.Value(0));
 
@@ -44,16 +48,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
 
   useEffect(() => () => clearTimeout(resume.current), []);
 
-  // A permission that was never asked for is asked for once, when the camera first shows.
-  const undetermined =
-    permission?.status === 'undetermined' && permission.canAskAgain && !askFailed;
-  useEffect(() => {
-    if (!undetermined || asked.current) return;
-    asked.current = true;
-    requestPermission().catch(() => setAskFailed(true));
-  }, [undetermined, requestPermission]);
-
-  const granted = permission?.granted === true;
+  const granted = status === READY;
   useEffect(() => {
     if (!granted) return;
     Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false }).start();
@@ -71,21 +66,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
     latestOnRead.current?.({ data: event.data, type: event.type });
   }, []);
 
-  const askAgain = useCallback(async () => {
-    // iOS asks only once; after that the user allows the camera in the phone's settings.
-    if (Platform.OS === 'ios') return;
-    const answer = await askCameraPermission(requestPermission);
-    if (answer === 'granted') {
-      await getPermission();
-    } else if (answer === 'blocked' || answer === 'unavailable') {
-      setMessage(CAMERA_BLOCKED_ERROR);
-      await getPermission().catch(() => undefined);
-    } else {
-      setMessage(CAMERA_ERROR);
-    }
-  }, [requestPermission, getPermission]);
-
-  if (!permission || undetermined) {
+  if (status === PENDING_AUTHORIZATION) {
     return (
       <View testID="scanner-waiting" style={styles.waiting}>
         <ActivityIndicator size="large" color={TORY_BLUE} />
@@ -93,7 +74,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
     );
   }
 
-  if (!granted) return <ScannerPermission message={message} onPress={askAgain} />;
+  if (!granted) return <ScannerPermission message={message} onPress={() => void askAgain()} />;
 
   return (
     <Animated.View testID="scanner" style={[styles.picture, { opacity: fade }]}>

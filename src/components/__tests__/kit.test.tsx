@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { Icon, ThemeProvider } from '@rneui/themed';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -23,10 +21,6 @@ import { mergeStyle } from '../mergeStyle';
 
 function renderThemed(ui: ReactElement) {
   return render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
-}
-
-function renderInNavigation(ui: ReactElement) {
-  return renderThemed(<NavigationContainer>{ui}</NavigationContainer>);
 }
 
 // The kit button's face is the first host view inside its pressable; its outer box is
@@ -101,8 +95,8 @@ describe('Card', () => {
     ['absent', undefined],
     ['empty', ''],
   ])('with the title %s there is no title bar and no arrow, even with showGoBack', (_, title) => {
-    renderInNavigation(
-      <Card title={title} showGoBack>
+    renderThemed(
+      <Card title={title} showGoBack onGoBack={() => undefined}>
         <Text>body</Text>
       </Card>,
     );
@@ -112,7 +106,7 @@ describe('Card', () => {
   });
 
   test('a text title is bold MINE_SHAFT, with textStyle merged over it', () => {
-    renderInNavigation(<Card title="Venues" textStyle={{ fontSize: 22 }} />);
+    renderThemed(<Card title="Venues" textStyle={{ fontSize: 22 }} />);
     expect(screen.getByTestId('card-title-bar')).toHaveStyle({ height: 50, backgroundColor: ALTO });
     expect(screen.getByText('Venues')).toHaveStyle({
       color: MINE_SHAFT,
@@ -123,53 +117,16 @@ describe('Card', () => {
   });
 
   test('an element title is drawn as it is', () => {
-    renderInNavigation(<Card title={<Text style={{ color: 'red' }}>Hall A</Text>} />);
+    renderThemed(<Card title={<Text style={{ color: 'red' }}>Hall A</Text>} />);
     expect(screen.getByText('Hall A')).toHaveStyle({ color: 'red' });
     expect(screen.getByText('Hall A')).not.toHaveStyle({ fontWeight: 'bold' });
   });
 
-  describe('go-back arrow', () => {
-    const Stack = createStackNavigator();
-    const ref = createNavigationContainerRef<Record<string, undefined>>();
+  test('the go-back arrow does what the screen hands in, and only that', () => {
     const onGoBack = jest.fn();
-    let withOwnAction = false;
-    // Going back animates the card on timers: the test's clock holds them, so no animation
-    // frame lands outside act or after the test.
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    function First() {
-      return <Text>first</Text>;
-    }
-    function Second() {
-      return <Card title="About" showGoBack onGoBack={withOwnAction ? onGoBack : undefined} />;
-    }
-
-    async function renderStack(ownAction: boolean) {
-      withOwnAction = ownAction;
-      onGoBack.mockClear();
-      renderThemed(
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="First" component={First} />
-            <Stack.Screen name="Second" component={Second} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      );
-      await act(() => ref.navigate('Second'));
-      return screen.findByTestId('card-go-back');
-    }
-
-    test('without onGoBack it goes back one screen', async () => {
-      fireEvent.press(await renderStack(false));
-      expect(ref.getCurrentRoute()?.name).toBe('First');
-    });
-
-    test('with onGoBack it calls only that action', async () => {
-      fireEvent.press(await renderStack(true));
-      expect(onGoBack).toHaveBeenCalledTimes(1);
-      expect(ref.getCurrentRoute()?.name).toBe('Second');
-    });
+    renderThemed(<Card title="About" showGoBack onGoBack={onGoBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 });
 

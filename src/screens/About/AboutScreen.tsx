@@ -20,7 +20,7 @@ export function AboutScreen({ navigation }: Props) {
     <View testID="screen-About" style={styles.screen}>
       <Header />
       <ScrollView contentContainerStyle={styles.content}>
-        <Card title="About" showGoBack style={styles.card}>
+        <Card title="About" showGoBack onGoBack={() => navigation.goBack()} style={styles.card}>
           <View style={styles.body}>
             <Text style={[styles.text, styles.bold]}>Support</Text>
             <Text testID="about-support-email" selectable style={styles.text}>

@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
-import {
-  Background,
-  Button,
-  Error,
-  FormInput,
-  HeaderSimple,
-  KeyboardScrollView,
-} from '../../components';
-import { EMAIL_ERROR, RouteNames, SECONDARY, WHITE } from '../../constants';
+import { Error, FormInput, FormScreen, HeaderSimple, SubmitButton } from '../../components';
+import { EMAIL_ERROR, RouteNames, WHITE } from '../../constants';
 import { EMAIL_FIELD } from '../shared/emailField';
-import { formStyles, submitButtonStyles } from '../shared/formStyles';
 import { checkEmail } from './checkEmail';
 import { requestNewPassword } from './requestNewPassword';
 import { resetTo } from '../../navigation/navigationRef';
@@ -39,34 +31,19 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <View testID="screen-ForgotPassword" style={formStyles.screen}>
-      <Background>
-        <KeyboardScrollView>
-          <HeaderSimple />
-          <View style={[formStyles.form, styles.form]}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Enter your email account below to regenerate your password
-            </Text>
-            <FormInput
-              {...EMAIL_FIELD}
-              testID="forgot-email"
-              value={email}
-              onChangeText={setEmail}
-            />
-            <Error visible={hasError} errorMessage={EMAIL_ERROR} />
-            <Button
-              testID="forgot-confirm"
-              accessibilityLabel="CONFIRM"
-              label="CONFIRM"
-              type={SECONDARY}
-              disabled={!canConfirm}
-              onPress={confirm}
-              {...submitButtonStyles(canConfirm, 310)}
-            />
-          </View>
-        </KeyboardScrollView>
-      </Background>
-    </View>
+    <FormScreen testID="screen-ForgotPassword" header={<HeaderSimple />} formStyle={styles.form}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Enter your email account below to regenerate your password
+      </Text>
+      <FormInput {...EMAIL_FIELD} testID="forgot-email" value={email} onChangeText={setEmail} />
+      <Error visible={hasError} errorMessage={EMAIL_ERROR} />
+      <SubmitButton
+        testID="forgot-confirm"
+        label="CONFIRM"
+        enabled={canConfirm}
+        onPress={confirm}
+      />
+    </FormScreen>
   );
 }
 

@@ -1,24 +1,16 @@
 import { Divider } from '@rneui/themed';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import { onlyRoute, reset, resetTo } from '../../navigation/navigationRef';
 import type { LoginScreenProps } from '../../navigation/types';
-import {
-  Background,
-  Button,
-  FormInput,
-  HeaderBig,
-  KeyboardScrollView,
-  TermsModal,
-} from '../../components';
-import { RouteNames, SECONDARY, WHITE } from '../../constants';
+import { FormInput, FormScreen, HeaderBig, SubmitButton, TermsModal } from '../../components';
+import { CYAN, RouteNames, WHITE } from '../../constants';
 import { SecureStore } from '../../services/SecureStore';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { EMAIL_FIELD } from '../shared/emailField';
-import { formStyles, submitButtonStyles } from '../shared/formStyles';
 import { routeToNextStep, type OnboardingProfile } from './routeToNextStep';
 import { acceptTerms, declineTerms, signIn } from './signIn';
 
@@ -72,86 +64,80 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <View testID="screen-Login" style={formStyles.screen}>
-      <Background>
-        <KeyboardScrollView>
-          <HeaderBig />
-          <View style={formStyles.form}>
-            <Text accessibilityRole="header" style={styles.title}>
-              SIGN IN TO CONTINUE
-            </Text>
-            <FormInput
-              {...EMAIL_FIELD}
-              testID="login-email"
-              value={email}
-              onChangeText={setEmail}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <FormInput
-              ref={passwordField}
-              testID="login-password"
-              accessibilityLabel="PASSWORD"
-              icon="lock-open-outline"
-              placeholder="PASSWORD"
-              value={password}
-              onChangeText={setPassword}
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="password"
-              autoComplete="current-password"
-              returnKeyType="go"
-              onSubmitEditing={startSignIn}
-              shown={passwordShown}
-              onToggleShown={() => setPasswordShown((shown) => !shown)}
-              toggleTestID="login-password-toggle"
-            />
-            <Button
-              testID="login-button"
-              accessibilityLabel="LOGIN"
-              label="LOGIN"
-              type={SECONDARY}
-              disabled={!canSignIn}
-              onPress={startSignIn}
-              {...submitButtonStyles(canSignIn, 310)}
-            />
-            <Text
-              testID="forgot-password-link"
-              accessibilityRole="link"
-              style={formStyles.link}
-              onPress={() => navigation.navigate(RouteNames.FORGOT_PASSWORD)}
-            >
-              Forgot password?
-            </Text>
-            <Divider
-              testID="login-divider"
-              color="rgba(255, 255, 255, 0.5)"
-              style={styles.divider}
-            />
-            <Text
-              testID="terms-link"
-              accessibilityRole="link"
-              style={formStyles.link}
-              onPress={() => navigation.navigate(RouteNames.TERMS_AND_CONDITIONS)}
-            >
-              Terms and Conditions
-            </Text>
-          </View>
-        </KeyboardScrollView>
-      </Background>
-      <TermsModal
-        isVisible={app.isTermsModalVisible}
-        toggleVisibility={() => app.setIsTermsModalVisible(false)}
-        confirmFunction={accept}
-        deniedFunction={() => declineTerms(SecureStore)}
-        onOpenTerms={openTermsFromDialog}
+    <FormScreen
+      testID="screen-Login"
+      header={<HeaderBig />}
+      dialogs={
+        <TermsModal
+          isVisible={app.isTermsModalVisible}
+          toggleVisibility={() => app.setIsTermsModalVisible(false)}
+          confirmFunction={accept}
+          deniedFunction={() => declineTerms(SecureStore)}
+          onOpenTerms={openTermsFromDialog}
+        />
+      }
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        SIGN IN TO CONTINUE
+      </Text>
+      <FormInput
+        {...EMAIL_FIELD}
+        testID="login-email"
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
-    </View>
+      <FormInput
+        ref={passwordField}
+        testID="login-password"
+        accessibilityLabel="PASSWORD"
+        icon="lock-open-outline"
+        placeholder="PASSWORD"
+        value={password}
+        onChangeText={setPassword}
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="password"
+        autoComplete="current-password"
+        returnKeyType="go"
+        onSubmitEditing={startSignIn}
+        shown={passwordShown}
+        onToggleShown={() => setPasswordShown((shown) => !shown)}
+        toggleTestID="login-password-toggle"
+      />
+      <SubmitButton testID="login-button" label="LOGIN" enabled={canSignIn} onPress={startSignIn} />
+      <Text
+        testID="forgot-password-link"
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => navigation.navigate(RouteNames.FORGOT_PASSWORD)}
+      >
+        Forgot password?
+      </Text>
+      <Divider testID="login-divider" color="rgba(255, 255, 255, 0.5)" style={styles.divider} />
+      <Text
+        testID="terms-link"
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => navigation.navigate(RouteNames.TERMS_AND_CONDITIONS)}
+      >
+        Terms and Conditions
+      </Text>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
   divider: { width: 310, marginVertical: 12 },
+  link: {
+    color: CYAN,
+    textDecorationLine: 'underline',
+    fontSize: 15,
+    marginTop: 12,
+    marginBottom: 4,
+    padding: 4,
+  },
 });

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
-import { Background, Button, HeaderBig, KeyboardScrollView } from '../../components';
-import { ALIZARINCRIMSON, MANDY, RouteNames, SECONDARY, WHITE } from '../../constants';
-import { formStyles } from '../shared/formStyles';
+import { FormScreen, HeaderBig, SubmitButton } from '../../components';
+import { RouteNames, WHITE } from '../../constants';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { newPasswordReady, usePasswordRequirements } from '../shared/password/passwordRules';
 import { resetTo } from '../../navigation/navigationRef';
@@ -45,47 +44,40 @@ export function NewPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <View testID="screen-NewPassword" style={formStyles.screen}>
-      <Background>
-        <KeyboardScrollView>
-          <HeaderBig />
-          <View style={formStyles.form}>
-            <Text accessibilityRole="header" style={styles.title}>
-              {
-                'You must change your password in this step.\nPlease, enter the requested information below'
-              }
-            </Text>
-            <NewPasswordFields
-              newPassword={newPassword}
-              confirmation={confirmation}
-              onNewPassword={setNewPassword}
-              onConfirmation={setConfirmation}
-              requirements={requirements}
-            />
-            <Button
-              testID="change-password-button"
-              accessibilityLabel="CHANGE PASSWORD"
-              label="CHANGE PASSWORD"
-              type={SECONDARY}
-              disabled={!canChange}
-              onPress={() => void change()}
-              containerStyle={[styles.button, canChange && styles.buttonEnabled]}
-              buttonStyle={[styles.face, canChange && styles.buttonEnabled]}
-              disabledStyle={styles.face}
-              titleStyle={styles.buttonTitle}
-              disabledTitleStyle={styles.buttonTitle}
-              titleProps={{ numberOfLines: 1 }}
-            />
-          </View>
-        </KeyboardScrollView>
-      </Background>
-      <PasswordUpdatedDialog
-        testID="new-password-success"
-        isVisible={successShown}
-        onClose={() => setSuccessShown(false)}
-        onOk={goOn}
+    <FormScreen
+      testID="screen-NewPassword"
+      header={<HeaderBig />}
+      dialogs={
+        <PasswordUpdatedDialog
+          testID="new-password-success"
+          isVisible={successShown}
+          onClose={() => setSuccessShown(false)}
+          onOk={goOn}
+        />
+      }
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        {
+          'You must change your password in this step.\nPlease, enter the requested information below'
+        }
+      </Text>
+      <NewPasswordFields
+        newPassword={newPassword}
+        confirmation={confirmation}
+        onNewPassword={setNewPassword}
+        onConfirmation={setConfirmation}
+        requirements={requirements}
       />
-    </View>
+      <SubmitButton
+        testID="change-password-button"
+        label="CHANGE PASSWORD"
+        look="mandy"
+        width={210}
+        height={50}
+        enabled={canChange}
+        onPress={() => void change()}
+      />
+    </FormScreen>
   );
 }
 
@@ -98,13 +90,4 @@ const styles = StyleSheet.create({
     width: 360,
     marginBottom: 16,
   },
-  button: {
-    width: 210,
-    marginTop: 16,
-    backgroundColor: MANDY,
-    borderColor: MANDY,
-  },
-  face: { backgroundColor: MANDY, borderWidth: 0 },
-  buttonEnabled: { backgroundColor: ALIZARINCRIMSON, borderColor: ALIZARINCRIMSON },
-  buttonTitle: { color: WHITE, fontWeight: 'bold', fontSize: 15 },
 });

@@ -71,6 +71,12 @@ export function VenuesScreen() {
     [choose],
   );
 
+  // the search is emptied whenever the screen loses focus
+  const subscribeToBlur = useCallback(
+    (listener: () => void) => navigation.addListener('blur', listener),
+    [navigation],
+  );
+
   const chosenName = venue?.name ?? '';
 
   return (
@@ -83,6 +89,7 @@ export function VenuesScreen() {
           render={renderVenue}
           searchPlaceholder="Search"
           searchTerms={SEARCH_TERMS}
+          subscribeToBlur={subscribeToBlur}
           testID="venue-list"
         />
       </Card>

@@ -11,6 +11,8 @@ import {
   forgetClockSkew,
   getClockSkew,
   parseHttpDate,
+  recordGatewayDate,
+  subscribe,
 } from '../clockCheck';
 import { createGatewayClient } from '../gatewayClient';
 import { SecureStore } from '../SecureStore';
@@ -52,6 +54,21 @@ describe('the warning text', () => {
         `${start} Expiry dates are judged by the phone's clock: please set it right.`,
       );
   });
+});
+
+test('listeners hear each change of the skew, not a repeat, and stop when they leave', () => {
+  forgetClockSkew();
+  const heard = jest.fn();
+  const leave = subscribe(heard);
+  const now = Date.UTC(2026, 0, 1, 12, 10);
+  recordGatewayDate({ date: 'Thu, 01 Jan 2026 12:00:00 GMT' }, now);
+  expect(getClockSkew()).toBe(10 * MINUTE);
+  recordGatewayDate({ date: 'Thu, 01 Jan 2026 12:00:00 GMT' }, now);
+  expect(heard).toHaveBeenCalledTimes(1);
+  leave();
+  forgetClockSkew();
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(getClockSkew()).toBeNull();
 });
 
 describe('through the gateway client', () => {

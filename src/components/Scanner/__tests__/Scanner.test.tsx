@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR } from '../../../constants';
-import { askCameraPermission } from '../cameraPermission';
 import { Scanner } from '../Scanner';
 import { flush } from '../../../testing/wait';
 
@@ -15,23 +14,6 @@ function onPlatform(os: 'ios' | 'android') {
   beforeEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
   afterEach(() => Object.defineProperty(Platform, 'OS', { value: original, configurable: true }));
 }
-
-describe('askCameraPermission', () => {
-  test.each([
-    ['granted', { granted: true, status: 'granted', canAskAgain: true }, 'granted'],
-    ['denied, may ask again', { granted: false, status: 'denied', canAskAgain: true }, 'denied'],
-    ['denied for good', { granted: false, status: 'denied', canAskAgain: false }, 'blocked'],
-    ['no answer', null, 'unavailable'],
-  ])('%s', async (_, answer, expected) => {
-    await expect(askCameraPermission(async () => answer)).resolves.toBe(expected);
-  });
-
-  test('a request that fails counts as unavailable', async () => {
-    await expect(askCameraPermission(() => Promise.reject(new Error('no camera')))).resolves.toBe(
-      'unavailable',
-    );
-  });
-});
 
 describe('Scanner permission views', () => {
   // The picture fades in on animation frames: the test's clock runs them, inside act, so no

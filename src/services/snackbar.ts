@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
 
-import { ALIZARINCRIMSON, WHITE } from '../constants';
+import { ALIZARINCRIMSON } from '../constants';
 
-// The app's one snackbar, on phones and in the browser alike.
+// The app's one snackbar, on phones and in the browser alike. `SnackbarHost` in the kit
+// draws it.
 
 export const SNACKBAR_DELAY_MS = 500;
 export const SNACKBAR_DURATION_MS = 6000;
@@ -36,31 +36,3 @@ export function scheduleSnackbar(text: string, options: SnackbarOptions = {}): v
   } = options;
   setTimeout(() => showSnackbar(text, duration, backgroundColor), delay);
 }
-
-const config: ToastConfig = {
-  snackbar: ({ text1, props }) => (
-    <View
-      testID="snackbar"
-      accessibilityRole="alert"
-      style={[styles.bar, { backgroundColor: props?.backgroundColor ?? ALIZARINCRIMSON }]}
-    >
-      <Text style={styles.text}>{text1}</Text>
-    </View>
-  ),
-};
-
-export function SnackbarHost() {
-  return <Toast config={config} />;
-}
-
-const styles = StyleSheet.create({
-  bar: {
-    width: '92%',
-    minHeight: 48,
-    borderRadius: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    justifyContent: 'center',
-  },
-  text: { color: WHITE, fontSize: 14 },
-});
