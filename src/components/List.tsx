@@ -1,6 +1,6 @@
 import { SearchBar } from '@rneui/themed';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { DOVE_GRAY, GALLERY, MINE_SHAFT, TORY_BLUE } from '../constants';
 import { filterItems } from './listSearch';
@@ -17,6 +17,8 @@ export type ListProps<T extends ListItem> = {
   // Calls the listener whenever the screen that holds the list loses focus; gives back the
   // way to stop (a navigation's addListener('blur', …) fits).
   subscribeToBlur: (listener: () => void) => () => void;
+  // Shown in place of the rows when a search matches none.
+  noMatch: { text: string; testID: string };
   testID?: string;
 };
 
@@ -38,6 +40,7 @@ export function List<T extends ListItem>({
   searchPlaceholder,
   searchTerms,
   subscribeToBlur,
+  noMatch,
   testID = 'list',
 }: ListProps<T>) {
   const [search, setSearch] = useState('');
@@ -107,6 +110,13 @@ export function List<T extends ListItem>({
         renderItem={renderItem}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          search.trim() !== '' ? (
+            <Text testID={noMatch.testID} style={styles.noMatch}>
+              {noMatch.text}
+            </Text>
+          ) : null
+        }
         initialNumToRender={12}
         windowSize={7}
         refreshControl={
@@ -134,4 +144,5 @@ const styles = StyleSheet.create({
   },
   searchField: { backgroundColor: GALLERY, minHeight: 40 },
   searchText: { color: MINE_SHAFT, fontSize: 16 },
+  noMatch: { color: MINE_SHAFT, fontSize: 15, textAlign: 'center', paddingVertical: 24 },
 });

@@ -45,3 +45,5 @@ export type { ScannerProps, ScannerReadEvent } from './Scanner';
 export * from './door';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
+export { LoadFailed } from './LoadFailed';
+export type { LoadFailedProps } from './LoadFailed';

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
-import { Card, Header } from '../../components';
+import { Card, Header, LoadFailed } from '../../components';
 import { getSettings } from '../../config/settings';
 import { RouteNames } from '../../constants';
 import { loadTermsText } from './loadTermsText';
@@ -23,21 +23,30 @@ export function TermsAndConditions({ navigation, route }: Props) {
   const { setIsLoading, setIsTermsModalVisible } = useAppContext();
   const { getTermsAndConditions } = useEndpoints();
   const [text, setText] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
   const { width } = useWindowDimensions();
   const shouldOpenModal = route.params?.shouldOpenModal === true;
   const { gatewayUrl } = getSettings();
   const rules = useMemo(() => termsDomRules(gatewayUrl), [gatewayUrl]);
 
-  // Once per visit: the screen is created anew each time it is opened.
-  useEffect(() => {
-    let shown = true;
+  // Once per visit (the screen is created anew each time it is opened), and on TRY AGAIN: a
+  // load that brings no text shows that it failed, never an empty card.
+  const shown = useRef(true);
+  const load = useCallback(() => {
     void loadTermsText({ setIsLoading, getTermsAndConditions }).then((loaded) => {
-      if (shown && loaded) setText(loaded);
+      if (!shown.current) return;
+      setText(loaded);
+      setLoadFailed(!loaded);
     });
+  }, [setIsLoading, getTermsAndConditions]);
+
+  useEffect(() => {
+    shown.current = true;
+    load();
     return () => {
-      shown = false;
+      shown.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the setters are stable
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit
   }, []);
 
   // Back from the dialog's link brings the dialog back; back from the login link does not.
@@ -60,6 +69,16 @@ export function TermsAndConditions({ navigation, route }: Props) {
               domVisitors={rules.domVisitors}
             />
           </ScrollView>
+        ) : loadFailed ? (
+          <LoadFailed
+            testID="terms-error"
+            retryTestID="terms-retry"
+            text="The terms and conditions could not be loaded."
+            onRetry={() => {
+              setLoadFailed(false);
+              load();
+            }}
+          />
         ) : null}
       </Card>
     </View>

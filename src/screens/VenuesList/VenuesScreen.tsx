@@ -4,11 +4,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Venue } from '../../domain/records';
-import { isUnreadableAnswer } from '../../services/gatewayClient';
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
-import { Card, Header, List, Modal } from '../../components';
+import { Card, Header, List, LoadFailed, Modal } from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
 import { deviceCollator, sortVenues } from './venueSearch';
@@ -17,6 +16,7 @@ import { resetTo } from '../../navigation/navigationRef';
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.VENUES_LIST>;
 
 const SEARCH_TERMS = ['name'] as const;
+const NO_MATCH = { text: 'No venue matches your search.', testID: 'venues-no-match' };
 
 // The first screen of the scanner tab: the signed-in user's venues, of which one is chosen.
 export function VenuesScreen() {
@@ -24,29 +24,40 @@ export function VenuesScreen() {
   const { venue, setVenue, setIsLoading } = useAppContext();
   const { getVenues } = useEndpoints();
   const [venues, setVenues] = useState<readonly Venue[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const collator = useMemo(() => deviceCollator(), []);
 
-  // Fetches the venues; a failed call keeps the list as it was (the gateway client has
-  // already told the user). Rejects with that failure so that a refresh knows it ended.
-  // An answer that is no list of venues shows an empty list.
-  const loadVenues = useCallback(async () => {
-    try {
-      setVenues(
-        await getVenues().catch((failure: unknown) => {
-          if (isUnreadableAnswer(failure)) return [];
-          throw failure;
-        }),
-      );
-    } finally {
-      setIsLoading(false);
-    }
-  }, [getVenues, setIsLoading]);
+  // Fetches the venues. A failed call (the gateway client has told the user) keeps the list
+  // as it was, and with no list yet the card says the load failed and offers TRY AGAIN.
+  // Rejects with that failure so that a refresh knows it ended.
+  const loadVenues = useCallback(
+    () =>
+      getVenues()
+        .then(
+          (loaded) => {
+            setVenues(loaded);
+            setLoadFailed(false);
+          },
+          (failure: unknown) => {
+            setLoadFailed(true);
+            throw failure;
+          },
+        )
+        .finally(() => setIsLoading(false)),
+    [getVenues, setIsLoading],
+  );
+
+  // Under the overlay: the first load, once per creation of the screen (a return to it does
+  // not reload), and TRY AGAIN.
+  const loadUnderOverlay = useCallback(() => {
+    setIsLoading(true);
+    loadVenues().catch(() => undefined);
+  }, [loadVenues, setIsLoading]);
 
   useEffect(() => {
     setIsLoading(true);
     loadVenues().catch(() => undefined);
-    // once per creation of the screen; a return to it does not reload
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -83,15 +94,25 @@ export function VenuesScreen() {
     <View style={styles.screen} testID="screen-VenuesList">
       <Header />
       <Card title="Select the Venue" style={styles.card}>
-        <List
-          data={sorted}
-          onRefresh={loadVenues}
-          render={renderVenue}
-          searchPlaceholder="Search"
-          searchTerms={SEARCH_TERMS}
-          subscribeToBlur={subscribeToBlur}
-          testID="venue-list"
-        />
+        {loadFailed && venues.length === 0 ? (
+          <LoadFailed
+            testID="venues-error"
+            retryTestID="venues-retry"
+            text="The venues could not be loaded."
+            onRetry={loadUnderOverlay}
+          />
+        ) : (
+          <List
+            data={sorted}
+            onRefresh={loadVenues}
+            render={renderVenue}
+            searchPlaceholder="Search"
+            searchTerms={SEARCH_TERMS}
+            subscribeToBlur={subscribeToBlur}
+            noMatch={NO_MATCH}
+            testID="venue-list"
+          />
+        )}
       </Card>
       <Modal
         testID="venue-confirm"

@@ -119,16 +119,30 @@ test.each([
   ['the list is empty', () => answered.terms([])],
   ['the first record has no text', () => answered.terms([{ id: 1 }])],
   ['the answer is no list', () => answered.terms('nothing')],
-])('when %s the card stays empty, the overlay goes and back still works', async (_, answer) => {
-  jest.mocked(getTermsAndConditions).mockImplementation(answer);
-  await atLogin();
-  await openFromLink();
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(screen.queryByTestId('terms-text')).toBeNull();
-  fireEvent.press(screen.getByTestId('card-go-back'));
-  await flush();
-  expect(screen.queryByTestId('screen-TermsAndConditions')).toBeNull();
-});
+])(
+  'when %s the card says so; TRY AGAIN loads the terms, and back still works',
+  async (_, answer) => {
+    jest.mocked(getTermsAndConditions).mockImplementationOnce(answer);
+    await atLogin();
+    await openFromLink();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('terms-text')).toBeNull();
+    expect(screen.getByTestId('terms-error')).toHaveTextContent(
+      'The terms and conditions could not be loaded.TRY AGAIN',
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await flush();
+    expect(screen.getByText('Our terms')).toBeOnTheScreen();
+    expect(screen.queryByTestId('terms-error')).toBeNull();
+    expect(getTermsAndConditions).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByTestId('card-go-back'));
+    await flush();
+    expect(screen.queryByTestId('screen-TermsAndConditions')).toBeNull();
+  },
+);
 
 test('from the login link: back returns without the dialog; a second visit fetches again', async () => {
   const app = await atLogin();

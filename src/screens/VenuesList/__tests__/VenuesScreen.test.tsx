@@ -129,9 +129,43 @@ test('pull-to-refresh fetches again without the overlay; a failed one ends its i
   // the search text stays and applies to the new, sorted list
   expect(rowNames()).toEqual(['Alpha Bar', 'Bar Zwei', 'bar zwei (text id)']);
 
-  // an answer that is no list of venues shows none
+  // an answer that is no list of venues is a failed refresh: the list stays
   getVenues.mockImplementationOnce(() => answered.venues({ venues: [] }));
   await act(async () => refreshControl().onRefresh());
   expect(refreshControl().refreshing).toBe(false);
+  expect(rowNames()).toEqual(['Alpha Bar', 'Bar Zwei', 'bar zwei (text id)']);
+});
+
+describe('a first load that fails', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['no answer', () => Promise.reject(new GatewayFailure('The gateway did not answer'))],
+    ['an answer that is no list of venues', () => answered.venues('<html>Bad</html>')],
+  ])('%s: the card says so, and TRY AGAIN loads the list under the overlay', async (_, failing) => {
+    const getVenues = jest.fn();
+    await startSignedIn(gateway, {
+      endpoints: (own) => ({
+        getVenues: getVenues.mockImplementationOnce(failing).mockImplementation(own.getVenues),
+      }),
+    });
+    expect(screen.getByTestId('venues-error')).toHaveTextContent(
+      'The venues could not be loaded.TRY AGAIN',
+    );
+    expect(screen.queryByTestId('venue-list')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    await until(() => expect(rowNames()).toEqual(SORTED));
+    expect(screen.queryByTestId('venues-error')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(getVenues).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('a search that matches no venue says so', async () => {
+  await startSignedIn(gateway);
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'no such venue');
   expect(rowNames()).toEqual([]);
+  expect(screen.getByTestId('venues-no-match')).toHaveTextContent('No venue matches your search.');
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+  expect(screen.queryByTestId('venues-no-match')).toBeNull();
 });
