@@ -23,6 +23,8 @@ async function main(): Promise<number> {
     DEMO_APP_PORT: String(APP_PORT),
     DEMO_APP_ORIGINS: `http://${HOST}:${APP_PORT}`,
     EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
+    // a short request time limit, so that the journeys of a failing gateway end quickly
+    EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: '3000',
   });
   const outDir = path.join(ROOT, 'dist-e2e');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
