@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
 import { Card, Header } from '../../components';
 import { RouteNames } from '../../constants';
-import { loadTermsText } from './loadTermsText';
+import { loadTermsText, type LoadedTerms } from './loadTermsText';
+import { loadTermsRenderer, type TermsRenderer } from './termsRenderer';
 
 type Props = LoginScreenProps<typeof RouteNames.TERMS_AND_CONDITIONS>;
 
@@ -20,15 +20,19 @@ const TEXT_PADDING = 16;
 export function TermsAndConditions({ navigation, route }: Props) {
   const { setIsLoading, setIsTermsModalVisible } = useAppContext();
   const { getTermsAndConditions } = useEndpoints();
-  const [text, setText] = useState('');
+  const [terms, setTerms] = useState<LoadedTerms<TermsRenderer>>();
   const { width } = useWindowDimensions();
   const shouldOpenModal = route.params?.shouldOpenModal === true;
 
   // Once per visit: the screen is created anew each time it is opened.
   useEffect(() => {
     let shown = true;
-    void loadTermsText({ setIsLoading, getTermsAndConditions }).then((loaded) => {
-      if (shown && loaded) setText(loaded);
+    void loadTermsText({
+      setIsLoading,
+      getTermsAndConditions,
+      loadRenderer: loadTermsRenderer,
+    }).then((loaded) => {
+      if (shown && loaded) setTerms(loaded);
     });
     return () => {
       shown = false;
@@ -46,11 +50,11 @@ export function TermsAndConditions({ navigation, route }: Props) {
     <View testID="screen-TermsAndConditions" style={styles.screen}>
       <Header />
       <Card title="Terms And Conditions" showGoBack onGoBack={goBack} style={styles.card}>
-        {text ? (
+        {terms ? (
           <ScrollView testID="terms-text" contentContainerStyle={styles.text}>
-            <RenderHtml
+            <terms.Renderer
               contentWidth={width - 2 * (CARD_MARGIN + TEXT_PADDING)}
-              source={{ html: text }}
+              source={{ html: terms.text }}
               defaultTextProps={TEXT_PROPS}
             />
           </ScrollView>

@@ -5,6 +5,16 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { GatewayFailure, type GatewayAnswer } from '../../../services/gatewayClient';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
+import { loadTermsRenderer, type TermsRenderer } from '../termsRenderer';
+
+// The HTML view comes through its loader (a chunk of its own on the web): the real one unless
+// a test holds it back or makes it fail.
+jest.mock('../termsRenderer', () => {
+  const actual = jest.requireActual<typeof import('../termsRenderer')>('../termsRenderer');
+  return { loadTermsRenderer: jest.fn(actual.loadTermsRenderer) };
+});
+const realRenderer = () =>
+  jest.requireActual<typeof import('../termsRenderer')>('../termsRenderer').loadTermsRenderer();
 
 const onLogin = jest.fn();
 const getProfile = jest.fn();
@@ -24,6 +34,7 @@ const flush = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(loadTermsRenderer).mockReset().mockImplementation(realRenderer);
   jest
     .mocked(getTermsAndConditions)
     .mockReset()
@@ -131,4 +142,31 @@ test('from the dialog, the system back goes back without reopening it', async ()
   await act(async () => navigationRef.goBack());
   expect(screen.queryByTestId('screen-TermsAndConditions')).toBeNull();
   expect(app.state().isTermsModalVisible).toBe(false);
+});
+
+test('the overlay stays until the HTML view has come too, then the terms show', async () => {
+  const renderer = deferred<TermsRenderer>();
+  jest.mocked(loadTermsRenderer).mockReturnValue(renderer.promise);
+  await atLogin();
+  await openFromLink();
+  expect(getTermsAndConditions).toHaveBeenCalledTimes(1);
+  // the text is in, the view is not
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  expect(screen.queryByTestId('terms-text')).toBeNull();
+  await act(async () => renderer.resolve(await realRenderer()));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByText('Our terms')).toBeOnTheScreen();
+});
+
+test('a view that cannot be fetched leaves the card empty; the next visit tries again', async () => {
+  jest.mocked(loadTermsRenderer).mockRejectedValueOnce(new Error('chunk not fetched'));
+  await atLogin();
+  await openFromLink();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryByTestId('terms-text')).toBeNull();
+  fireEvent.press(screen.getByTestId('card-go-back'));
+  await flush();
+  await openFromLink();
+  expect(loadTermsRenderer).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Our terms')).toBeOnTheScreen();
 });
