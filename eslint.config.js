@@ -71,6 +71,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from the kit's sets, whose fonts carry only the icons the app draws.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/icons.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/createIconSet',
+              ],
+              message: 'Draw icons with MaterialIcons or MaterialCommunityIcons from the kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Only the test helpers may start the demo gateway.
     files: ['src/**/__tests__/**'],
     rules: {

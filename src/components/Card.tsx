@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 
 import { ALTO, MERCURY, MINE_SHAFT, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
+import { MaterialIcons } from './icons';
 
 export type CardProps = {
   title?: ReactNode;

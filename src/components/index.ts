@@ -1,5 +1,6 @@
 // The visual kit: screens reach every kit member through this list.
 import './icons';
+export { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 export { Background, BACKGROUND_GRADIENT } from './Background';
 export type { BackgroundProps } from './Background';

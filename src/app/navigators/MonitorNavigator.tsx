@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TabContainer } from '../../components';
+import { MaterialCommunityIcons, TabContainer } from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
 import { ProfileNavigator } from './ProfileNavigator';
 import { ScannerNavigator } from './ScannerNavigator';

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Icon, ThemeProvider } from '@rneui/themed';
@@ -20,6 +18,7 @@ import {
 } from '../../constants';
 import { Background, Button, Card, Error, KeyboardScrollView, TabContainer, theme } from '../index';
 import { mergeStyle } from '../mergeStyle';
+import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 
 function renderThemed(ui: ReactElement) {
   return render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
