@@ -36,6 +36,6 @@ export type { TermsModalProps } from './TermsModal';
 export { List } from './List';
 export type { ListProps, ListItem } from './List';
 export { filterItems } from './listSearch';
-export { Scanner, READ_PAUSE_MS } from './Scanner';
+export { loadReader, Scanner, READ_PAUSE_MS } from './Scanner';
 export type { ScannerProps, ScannerReadEvent } from './Scanner';
 export * from './door';
