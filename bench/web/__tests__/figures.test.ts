@@ -7,7 +7,7 @@ test.each([
   ['/_expo/static/js/web/terms-2.js', 'Other', 'JS'],
   ['/zxing_reader.wasm', 'Fetch', 'WebAssembly'],
   ['/assets/x/MaterialCommunityIcons.ttf', 'Font', 'fonts'],
-  ['/assets/src/assets/return-background.png', 'Image', 'pictures'],
+  ['/assets/src/assets/return-background.jpg', 'Image', 'pictures'],
   ['/favicon.ico', 'Other', 'pictures'],
   ['/', 'Document', 'page and data'],
   ['/profile', 'XHR', 'page and data'],
