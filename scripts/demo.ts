@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { readDemoSettings } from '../demo-gateway/src/settings';
+import { precompress } from './precompress';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -34,7 +35,13 @@ export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   });
+  await finishWebBuild(outDir);
+}
+
+// What the web build gets beyond the bundler's export: the code reader, compressed copies.
+export async function finishWebBuild(outDir: string): Promise<void> {
   copyReaderWasm(outDir);
+  await precompress(outDir);
 }
 
 // The browser reads QR codes with ZXing's WebAssembly reader; the app loads it from its own
@@ -47,14 +54,21 @@ export function copyReaderWasm(outDir: string): void {
 }
 
 // Serves the built app; every unknown path gets index.html so that a reload works anywhere.
+// A browser that accepts brotli or gzip gets the copy the build compressed (precompress), with
+// its Content-Encoding and `Vary: Accept-Encoding`; a build without copies is sent as it is.
 export async function serveWeb(dir: string, host: string, port: number) {
+  const app = await webServer(dir);
+  await app.listen({ host, port });
+  return app;
+}
+
+export async function webServer(dir: string) {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run the build first.`);
   }
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: path.resolve(dir) });
+  await app.register(fastifyStatic, { root: path.resolve(dir), preCompressed: true });
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
-  await app.listen({ host, port });
   return app;
 }
 
