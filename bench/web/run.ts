@@ -7,6 +7,7 @@
 //
 //   npm run bench:web                  build into dist-bench-web/, then measure
 //   npm run bench:web -- --no-build    reuse the last build
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { launch } from '../../e2e/browser';
@@ -58,11 +59,29 @@ async function main() {
       );
     }
     console.log(`\nTransferred on each visit: ${totals.map(formatBytes).join(', ')}`);
+    const fetched = new Set(last.map((item) => new URL(item.url).pathname));
+    console.log('\nIn the build, left for later (code, the reader, fonts):');
+    for (const file of laterFiles(outDir, fetched)) {
+      console.log(`  ${formatBytes(file.bytes).padStart(10)}  ${file.name}`);
+    }
   } finally {
     await browser.close();
     gateway.kill('SIGTERM');
     await web.close();
   }
+}
+
+// The build's scripts, wasm and fonts that the first visit did not ask for.
+function laterFiles(outDir: string, fetched: Set<string>) {
+  const entries = readdirSync(outDir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile() && /\.(js|wasm|ttf)$/.test(entry.name))
+    .map((entry) => {
+      const full = path.join(entry.parentPath, entry.name);
+      return { name: entry.name, path: `/${path.relative(outDir, full)}`, full };
+    })
+    .filter((file) => !fetched.has(file.path))
+    .map((file) => ({ name: file.name, bytes: statSync(file.full).size }));
 }
 
 main().then(
