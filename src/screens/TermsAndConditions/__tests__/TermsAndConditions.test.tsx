@@ -97,13 +97,26 @@ test('loading: overlay and an empty card, then the cleaned terms without font sc
   for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
 });
 
-test.each([
-  ['the call fails', () => Promise.reject(new GatewayFailure('The gateway answered 500'))],
-  ['the list is empty', () => Promise.resolve(ok([]))],
-  ['the first record has no text', () => Promise.resolve(ok([{ id: 1 }]))],
-  ['the answer is no list', () => Promise.resolve(ok('nothing'))],
-])('when %s the card stays empty, the overlay goes and back still works', async (_, answer) => {
+const answering = (answer: () => Promise<GatewayAnswer>) => () => {
   jest.mocked(getTermsAndConditions).mockImplementation(answer);
+};
+
+test.each([
+  [
+    'the call fails',
+    answering(() => Promise.reject(new GatewayFailure('The gateway answered 500'))),
+  ],
+  ['the list is empty', answering(() => Promise.resolve(ok([])))],
+  ['the first record has no text', answering(() => Promise.resolve(ok([{ id: 1 }])))],
+  ['the answer is no list', answering(() => Promise.resolve(ok('nothing')))],
+  [
+    'the HTML view cannot be fetched',
+    () => {
+      jest.mocked(loadTermsRenderer).mockRejectedValueOnce(new Error('chunk not fetched'));
+    },
+  ],
+])('when %s the card stays empty, the overlay goes and back still works', async (_, arrange) => {
+  arrange();
   await atLogin();
   await openFromLink();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -158,12 +171,10 @@ test('the overlay stays until the HTML view has come too, then the terms show', 
   expect(screen.getByText('Our terms')).toBeOnTheScreen();
 });
 
-test('a view that cannot be fetched leaves the card empty; the next visit tries again', async () => {
+test('an HTML view that could not be fetched is fetched again on the next visit', async () => {
   jest.mocked(loadTermsRenderer).mockRejectedValueOnce(new Error('chunk not fetched'));
   await atLogin();
   await openFromLink();
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(screen.queryByTestId('terms-text')).toBeNull();
   fireEvent.press(screen.getByTestId('card-go-back'));
   await flush();
   await openFromLink();
