@@ -16,6 +16,21 @@ export function demoEnv(overrides: Record<string, string> = {}): NodeJS.ProcessE
   return { ...readDemoSettings(), ...overrides } as NodeJS.ProcessEnv;
 }
 
+// The settings of a demo run on ports of its own (the journeys', a benchmark's), beside the
+// addresses of the gateway and the app.
+export function localDemo(host: string, gatewayPort: number, appPort: number) {
+  const appUrl = `http://${host}:${appPort}/`;
+  const gatewayUrl = `http://${host}:${gatewayPort}/`;
+  const env = demoEnv({
+    DEMO_GATEWAY_HOST: host,
+    DEMO_GATEWAY_PORT: String(gatewayPort),
+    DEMO_APP_PORT: String(appPort),
+    DEMO_APP_ORIGINS: `http://${host}:${appPort}`,
+    EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
+  });
+  return { env, appUrl, gatewayUrl };
+}
+
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });

@@ -11,7 +11,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { launch } from '../../e2e/browser';
-import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
+import { buildWeb, localDemo, ROOT, serveWeb, startGateway } from '../../scripts/demo';
 import { formatBytes, report, sumFigures, type Baseline } from './figures';
 import { recordFirstVisit } from './firstVisit';
 
@@ -26,15 +26,7 @@ const VISITS = Number(process.env.WEB_BENCH_VISITS ?? 3);
 const BEFORE: Baseline = { loginJsGzip: 631_970, transferred: 5_634_270 };
 
 async function main() {
-  const appUrl = `http://${HOST}:${APP_PORT}/`;
-  const gatewayUrl = `http://${HOST}:${GATEWAY_PORT}/`;
-  const env = demoEnv({
-    DEMO_GATEWAY_HOST: HOST,
-    DEMO_GATEWAY_PORT: String(GATEWAY_PORT),
-    DEMO_APP_PORT: String(APP_PORT),
-    DEMO_APP_ORIGINS: `http://${HOST}:${APP_PORT}`,
-    EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
-  });
+  const { env, appUrl } = localDemo(HOST, GATEWAY_PORT, APP_PORT);
   const outDir = process.env.WEB_BENCH_DIR ?? path.join(ROOT, 'dist-bench-web');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
   const gateway = await startGateway(env, true);
