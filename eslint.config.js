@@ -30,6 +30,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-bench-web/*',
       'dist-native/*',
       'artifacts/*',
       'node_modules/*',
@@ -67,6 +68,28 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Icons come from the kit's sets, whose fonts carry only the icons the app draws.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/icons.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@expo/vector-icons',
+                '@expo/vector-icons/*',
+                '!@expo/vector-icons/createIconSet',
+              ],
+              message: 'Draw icons with MaterialIcons or MaterialCommunityIcons from the kit.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,12 @@
 /** @type {import('jest').Config} */
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dist-native/'];
+const ignored = [
+  '/node_modules/',
+  '/e2e/',
+  '/dist/',
+  '/dist-e2e/',
+  '/dist-native/',
+  '/dist-bench-web/',
+];
 
 /** The app suite, run once per phone platform (the presets set `Platform.OS`). */
 const appProject = (platform) => ({

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../scripts/demo';
+import { buildWeb, localDemo, ROOT, serveWeb, startGateway } from '../scripts/demo';
 
 // Ports of their own (settable, so that two checkouts can run their journeys side by side).
 const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 4100);
@@ -15,17 +15,10 @@ const HOST = '127.0.0.1';
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 
 async function main(): Promise<number> {
-  const appUrl = `http://${HOST}:${APP_PORT}/`;
-  const gatewayUrl = `http://${HOST}:${GATEWAY_PORT}/`;
-  const env = demoEnv({
-    DEMO_GATEWAY_HOST: HOST,
-    DEMO_GATEWAY_PORT: String(GATEWAY_PORT),
-    DEMO_APP_PORT: String(APP_PORT),
-    DEMO_APP_ORIGINS: `http://${HOST}:${APP_PORT}`,
-    EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
-    // a short request time limit, so that the journeys of a failing gateway end quickly
-    EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: '3000',
-  });
+  const demo = localDemo(HOST, GATEWAY_PORT, APP_PORT);
+  const { appUrl, gatewayUrl } = demo;
+  // a short request time limit, so that the journeys of a failing gateway end quickly
+  const env = { ...demo.env, EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: '3000' };
   const outDir = path.join(ROOT, 'dist-e2e');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
   const gateway = await startGateway(env, true);

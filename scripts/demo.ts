@@ -7,12 +7,28 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { readDemoSettings } from '../demo-gateway/src/settings';
+import { precompress } from './precompress';
 
 export const ROOT = path.resolve(__dirname, '..');
 
 // demo.env, with the real environment taking precedence, as the demo gateway reads it.
 export function demoEnv(overrides: Record<string, string> = {}): NodeJS.ProcessEnv {
   return { ...readDemoSettings(), ...overrides } as NodeJS.ProcessEnv;
+}
+
+// The settings of a demo run on ports of its own (the journeys', a benchmark's), beside the
+// addresses of the gateway and the app.
+export function localDemo(host: string, gatewayPort: number, appPort: number) {
+  const appUrl = `http://${host}:${appPort}/`;
+  const gatewayUrl = `http://${host}:${gatewayPort}/`;
+  const env = demoEnv({
+    DEMO_GATEWAY_HOST: host,
+    DEMO_GATEWAY_PORT: String(gatewayPort),
+    DEMO_APP_PORT: String(appPort),
+    DEMO_APP_ORIGINS: `http://${host}:${appPort}`,
+    EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
+  });
+  return { env, appUrl, gatewayUrl };
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
@@ -34,7 +50,13 @@ export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   });
+  await finishWebBuild(outDir);
+}
+
+// What the web build gets beyond the bundler's export: the code reader, compressed copies.
+export async function finishWebBuild(outDir: string): Promise<void> {
   copyReaderWasm(outDir);
+  await precompress(outDir);
 }
 
 // The browser reads QR codes with ZXing's WebAssembly reader; the app loads it from its own
@@ -47,14 +69,21 @@ export function copyReaderWasm(outDir: string): void {
 }
 
 // Serves the built app; every unknown path gets index.html so that a reload works anywhere.
+// A browser that accepts brotli or gzip gets the copy the build compressed (precompress), with
+// its Content-Encoding and `Vary: Accept-Encoding`; a build without copies is sent as it is.
 export async function serveWeb(dir: string, host: string, port: number) {
+  const app = await webServer(dir);
+  await app.listen({ host, port });
+  return app;
+}
+
+export async function webServer(dir: string) {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run the build first.`);
   }
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: path.resolve(dir) });
+  await app.register(fastifyStatic, { root: path.resolve(dir), preCompressed: true });
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
-  await app.listen({ host, port });
   return app;
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -12,6 +11,7 @@ import {
 
 import { ALTO, MERCURY, MINE_SHAFT, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
+import { MaterialIcons } from './icons';
 
 // With `showGoBack` the title bar has a go-back arrow, and `onGoBack` is what it does (the
 // screen's own way back, usually its navigation's goBack).

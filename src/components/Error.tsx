@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, WHITE } from '../constants';
+import { MaterialIcons } from './icons';
 
 export type ErrorProps = {
   errorMessage?: string;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, Ref } from 'react';
 import {
   Pressable,
@@ -14,6 +13,7 @@ import {
 
 import { SILVER, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
+import { MaterialCommunityIcons } from './icons';
 
 export type FormIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
 } from '../constants';
 import { splitMessage, type ErrorDialogChannel } from '../services/errorDialog';
 import { Modal } from './Modal';
+import { MaterialCommunityIcons } from './icons';
 
 const DISC_COLOURS: Record<string, string> = {
   [ERROR]: TORCH_RED,

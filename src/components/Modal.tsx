@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Overlay } from '@rneui/themed';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { DOVE_GRAY, PRIMARY, TORY_BLUE } from '../constants';
 import { Button } from './Button';
 import { mergeStyle } from './mergeStyle';
+import { MaterialIcons } from './icons';
 
 export type ModalProps = {
   isVisible?: boolean;

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, EMERALD, WHITE } from '../constants';
+import { MaterialIcons } from './icons';
 
 // The four rules of a new password, each met or not, and whether all four are met.
 export type RequirementFlags = {

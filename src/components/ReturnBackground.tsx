@@ -14,7 +14,7 @@ export function ReturnBackground({
   return (
     <ImageBackground
       testID="return-background"
-      source={require('../assets/return-background.png')}
+      source={require('../assets/return-background.jpg')}
       resizeMode="cover"
       style={[styles.background, style]}
     >

@@ -1,5 +1,6 @@
 // The visual kit: screens reach every kit member through this list.
 import './icons';
+export { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 export { Background, BACKGROUND_GRADIENT } from './Background';
 export type { BackgroundProps } from './Background';
@@ -40,7 +41,7 @@ export type { TermsModalProps } from './TermsModal';
 export { List } from './List';
 export type { ListProps, ListItem } from './List';
 export { filterItems } from './listSearch';
-export { Scanner, READ_PAUSE_MS } from './Scanner';
+export { loadReader, Scanner, READ_PAUSE_MS } from './Scanner';
 export type { ScannerProps, ScannerReadEvent } from './Scanner';
 export * from './door';
 export { ErrorBoundary } from './ErrorBoundary';

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TabContainer } from '../../components';
+import { loadReader, MaterialCommunityIcons, TabContainer } from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
 import { contained } from '../Contained';
 import { ProfileNavigator } from './ProfileNavigator';
@@ -38,6 +37,9 @@ const ScannerIcon = tabIcon('ticket-confirmation-outline', 'tab-scanner-icon');
 const ProfileIcon = tabIcon('account', 'tab-profile-icon');
 
 export function MonitorNavigator() {
+  // Signed in: the browser's code reader loads now, while the venue list shows, and not on
+  // the first visit of the login screen. The scanner then needs nothing from the network.
+  useEffect(loadReader, []);
   return (
     <Tabs.Navigator
       initialRouteName={NavigatorNames.SCANNER}

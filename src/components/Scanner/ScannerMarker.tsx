@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LIGHT_ALTO, WHITE } from '../../constants';
+import { MaterialCommunityIcons } from '../icons';
 
 export const MARKER_WIDTH = 270;
 export const MARKER_HEIGHT = 250;

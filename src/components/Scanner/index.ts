@@ -1,2 +1,3 @@
 export { Scanner, READ_PAUSE_MS } from './Scanner';
+export { loadReader } from './readerWasm';
 export type { ScannerProps, ScannerReadEvent } from './Scanner';

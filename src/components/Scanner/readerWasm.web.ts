@@ -5,8 +5,10 @@ import { useEffect } from 'react';
 // A browser without a barcode detector of its own gets ZXing's WebAssembly reader as one
 // (installed above, in the main bundle, so the camera never has to fetch a code chunk later).
 // The reader's default is to fetch its .wasm from a public CDN; the web build serves its own
-// copy beside index.html instead (the build copies it there). It is loaded as soon as the app
-// starts, so that scanning keeps working when the network goes once the venue is chosen.
+// copy beside index.html instead (the build copies it there). It is not needed before sign-in,
+// so the login screen does not wait for it: the monitor tabs load it as they open (loadReader),
+// well before the scanner shows, so that scanning keeps working when the network goes once the
+// venue is chosen.
 export const READER_WASM_PATH = '/zxing_reader.wasm';
 
 const overrides = {
@@ -19,20 +21,20 @@ const usesOwnReader = () =>
 
 let started = false;
 
-function loadReader(): void {
+// Fetches and compiles the reader once; again only after a failure. Does nothing where the
+// browser reads codes itself.
+export function loadReader(): void {
   if (started || !usesOwnReader()) return;
   started = true;
   prepareZXingModule({ overrides, fireImmediately: true }).catch(() => {
-    // Not loaded now (offline at start): forget the failure, so the next try fetches again.
+    // Not loaded now (offline): forget the failure, so the next try fetches again.
     purgeZXingModule();
     prepareZXingModule({ overrides, fireImmediately: false });
     started = false;
   });
 }
 
-loadReader();
-
-// A Scanner that shows after a failed start tries again.
+// A Scanner that shows after a failed load tries again.
 export function useLocalReaderWasm(): void {
   useEffect(loadReader, []);
 }

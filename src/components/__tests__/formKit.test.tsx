@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FormInput, RequirementRow, Requirements, type RequirementFlags } from '../index';
+import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 
 const EMERALD = '#49C667';
 const ALIZARINCRIMSON = '#E22740';

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Icon, ThemeProvider } from '@rneui/themed';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -18,6 +16,7 @@ import {
 } from '../../constants';
 import { Background, Button, Card, Error, KeyboardScrollView, TabContainer, theme } from '../index';
 import { mergeStyle } from '../mergeStyle';
+import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 
 function renderThemed(ui: ReactElement) {
   return render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);

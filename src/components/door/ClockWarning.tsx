@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CORN, MINE_SHAFT } from '../../constants';
 import { clockWarningText } from '../../services/clockCheck';
+import { MaterialIcons } from '../icons';
 import { useClockSkew } from './useClockSkew';
 
 // One line on the scanner card when the phone's clock and the gateway's differ by more than

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, EMERALD, MINE_SHAFT } from '../../constants';
+import { MaterialCommunityIcons } from '../icons';
 
 export type ShiftCounterProps = { valid: number; invalid: number };
 

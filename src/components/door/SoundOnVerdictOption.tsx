@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ALTO, MINE_SHAFT, TORY_BLUE, WHITE } from '../../constants';
+import { MaterialCommunityIcons } from '../icons';
 
 export type SoundOnVerdictOptionProps = {
   value: boolean;

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ALTO, MERCURY, TORY_BLUE } from '../../constants';
+import { MaterialCommunityIcons } from '../../components';
 
 export type GuestPhotoProps = { uri?: string };
 

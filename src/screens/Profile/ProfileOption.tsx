@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MINE_SHAFT, TORY_BLUE } from '../../constants';
+import { MaterialIcons } from '../../components';
 
 export type ProfileOptionProps = {
   icon: ComponentProps<typeof MaterialIcons>['name'];

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
@@ -9,6 +8,7 @@ import type { ScannerStackParamList } from '../../navigation/types';
 import {
   Card,
   Header,
+  MaterialCommunityIcons,
   Modal,
   Scanner,
   useKeepAwakeWhileFocused,

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
@@ -8,7 +7,8 @@ import type { LoginScreenProps } from '../../navigation/types';
 import { Card, Header, LoadFailed } from '../../components';
 import { getSettings } from '../../config/settings';
 import { RouteNames } from '../../constants';
-import { loadTermsText } from './loadTermsText';
+import { loadTermsText, type LoadedTerms } from './loadTermsText';
+import { loadTermsRenderer, type TermsRenderer } from './termsRenderer';
 import { termsDomRules } from './termsHtmlRules';
 
 type Props = LoginScreenProps<typeof RouteNames.TERMS_AND_CONDITIONS>;
@@ -22,7 +22,7 @@ const TEXT_PADDING = 16;
 export function TermsAndConditions({ navigation, route }: Props) {
   const { setIsLoading, setIsTermsModalVisible } = useAppContext();
   const { getTermsAndConditions } = useEndpoints();
-  const [text, setText] = useState('');
+  const [terms, setTerms] = useState<LoadedTerms<TermsRenderer>>();
   const [loadFailed, setLoadFailed] = useState(false);
   const { width } = useWindowDimensions();
   const shouldOpenModal = route.params?.shouldOpenModal === true;
@@ -33,9 +33,13 @@ export function TermsAndConditions({ navigation, route }: Props) {
   // load that brings no text shows that it failed, never an empty card.
   const shown = useRef(true);
   const load = useCallback(() => {
-    void loadTermsText({ setIsLoading, getTermsAndConditions }).then((loaded) => {
+    void loadTermsText({
+      setIsLoading,
+      getTermsAndConditions,
+      loadRenderer: loadTermsRenderer,
+    }).then((loaded) => {
       if (!shown.current) return;
-      setText(loaded);
+      setTerms(loaded);
       setLoadFailed(!loaded);
     });
   }, [setIsLoading, getTermsAndConditions]);
@@ -59,11 +63,11 @@ export function TermsAndConditions({ navigation, route }: Props) {
     <View testID="screen-TermsAndConditions" style={styles.screen}>
       <Header />
       <Card title="Terms And Conditions" showGoBack onGoBack={goBack} style={styles.card}>
-        {text ? (
+        {terms ? (
           <ScrollView testID="terms-text" contentContainerStyle={styles.text}>
-            <RenderHtml
+            <terms.Renderer
               contentWidth={width - 2 * (CARD_MARGIN + TEXT_PADDING)}
-              source={{ html: text, baseUrl: gatewayUrl }}
+              source={{ html: terms.text, baseUrl: gatewayUrl }}
               defaultTextProps={TEXT_PROPS}
               ignoreDomNode={rules.ignoreDomNode}
               domVisitors={rules.domVisitors}

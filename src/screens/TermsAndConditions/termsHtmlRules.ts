@@ -1,4 +1,4 @@
-import { isDomElement, type Node } from 'react-native-render-html';
+import type { Element, Node } from 'react-native-render-html';
 
 // What of the gateway's terms HTML the app draws: pictures only from the gateway's own
 // origin (a picture from anywhere else tells that party who read the terms, and when), and
@@ -31,11 +31,15 @@ export function isSafeLink(href: unknown): boolean {
   return scheme === undefined || scheme === 'http' || scheme === 'https' || scheme === 'mailto';
 }
 
+// An element node of the parsed HTML (a type-only import keeps the HTML view, which the web
+// build loads only with the terms, out of the main bundle).
+const isElement = (node: Node): node is Element => (node as { type?: unknown }).type === 'tag';
+
 // The HTML view's hooks that apply the two rules while the text is read.
 export function termsDomRules(gatewayUrl: string) {
   return {
     ignoreDomNode: (node: Node): boolean =>
-      isDomElement(node) && node.name === 'img' && !isOwnPicture(node.attribs.src, gatewayUrl),
+      isElement(node) && node.name === 'img' && !isOwnPicture(node.attribs.src, gatewayUrl),
     domVisitors: {
       onElement: (element: { name: string; attribs: Record<string, string> }) => {
         if (element.name === 'a' && !isSafeLink(element.attribs.href)) delete element.attribs.href;

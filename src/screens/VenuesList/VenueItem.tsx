@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LIGHT_ALTO, MERCURY, MINE_SHAFT, TORY_BLUE } from '../../constants';
+import { MaterialIcons } from '../../components';
 
 export type VenueItemProps = {
   name: string;

@@ -8,6 +8,16 @@ import { answered } from '../../../testing/gatewayAnswers';
 import { renderApp } from '../../../testing/renderApp';
 import { deferred } from '../../../testing/deferred';
 import { flush } from '../../../testing/wait';
+import { loadTermsRenderer, type TermsRenderer } from '../termsRenderer';
+
+// The HTML view comes through its loader (a chunk of its own on the web): the real one unless
+// a test holds it back or makes it fail.
+jest.mock('../termsRenderer', () => {
+  const actual = jest.requireActual<typeof import('../termsRenderer')>('../termsRenderer');
+  return { loadTermsRenderer: jest.fn(actual.loadTermsRenderer) };
+});
+const realRenderer = () =>
+  jest.requireActual<typeof import('../termsRenderer')>('../termsRenderer').loadTermsRenderer();
 
 const onLogin = jest.fn();
 const getProfile = jest.fn();
@@ -20,6 +30,7 @@ const STORED =
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(loadTermsRenderer).mockReset().mockImplementation(realRenderer);
   jest
     .mocked(getTermsAndConditions)
     .mockReset()
@@ -114,15 +125,28 @@ test('pictures only from the gateway, links only to web pages and e-mail', async
   expect(screen.getByText('Run this').props.onPress).toBeUndefined();
 });
 
+const answering = (answer: () => Promise<unknown>) => () => {
+  jest.mocked(getTermsAndConditions).mockImplementationOnce(answer);
+};
+
 test.each([
-  ['the call fails', () => Promise.reject(new GatewayFailure('The gateway answered 500'))],
-  ['the list is empty', () => answered.terms([])],
-  ['the first record has no text', () => answered.terms([{ id: 1 }])],
-  ['the answer is no list', () => answered.terms('nothing')],
+  [
+    'the call fails',
+    answering(() => Promise.reject(new GatewayFailure('The gateway answered 500'))),
+  ],
+  ['the list is empty', answering(() => answered.terms([]))],
+  ['the first record has no text', answering(() => answered.terms([{ id: 1 }]))],
+  ['the answer is no list', answering(() => answered.terms('nothing'))],
+  [
+    'the HTML view cannot be fetched',
+    () => {
+      jest.mocked(loadTermsRenderer).mockRejectedValueOnce(new Error('chunk not fetched'));
+    },
+  ],
 ])(
   'when %s the card says so; TRY AGAIN loads the terms, and back still works',
-  async (_, answer) => {
-    jest.mocked(getTermsAndConditions).mockImplementationOnce(answer);
+  async (_, arrange) => {
+    arrange();
     await atLogin();
     await openFromLink();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -136,7 +160,6 @@ test.each([
     await flush();
     expect(screen.getByText('Our terms')).toBeOnTheScreen();
     expect(screen.queryByTestId('terms-error')).toBeNull();
-    expect(getTermsAndConditions).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByTestId('card-go-back'));
     await flush();
@@ -173,4 +196,29 @@ test('from the dialog, the system back goes back without reopening it', async ()
   await act(async () => navigationRef.goBack());
   expect(screen.queryByTestId('screen-TermsAndConditions')).toBeNull();
   expect(app.state().isTermsModalVisible).toBe(false);
+});
+
+test('the overlay stays until the HTML view has come too, then the terms show', async () => {
+  const renderer = deferred<TermsRenderer>();
+  jest.mocked(loadTermsRenderer).mockReturnValue(renderer.promise);
+  await atLogin();
+  await openFromLink();
+  expect(getTermsAndConditions).toHaveBeenCalledTimes(1);
+  // the text is in, the view is not
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  expect(screen.queryByTestId('terms-text')).toBeNull();
+  await act(async () => renderer.resolve(await realRenderer()));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByText('Our terms')).toBeOnTheScreen();
+});
+
+test('an HTML view that could not be fetched is fetched again on TRY AGAIN', async () => {
+  jest.mocked(loadTermsRenderer).mockRejectedValueOnce(new Error('chunk not fetched'));
+  await atLogin();
+  await openFromLink();
+  expect(screen.getByTestId('terms-error')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+  await flush();
+  expect(loadTermsRenderer).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Our terms')).toBeOnTheScreen();
 });

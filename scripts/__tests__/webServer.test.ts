@@ -1,0 +1,65 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { webServer } from '../demo';
+import { precompress } from '../precompress';
+
+// A small build: a page, a bundle, a wasm, a picture and a file too small to compress.
+const script = `console.log(${JSON.stringify('orvel '.repeat(2000))});`;
+const page = `<!doctype html><html><body>${'<div></div>'.repeat(200)}</body></html>`;
+const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8000)]);
+let dir: string;
+let app: Awaited<ReturnType<typeof webServer>>;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'web-build-'));
+  mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
+  writeFileSync(path.join(dir, 'index.html'), page);
+  writeFileSync(path.join(dir, '_expo/static/js/web/index-1.js'), script);
+  writeFileSync(path.join(dir, 'zxing_reader.wasm'), wasm);
+  writeFileSync(path.join(dir, 'picture.png'), Buffer.alloc(4000, 7));
+  writeFileSync(path.join(dir, 'metadata.json'), '{}');
+  await precompress(dir);
+  app = await webServer(dir);
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test('the build gets brotli and gzip copies of what compresses, and of nothing else', () => {
+  for (const file of ['index.html', '_expo/static/js/web/index-1.js', 'zxing_reader.wasm']) {
+    expect([
+      file,
+      existsSync(path.join(dir, `${file}.br`)),
+      existsSync(path.join(dir, `${file}.gz`)),
+    ]).toEqual([file, true, true]);
+  }
+  // a picture is compressed already; a tiny file gains less than the headers cost
+  for (const file of ['picture.png', 'metadata.json']) {
+    expect([file, existsSync(path.join(dir, `${file}.br`))]).toEqual([file, false]);
+  }
+});
+
+const decode = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body: Buffer) => body };
+
+test.each([
+  ['/_expo/static/js/web/index-1.js', 'br, gzip', 'br', script, /javascript/],
+  ['/_expo/static/js/web/index-1.js', 'gzip, deflate', 'gzip', script, /javascript/],
+  ['/_expo/static/js/web/index-1.js', '', 'identity', script, /javascript/],
+  ['/zxing_reader.wasm', 'gzip, deflate, br', 'br', wasm, /^application\/wasm/],
+  ['/', 'br', 'br', page, /^text\/html/],
+  // a reload on an app path gets the page too
+  ['/venues', 'gzip', 'gzip', page, /^text\/html/],
+])('%s with Accept-Encoding "%s" comes as %s', async (url, accepts, encoding, body, type) => {
+  const answer = await app.inject({ url, headers: accepts ? { 'accept-encoding': accepts } : {} });
+  expect(answer.statusCode).toBe(200);
+  expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
+  expect(String(answer.headers['content-type'])).toMatch(type);
+  expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+  const sent = decode[encoding as keyof typeof decode](answer.rawPayload);
+  expect(sent.equals(Buffer.from(body))).toBe(true);
+  if (encoding !== 'identity') expect(answer.rawPayload.length).toBeLessThan(sent.length / 2);
+});

@@ -1,0 +1,31 @@
+import { screen } from '@testing-library/react-native';
+
+import { loadReader } from '../../components/Scanner/readerWasm';
+import { renderApp } from '../../testing/renderApp';
+
+// The browser's code reader (a .wasm of about 1 MB) is fetched by loadReader.
+jest.mock('../../components/Scanner/readerWasm', () => ({
+  loadReader: jest.fn(),
+  useLocalReaderWasm: () => undefined,
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(loadReader).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+test('the code reader loads once the monitor tabs open on the venue list, not at the login', async () => {
+  const app = renderApp();
+  await app.endLaunch();
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  await app.act((s) => s.setIsLogged(true));
+  // signed in, but a step of the account is still due: not yet
+  expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+  expect(loadReader).not.toHaveBeenCalled();
+
+  await app.act((s) => s.setIsChangePassword(false));
+  expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-Scanner')).toBeNull();
+  expect(loadReader).toHaveBeenCalledTimes(1);
+});
