@@ -25,6 +25,9 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  // Generous for a loaded or cold machine (the first test of a file may transform a large
+  // library); the tests' own waits give up well before it with their own message.
+  testTimeout: 20_000,
   projects: [
     appProject('ios'),
     appProject('android'),

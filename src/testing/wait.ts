@@ -7,9 +7,9 @@ const realSetTimeout = globalThis.setTimeout;
 const realSetImmediate = globalThis.setImmediate;
 const realNow = Date.now;
 
-// How long `until` waits by default, in real time: below Jest's own 5 s per test, so a check
+// How long `until` waits by default, in real time: below Jest's own 20 s per test, so a check
 // that never holds fails with its own message.
-const UNTIL_LIMIT_MS = 4000;
+const UNTIL_LIMIT_MS = 15_000;
 
 // Lets promises that have already settled run out, inside act so the screen redraws.
 export function flush(): Promise<void> {

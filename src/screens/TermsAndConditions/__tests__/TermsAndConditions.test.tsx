@@ -19,6 +19,9 @@ jest.mock('../termsRenderer', () => {
 const realRenderer = () =>
   jest.requireActual<typeof import('../termsRenderer')>('../termsRenderer').loadTermsRenderer();
 
+// The HTML view is a large library: loaded once before the tests, not inside the first one.
+beforeAll(() => realRenderer());
+
 const onLogin = jest.fn();
 const getProfile = jest.fn();
 const onAcceptTermsAndConditions = jest.fn();
