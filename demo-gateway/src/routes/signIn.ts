@@ -28,12 +28,14 @@ async function checkCredentials(
 ): Promise<Account | undefined> {
   const account = gw.findAccount(email);
   const current = account?.password ?? gw.unknownAccountHash();
+  // Both taken before anything is awaited: a sign-in with the mailed password that finishes
+  // first takes it over meanwhile, and this one must still find it.
+  const pending = account?.pendingPassword;
   if (!current) return undefined;
   if (await gw.checkPassword(password, current)) {
     // The password may have changed while it was being checked.
     return account && account.password === current ? account : undefined;
   }
-  const pending = account?.pendingPassword;
   if (!account || !pending || !(await gw.checkPassword(password, pending))) return undefined;
   if (account.pendingPassword === pending) {
     account.password = pending;
