@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startFrameReader } from './frameReader';
+import { createReadSchedule } from './readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
 import { videoInside } from './videoElement.web';
 import { createVideoFrameDecoder } from './videoFrameDecoder.web';
@@ -16,10 +17,10 @@ const EXPO_READER =
   typeof window !== 'undefined' &&
   new URLSearchParams(window.location.search).get('reader') === 'expo';
 
-// In the browser, expo-camera shows the picture and the app reads it, every new video frame
-// (expo-camera's own web reader looks only every 300 ms). The whole frame is read, as phones
-// do: reading only the part under the marker made no measurable difference to the time from
-// code to verdict, and would miss a code held closer than the marker's frame.
+// In the browser, expo-camera shows the picture and the app reads it, frame by frame (expo-camera's
+// own web reader looks only every 300 ms). The whole frame is read, as phones do: reading only the part under the marker made no
+// measurable difference to the time from code to verdict, and would miss a code held closer
+// than the marker's frame. readSchedule.ts says which frames are read, and how hard.
 export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
   const box = useRef<View>(null);
   const latestOnRead = useRef(onRead);
@@ -37,6 +38,7 @@ export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
     return startFrameReader({
       video,
       read: decode,
+      schedule: createReadSchedule(performance.now()),
       onRead: (text) => latestOnRead.current?.({ data: text, type: 'qr' }),
     });
   }, [reading, decode]);
