@@ -18,7 +18,8 @@ const EXPO_READER =
   new URLSearchParams(window.location.search).get('reader') === 'expo';
 
 // In the browser, expo-camera shows the picture and the app reads it, frame by frame (expo-camera's
-// own web reader looks only every 300 ms). The whole frame is read, as phones do: reading only the part under the marker made no
+// own web reader looks only every 300 ms), off the page's main thread where the browser can.
+// The whole frame is read, as phones do: reading only the part under the marker made no
 // measurable difference to the time from code to verdict, and would miss a code held closer
 // than the marker's frame. readSchedule.ts says which frames are read, and how hard.
 export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
