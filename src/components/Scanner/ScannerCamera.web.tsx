@@ -2,6 +2,7 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { askForCameraSize } from './cameraSize.web';
 import { startFrameReader } from './frameReader';
 import { createReadSchedule } from './readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
@@ -18,7 +19,8 @@ const EXPO_READER =
   new URLSearchParams(window.location.search).get('reader') === 'expo';
 
 // In the browser, expo-camera shows the picture and the app reads it, frame by frame (expo-camera's
-// own web reader looks only every 300 ms), off the page's main thread where the browser can.
+// own web reader looks only every 300 ms), off the page's main thread where the browser can,
+// asking the camera for 1280 x 720 so that a code further away is still large enough to read.
 // The whole frame is read, as phones do: reading only the part under the marker made no
 // measurable difference to the time from code to verdict, and would miss a code held closer
 // than the marker's frame. readSchedule.ts says which frames are read, and how hard.
@@ -30,6 +32,11 @@ export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
   useLayoutEffect(() => {
     latestOnRead.current = onRead;
   }, [onRead]);
+
+  useEffect(() => {
+    const video = EXPO_READER ? null : videoInside(box.current);
+    return video ? askForCameraSize(video) : undefined;
+  }, []);
 
   const reading = !!onRead && !EXPO_READER;
   useEffect(() => {
