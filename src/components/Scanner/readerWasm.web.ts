@@ -72,6 +72,9 @@ function loadInWorker(): void {
 function loadReader(): void {
   if (started) return;
   started = true;
+  // The page's BarcodeDetector (expo-camera's own web reader uses it too) must never fetch the
+  // wasm from the CDN, even when the worker reads: point it at ours (this fetches nothing).
+  if (usesOwnReader()) prepareZXingModule({ overrides, fireImmediately: false });
   if (mode === 'worker' && !canUseWorker()) mode = 'page';
   if (mode === 'worker') loadInWorker();
   else loadOnPage();
