@@ -1,8 +1,8 @@
 // The settings of ZXing's reader for each read plan (readSchedule.ts). Only QR codes, one a
 // frame. Rotation is never tried: a QR code's finder patterns are found at any angle, and the
-// reader's rotations help only linear barcodes. Downscaled copies are always tried (they read
-// large, close codes cheaply); looking harder scans more lines and tries inverted codes
-// (light on dark), which costs about as much again on a frame with no code in it.
+// reader's rotations help only linear barcodes. Looking hard scans more lines, tries inverted
+// codes (light on dark) and downscaled copies of the frame (for large, blurred codes held
+// close), each of which costs about as much again on a frame with no code in it.
 import type { ReadPlan } from './readSchedule';
 
 export type QrReaderOptions = {
@@ -12,7 +12,7 @@ export type QrReaderOptions = {
   tryHarder: boolean;
   tryInvert: boolean;
   tryRotate: false;
-  tryDownscale: true;
+  tryDownscale: boolean;
   /** Codes found but not decoded are returned too: they tell that a code is in view. */
   returnErrors: true;
 };
@@ -25,7 +25,7 @@ export function qrReaderOptions({ binarizer, thorough }: ReadPlan): QrReaderOpti
     tryHarder: thorough,
     tryInvert: thorough,
     tryRotate: false,
-    tryDownscale: true,
+    tryDownscale: thorough,
     returnErrors: true,
   };
 }

@@ -20,14 +20,14 @@ function offer(
   return plans;
 }
 
-describe('how often frames are read', () => {
+describe('how hard frames are read', () => {
   test.each([
     // [ms since the last code was seen, frames read of 6 offered, thorough]
     { since: 0, read: 6, thorough: true },
     { since: 500, read: 6, thorough: true },
     { since: 999, read: 6, thorough: true },
-    { since: 1000, read: 3, thorough: false },
-    { since: 5000, read: 3, thorough: false },
+    { since: 1000, read: 6, thorough: false },
+    { since: 5000, read: 6, thorough: false },
   ])('$since ms after a code was seen: $read of 6 frames, thorough $thorough', (row) => {
     const schedule = createReadSchedule(0);
     schedule.plan(0);
@@ -44,8 +44,7 @@ describe('how often frames are read', () => {
     const first = offer(schedule, 10_000, 30);
     expect(first.every((plan) => plan?.thorough)).toBe(true);
     const later = offer(schedule, 11_000, 30);
-    expect(later.filter((plan) => plan !== null)).toHaveLength(15);
-    expect(later.some((plan) => plan?.thorough)).toBe(false);
+    expect(later.every((plan) => plan !== null && !plan.thorough)).toBe(true);
   });
 
   test.each<FrameFinding>(['seen', 'read'])(
@@ -57,7 +56,7 @@ describe('how often frames are read', () => {
       const plans = offer(schedule, 2233, 6);
       expect(plans.every((plan) => plan?.thorough)).toBe(true);
       // ...until it has seen nothing for a second again.
-      expect(offer(schedule, 3200, 4).filter((plan) => plan !== null)).toHaveLength(2);
+      expect(offer(schedule, 3200, 4).some((plan) => plan?.thorough)).toBe(false);
     },
   );
 

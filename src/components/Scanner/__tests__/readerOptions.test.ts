@@ -1,13 +1,37 @@
 import { qrReaderOptions } from '../readerOptions';
 
 test.each([
-  { binarizer: 'LocalAverage', thorough: true, tryHarder: true, tryInvert: true },
-  { binarizer: 'GlobalHistogram', thorough: true, tryHarder: true, tryInvert: true },
-  { binarizer: 'LocalAverage', thorough: false, tryHarder: false, tryInvert: false },
-  { binarizer: 'GlobalHistogram', thorough: false, tryHarder: false, tryInvert: false },
+  {
+    binarizer: 'LocalAverage',
+    thorough: true,
+    tryHarder: true,
+    tryInvert: true,
+    tryDownscale: true,
+  },
+  {
+    binarizer: 'GlobalHistogram',
+    thorough: true,
+    tryHarder: true,
+    tryInvert: true,
+    tryDownscale: true,
+  },
+  {
+    binarizer: 'LocalAverage',
+    thorough: false,
+    tryHarder: false,
+    tryInvert: false,
+    tryDownscale: false,
+  },
+  {
+    binarizer: 'GlobalHistogram',
+    thorough: false,
+    tryHarder: false,
+    tryInvert: false,
+    tryDownscale: false,
+  },
 ] as const)(
-  '$binarizer, thorough $thorough: tryHarder $tryHarder, tryInvert $tryInvert',
-  ({ binarizer, thorough, tryHarder, tryInvert }) => {
+  '$binarizer, thorough $thorough: tryHarder $tryHarder, tryInvert $tryInvert, tryDownscale $tryDownscale',
+  ({ binarizer, thorough, tryHarder, tryInvert, tryDownscale }) => {
     expect(qrReaderOptions({ binarizer, thorough })).toEqual({
       formats: ['QRCode'],
       maxNumberOfSymbols: 1,
@@ -15,7 +39,7 @@ test.each([
       tryHarder,
       tryInvert,
       tryRotate: false,
-      tryDownscale: true,
+      tryDownscale,
       returnErrors: true,
     });
   },
