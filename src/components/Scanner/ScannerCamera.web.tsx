@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { askForCameraSize } from './cameraSize.web';
 import { startFrameReader } from './frameReader';
+import { readerWorker } from './readerWasm.web';
 import { createReadSchedule } from './readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
+import { canReadTracks, startTrackReader } from './trackReader.web';
 import { videoInside } from './videoElement.web';
 import { createVideoFrameDecoder } from './videoFrameDecoder.web';
 
@@ -23,7 +25,9 @@ const EXPO_READER =
 // asking the camera for 1280 x 720 so that a code further away is still large enough to read.
 // The whole frame is read, as phones do: reading only the part under the marker made no
 // measurable difference to the time from code to verdict, and would miss a code held closer
-// than the marker's frame. readSchedule.ts says which frames are read, and how hard.
+// than the marker's frame. Where the browser can hand the camera track itself to the worker,
+// frames go there straight from the camera (trackReader.web.ts); otherwise the page hands
+// over each new video frame. readSchedule.ts says which frames are read, and how hard.
 export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
   const box = useRef<View>(null);
   const latestOnRead = useRef(onRead);
@@ -43,11 +47,14 @@ export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
     if (!reading) return;
     const video = videoInside(box.current);
     if (!video) return;
+    const onText = (text: string) => latestOnRead.current?.({ data: text, type: 'qr' });
+    const worker = readerWorker();
+    if (worker && canReadTracks()) return startTrackReader(worker, video, onText);
     return startFrameReader({
       video,
       read: decode,
       schedule: createReadSchedule(performance.now()),
-      onRead: (text) => latestOnRead.current?.({ data: text, type: 'qr' }),
+      onRead: onText,
     });
   }, [reading, decode]);
 

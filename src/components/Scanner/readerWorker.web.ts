@@ -68,6 +68,7 @@ const handle = createReaderWorkerCore<Frame>({
   pixels,
   read: (image, options) => readBarcodes(image as ImageData, options),
   post: (message) => scope.postMessage(message),
+  now: () => performance.now(),
 });
 
 scope.onmessage = (event) => {

@@ -3,20 +3,32 @@
 //
 // It loads the reader's WebAssembly only when told to, from the address it is given (the app's
 // own origin), and reads nothing before that, so that when the wasm is fetched is decided on
-// the page. Reads come one at a time; each frame is closed once its pixels are copied.
+// the page. Frames come one by one from the page (read) or straight from a camera track
+// (watch: frameStream.ts); each is closed once its pixels are copied.
+import type { FrameRead } from './frameReader';
+import { readFrameStream } from './frameStream';
 import { qrReaderOptions, type QrReaderOptions } from './readerOptions';
-import type { ReadPlan } from './readSchedule';
+import { createReadSchedule, type ReadPlan } from './readSchedule';
 
 /** A frame handed to the worker (a transferred VideoFrame or ImageBitmap). */
 export type WorkerFrame = { close(): void };
 
+/** A camera track's frames as they come (a transferred MediaStreamTrackProcessor stream). */
+export type WorkerFrames<F extends WorkerFrame> = {
+  getReader(): { read(): Promise<{ done: boolean; value?: F }>; cancel(): Promise<void> };
+};
+
 export type ToReaderWorker<F extends WorkerFrame = WorkerFrame> =
-  { type: 'load'; wasmUrl: string } | { type: 'read'; id: number; frame: F; plan: ReadPlan };
+  | { type: 'load'; wasmUrl: string }
+  | { type: 'read'; id: number; frame: F; plan: ReadPlan }
+  | { type: 'watch'; id: number; frames: WorkerFrames<F> }
+  | { type: 'unwatch'; id: number };
 
 export type FromReaderWorker =
   | { type: 'loaded' }
   | { type: 'load-failed' }
-  | { type: 'result'; id: number; text: string | null; codeInView: boolean };
+  | { type: 'result'; id: number; text: string | null; codeInView: boolean }
+  | { type: 'code'; id: number; text: string };
 
 export type Pixels = { width: number; height: number; data: Uint8ClampedArray };
 export type FoundCode = { text: string; isValid: boolean };
@@ -28,6 +40,8 @@ export type ReaderWorkerDeps<F extends WorkerFrame> = {
   pixels(frame: F): Promise<Pixels>;
   read(pixels: Pixels, options: QrReaderOptions): Promise<FoundCode[]>;
   post(message: FromReaderWorker): void;
+  /** The worker's clock, in ms. */
+  now(): number;
 };
 
 export function createReaderWorkerCore<F extends WorkerFrame>(deps: ReaderWorkerDeps<F>) {
@@ -52,7 +66,7 @@ export function createReaderWorkerCore<F extends WorkerFrame>(deps: ReaderWorker
     });
   };
 
-  const read = async (id: number, frame: F, plan: ReadPlan) => {
+  const readFrame = async (frame: F, plan: ReadPlan): Promise<FrameRead> => {
     let found: FoundCode[] = [];
     try {
       if (loaded) {
@@ -66,9 +80,51 @@ export function createReaderWorkerCore<F extends WorkerFrame>(deps: ReaderWorker
       frame.close();
     }
     const text = found.find((code) => code.isValid && code.text)?.text ?? null;
-    deps.post({ type: 'result', id, text, codeInView: found.length > 0 });
+    return { text, codeInView: found.length > 0 };
   };
 
-  return (message: ToReaderWorker<F>): Promise<void> =>
-    message.type === 'load' ? load(message.wasmUrl) : read(message.id, message.frame, message.plan);
+  const read = async (id: number, frame: F, plan: ReadPlan) => {
+    deps.post({ type: 'result', id, ...(await readFrame(frame, plan)) });
+  };
+
+  // Cameras whose frames come straight to the worker, each read by its own schedule.
+  const watching = new Map<number, () => void>();
+
+  const watch = (id: number, frames: WorkerFrames<F>) => {
+    const reader = frames.getReader();
+    const stream = readFrameStream<F>({
+      next: async () => {
+        const { done, value } = await reader.read();
+        return done || !value ? null : value;
+      },
+      read: readFrame,
+      schedule: createReadSchedule(deps.now()),
+      now: deps.now,
+      onRead: (text) => deps.post({ type: 'code', id, text }),
+    });
+    watching.set(id, () => {
+      stream.stop();
+      reader.cancel().catch(() => undefined);
+    });
+    return stream.done.catch(() => undefined);
+  };
+
+  const unwatch = (id: number) => {
+    watching.get(id)?.();
+    watching.delete(id);
+    return Promise.resolve();
+  };
+
+  return (message: ToReaderWorker<F>): Promise<void> => {
+    switch (message.type) {
+      case 'load':
+        return load(message.wasmUrl);
+      case 'read':
+        return read(message.id, message.frame, message.plan);
+      case 'watch':
+        return watch(message.id, message.frames);
+      case 'unwatch':
+        return unwatch(message.id);
+    }
+  };
 }

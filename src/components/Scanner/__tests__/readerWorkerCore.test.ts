@@ -31,6 +31,7 @@ function setUp({ loads = ['ok'], found = [] as FoundCode[], pixelsFail = false }
     },
     read,
     post: (message) => posted.push(message),
+    now: () => 0,
   });
   return { handle, posted, load, read, pixels };
 }
