@@ -1,11 +1,16 @@
-// What the benchmark runs inside the page: it watches every <video> the app shows, notes the
-// first frame that shows the code after a blank one (by the frame's metadata and a pixel probe
-// on the code's finder pattern), and notes when the verdict screen has first been painted.
+// What the benchmark runs inside the page: it watches the camera of every <video> the app
+// shows, notes the first frame that shows the code after a blank one (a pixel probe on the
+// code's finder pattern), and notes when the verdict screen has first been painted.
+//
+// The frames are watched as the camera delivers them (a copy of the video's camera track, read
+// in a worker of the probe's own), not as the video shows them: a reader that takes frames from
+// the camera itself can have the verdict on screen before the video would show the code's
+// frame. Where the browser cannot hand a track over, the video's shown frames are watched.
 
 export type ProbePoint = { x: number; y: number };
 
 export type ScanTiming = {
-  /** presentationTime of the first frame with the code (performance.now() clock). */
+  /** When the first frame with the code came from the camera (performance.now() clock). */
   codeShown: number | null;
   /** When the verdict screen entered the page. */
   verdictShown: number | null;
@@ -43,23 +48,88 @@ export function installProbe({
   canvas.height = 1;
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
 
-  const watch = (video: HTMLVideoElement) => {
-    // A code already in view when the camera starts does not count: the scan starts from a
-    // blank frame, so that the first frame with the code is known.
-    let blankSeen = false;
+  // A code already in view when the camera starts does not count: the scan starts from a
+  // blank frame, so that the first frame with the code is known.
+  const frameSeen = (dark: boolean, at: number, blank: { seen: boolean }) => {
+    if (!armed || codeShown !== null) return;
+    framesSeen += 1;
+    if (!dark) blank.seen = true;
+    else if (blank.seen) codeShown = at;
+  };
+
+  const watchShown = (video: HTMLVideoElement) => {
+    const blank = { seen: false };
     const onFrame = (_now: number, metadata: VideoFrameCallbackMetadata) => {
       if (!video.isConnected) return;
       video.requestVideoFrameCallback(onFrame);
       if (!armed || codeShown !== null) return;
-      framesSeen += 1;
       const x = point.x * video.videoWidth;
       const y = point.y * video.videoHeight;
       context.drawImage(video, x - 2, y - 2, 4, 4, 0, 0, 1, 1);
-      const dark = context.getImageData(0, 0, 1, 1).data[0] < 96;
-      if (!dark) blankSeen = true;
-      else if (blankSeen) codeShown = metadata.presentationTime;
+      frameSeen(context.getImageData(0, 0, 1, 1).data[0] < 96, metadata.presentationTime, blank);
     };
     video.requestVideoFrameCallback(onFrame);
+  };
+
+  // The probe's worker: the luma under the probe point of each frame, and when it came.
+  const probeWorkerSource = `onmessage = async ({ data: { frames, x, y } }) => {
+    const reader = frames.getReader();
+    const pixel = new Uint8Array(16);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      const at = performance.timeOrigin + performance.now();
+      try {
+        const left = Math.floor(x * value.displayWidth) & ~1;
+        const top = Math.floor(y * value.displayHeight) & ~1;
+        await value.copyTo(pixel, { rect: { x: left, y: top, width: 2, height: 2 }, format: 'RGBA' });
+        postMessage({ at, dark: pixel[0] < 96 });
+      } catch (error) {
+        postMessage({ failed: String(error) });
+      } finally {
+        value.close();
+      }
+    }
+  };`;
+  type ProcessorClass = new (init: { track: MediaStreamTrack }) => { readable: ReadableStream };
+  const Processor = (window as unknown as { MediaStreamTrackProcessor?: ProcessorClass })
+    .MediaStreamTrackProcessor;
+
+  const watchCamera = (video: HTMLVideoElement, track: MediaStreamTrack) => {
+    const copy = track.clone();
+    const blank = { seen: false };
+    const worker = new Worker(
+      URL.createObjectURL(new Blob([probeWorkerSource], { type: 'text/javascript' })),
+    );
+    worker.onmessage = ({ data }) => {
+      if (data.failed) console.error(`probe: ${data.failed}`);
+      else frameSeen(data.dark, data.at - performance.timeOrigin, blank);
+    };
+    const { readable } = new Processor!({ track: copy });
+    worker.postMessage({ frames: readable, x: point.x, y: point.y }, [readable as never]);
+    const stop = () => {
+      if (video.isConnected && video.srcObject instanceof MediaStream) return;
+      clearInterval(check);
+      worker.terminate();
+      copy.stop();
+    };
+    const check = setInterval(stop, 250);
+  };
+
+  const watch = (video: HTMLVideoElement) => {
+    if (!Processor) {
+      watchShown(video);
+      return;
+    }
+    const start = () => {
+      const track =
+        video.srcObject instanceof MediaStream ? video.srcObject.getVideoTracks()[0] : undefined;
+      if (!track) return;
+      video.removeEventListener('loadedmetadata', start);
+      watchCamera(video, track);
+    };
+    video.addEventListener('loadedmetadata', start);
+    start();
   };
 
   const look = () => {

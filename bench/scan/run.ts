@@ -1,53 +1,65 @@
 // npm run bench:scan: how long a guest waits, in the browser, from the first camera frame that
-// shows the code to the first paint of the verdict screen, with the app's own frame-by-frame
-// reader and with expo-camera's built-in web reader, on the same film in the same run.
+// shows the code to the first paint of the verdict screen, and what a scanner at rest costs,
+// with the app's own reader and with expo-camera's built-in web reader, in the same run.
 //
 // Builds the web app (with the reader switch that only this build has), starts the demo
-// gateway and serves the app, writes a .y4m in which a valid guest's code appears after blank
-// frames, and drives headless Chromium with the fake camera playing it. Prints figures only.
+// gateway and serves the app, writes .y4m films in which a valid guest's code appears after
+// blank frames (640 x 480; 1280 x 720; 1280 x 720 with the code a third of the frame's height)
+// and a film of a scene with no code, and drives headless Chromium with the fake camera
+// playing each. Prints figures and the targets beside them; asserts nothing.
 //
-//   npm run bench:scan                 build, then 30 scans with each reader
+//   npm run bench:scan                 build, then 30 scans a film with each reader, 60 s idle
 //   npm run bench:scan -- --no-build   reuse the last benchmark build
-//   SCAN_BENCH_SCANS=50 npm run bench:scan
+//   SCAN_BENCH_SCANS=10 SCAN_BENCH_IDLE_SECONDS=15 npm run bench:scan   a shorter trial run
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from '../../e2e/browser';
+import { launch } from '../../e2e/browser';
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
-import { probeScript, type ScanTiming } from './probe';
-import { reachScanner, scanNextGuest, waitForCamera, VERDICT_TEST_ID } from './journey';
-import { median, percentile } from './stats';
-import { writeFilm } from './y4m';
+import { measureIdle, type IdleFigures } from './idle';
+import { measureScans, ms, READER_LABELS, reportScans, type ScanFigures, type Urls } from './scans';
+import { median } from './stats';
+import { modulesAcross, writeFilm, writeSceneFilm, type FrameSize } from './y4m';
 
 const HOST = '127.0.0.1';
 const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 4110);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8191);
 const SCANS = Number(process.env.SCAN_BENCH_SCANS ?? 30);
+const IDLE_SECONDS = Number(process.env.SCAN_BENCH_IDLE_SECONDS ?? 60);
 
-// The film: a second without the code, then a second with it, in a loop.
+// Each film: a second without the code, then a second with it, in a loop.
 const BLANK_FRAMES = 30;
 const CODE_FRAMES = 30;
-// On a 390 x 844 page the scanner's picture shows the middle of the 640 x 480 film enlarged
-// about 1.2 times, so the marker's 270 x 250 frame covers about 220 x 205 film pixels: a code
-// of 2 pixels a module (with its quiet zone, under 200 pixels) sits inside it, as the door
-// staff would hold it.
-const MODULE_SIZE = 2;
+const VGA: FrameSize = { width: 640, height: 480 };
+const HD: FrameSize = { width: 1280, height: 720 };
+// On a 390 x 844 page the scanner's picture shows the middle of a 640 x 480 film enlarged about
+// 1.2 times, so the marker's 270 x 250 frame covers about 220 x 205 film pixels: a code of
+// 2 pixels a module (with its quiet zone, under 200 pixels) sits inside it, as door staff
+// hold it. The 1280 x 720 film shows the code the same share of the frame's height.
+const VGA_MODULE = 2;
 
-export type ReaderName = 'frame' | 'expo';
+// Targets for the app's reader.
+const TARGET_MEDIAN_MS = 30;
+const TARGET_IDLE_CPU_RATIO = 1.25;
+const TARGET_MAIN_BUSY = 0.05;
+
+type FilmSpec = { name: string; size: FrameSize; moduleSize: number };
+
+function filmsFor(qrText: string): FilmSpec[] {
+  const modules = modulesAcross(qrText);
+  const vgaShare = (modules * VGA_MODULE) / VGA.height;
+  return [
+    { name: '640 x 480', size: VGA, moduleSize: VGA_MODULE },
+    { name: '1280 x 720', size: HD, moduleSize: (vgaShare * HD.height) / modules },
+    { name: '1280 x 720, code 1/3 of the height', size: HD, moduleSize: HD.height / 3 / modules },
+  ];
+}
 
 type GuestKey = { kind: string; qrText: string };
 type SampleVenue = { id: number; name: string; guests: GuestKey[] };
-
-type Figures = {
-  reader: ReaderName;
-  samples: number[];
-  // From the code's frame to the verdict screen entering the page (the rest is its paint).
-  toScreen: number[];
-  discarded: number;
-};
 
 async function validGuest(gatewayUrl: string): Promise<{ venue: SampleVenue; qrText: string }> {
   const answer = await fetch(`${gatewayUrl}demo/keys.json`);
@@ -58,76 +70,65 @@ async function validGuest(gatewayUrl: string): Promise<{ venue: SampleVenue; qrT
   return { venue, qrText: guest.qrText };
 }
 
-const timing = (page: Page) => page.evaluate(() => window.__scanBench!.timing());
-
-async function measure(
-  browser: Browser,
-  reader: ReaderName,
-  venueId: number,
-  probe: { x: number; y: number },
-  urls: { app: string; gateway: string },
-): Promise<Figures> {
-  const page = await phonePage(browser);
-  page.on('pageerror', (error) => console.error(`page error (${reader}): ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') console.error(`page console (${reader}): ${message.text()}`);
-  });
-  await page.addInitScript({
-    content: probeScript({ point: probe, verdictTestId: VERDICT_TEST_ID }),
-  });
-  await reachScanner(page, { ...urls, query: reader === 'expo' ? '?reader=expo' : '' }, venueId);
-  const samples: number[] = [];
-  const toScreen: number[] = [];
-  let discarded = 0;
-  while (samples.length < SCANS) {
-    if (discarded > SCANS * 2) throw new Error(`${reader}: too many scans without a blank start`);
-    await waitForCamera(page);
-    await page.evaluate(() => window.__scanBench!.arm());
-    await page
-      .getByTestId(VERDICT_TEST_ID)
-      .waitFor({ timeout: 15_000 })
-      .catch(async (error: unknown) => {
-        await screenshot(page, `bench-scan-${reader}-no-verdict`);
-        throw error;
-      });
-    await page.waitForFunction(() => window.__scanBench!.timing().verdictPainted !== null);
-    const { codeShown, verdictShown, verdictPainted }: ScanTiming = await timing(page);
-    if (samples.length === 0) await screenshot(page, `bench-scan-${reader}-verdict`);
-    if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
-    else {
-      samples.push(verdictPainted - codeShown);
-      toScreen.push((verdictShown ?? verdictPainted) - codeShown);
-    }
-    await scanNextGuest(page);
+async function withBrowser<T>(
+  fakeVideo: string,
+  run: (browser: Browser) => Promise<T>,
+): Promise<T> {
+  const browser = await launch({ fakeVideo });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
   }
-  await page.context().close();
-  return { reader, samples, toScreen, discarded };
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
-function report({ reader, samples, toScreen, discarded }: Figures): void {
-  const label = reader === 'frame' ? 'frame-by-frame reader' : "expo-camera's web reader";
+function reportIdle({ reader, seconds, cpu, mainBusy, video, workers }: IdleFigures): void {
   console.log(
-    `${label.padEnd(26)} scans ${samples.length}  median ${ms(median(samples))}  ` +
-      `p95 ${ms(percentile(samples, 95))}  min ${ms(Math.min(...samples))}  ` +
-      `max ${ms(Math.max(...samples))}  (discarded ${discarded}: code already in view)`,
+    `  ${READER_LABELS[reader].padEnd(26)} CPU ${pct(cpu)} of a core (all browser processes, ` +
+      `${seconds.toFixed(0)} s)  main thread busy ${pct(mainBusy)}  camera ${video}  workers ${workers}`,
+  );
+}
+
+function summary(
+  films: { spec: FilmSpec; ours: ScanFigures; theirs: ScanFigures }[],
+  idle: IdleFigures[],
+) {
+  console.log("\nAgainst the targets (the app's reader):");
+  for (const { spec, ours, theirs } of films) {
+    const mine = median(ours.samples);
+    console.log(
+      `  code -> verdict median, ${spec.name.padEnd(36)} ${ms(mine).padStart(9)}  ` +
+        `(target <= ${TARGET_MEDIAN_MS} ms: ${verdict(mine <= TARGET_MEDIAN_MS)}; ` +
+        `expo-camera's ${ms(median(theirs.samples))}, ${(median(theirs.samples) / mine).toFixed(1)}x)`,
+    );
+  }
+  const ours = idle.find((figures) => figures.reader === 'frame')!;
+  const theirs = idle.find((figures) => figures.reader === 'expo')!;
+  const ratio = ours.cpu / theirs.cpu;
+  console.log(
+    `  idle CPU ${pct(ours.cpu)} against expo-camera's ${pct(theirs.cpu)}: ${ratio.toFixed(2)}x ` +
+      `(target <= ${TARGET_IDLE_CPU_RATIO}x: ${verdict(ratio <= TARGET_IDLE_CPU_RATIO)})`,
   );
   console.log(
-    `${''.padEnd(26)} of which to the verdict screen entering the page: median ` +
-      `${ms(median(toScreen))}, p95 ${ms(percentile(toScreen, 95))}`,
+    `  main thread busy while idle ${pct(ours.mainBusy)} (target <= ${pct(TARGET_MAIN_BUSY)}: ` +
+      `${verdict(ours.mainBusy <= TARGET_MAIN_BUSY)}; expo-camera's ${pct(theirs.mainBusy)})`,
   );
 }
 
 async function main(): Promise<void> {
-  const app = `http://${HOST}:${APP_PORT}/`;
-  const gateway = `http://${HOST}:${GATEWAY_PORT}/`;
+  const urls: Urls = {
+    app: `http://${HOST}:${APP_PORT}/`,
+    gateway: `http://${HOST}:${GATEWAY_PORT}/`,
+  };
   const env = demoEnv({
     DEMO_GATEWAY_HOST: HOST,
     DEMO_GATEWAY_PORT: String(GATEWAY_PORT),
     DEMO_APP_PORT: String(APP_PORT),
     DEMO_APP_ORIGINS: `http://${HOST}:${APP_PORT}`,
-    EXPO_PUBLIC_GATEWAY_URL: gateway,
+    EXPO_PUBLIC_GATEWAY_URL: urls.gateway,
     // Lets this build's web camera use expo-camera's own reader when the page is opened with
     // ?reader=expo; other builds have no such switch.
     EXPO_PUBLIC_SCAN_READER_SWITCH: '1',
@@ -142,32 +143,62 @@ async function main(): Promise<void> {
   const gatewayProcess = await startGateway(env, true);
   const web = await serveWeb(outDir, HOST, APP_PORT);
   const dir = mkdtempSync(path.join(tmpdir(), 'scan-bench-'));
-  let browser: Browser | undefined;
   try {
-    const { venue, qrText } = await validGuest(gateway);
-    const fakeVideo = path.join(dir, 'guest.y4m');
-    const film = writeFilm(fakeVideo, qrText, {
-      blankFrames: BLANK_FRAMES,
-      codeFrames: CODE_FRAMES,
-      moduleSize: MODULE_SIZE,
+    const { venue, qrText } = await validGuest(urls.gateway);
+    const films = [];
+    for (const spec of filmsFor(qrText)) {
+      const file = path.join(dir, 'guest.y4m');
+      const film = writeFilm(file, qrText, {
+        blankFrames: BLANK_FRAMES,
+        codeFrames: CODE_FRAMES,
+        moduleSize: spec.moduleSize,
+        size: spec.size,
+      });
+      console.log(
+        `\nFilm ${spec.name}: 30 frames a second, ${BLANK_FRAMES} blank frames then ${CODE_FRAMES} ` +
+          `with a ${qrText.length}-character code (${film.codeSize} pixels square, ` +
+          `${spec.moduleSize.toFixed(2)} a module, ${((film.codeSize / spec.size.height) * 100).toFixed(0)} % ` +
+          `of the height), in a loop.`,
+      );
+      const base = {
+        venueId: venue.id,
+        probe: film.probe,
+        urls,
+        scans: SCANS,
+        shot: `${spec.size.width}-${film.codeSize}`,
+      };
+      const [ours, theirs] = await withBrowser(file, async (browser) => {
+        const mine = await measureScans(browser, { ...base, reader: 'frame' });
+        reportScans(mine);
+        const expo = await measureScans(browser, { ...base, reader: 'expo' });
+        reportScans(expo);
+        return [mine, expo];
+      });
+      films.push({ spec, ours, theirs });
+    }
+
+    const scene = path.join(dir, 'scene.y4m');
+    writeSceneFilm(scene, HD, 60);
+    console.log(
+      `\nAt rest: the scanner open on a 1280 x 720 scene with no code, ${IDLE_SECONDS} s each.`,
+    );
+    const idle = await withBrowser(scene, async (browser) => {
+      const figures: IdleFigures[] = [];
+      for (const reader of ['frame', 'expo'] as const) {
+        const measured = await measureIdle(browser, {
+          reader,
+          venueId: venue.id,
+          urls,
+          seconds: IDLE_SECONDS,
+          gateway: gatewayProcess.pid!,
+        });
+        reportIdle(measured);
+        figures.push(measured);
+      }
+      return figures;
     });
-    console.log(
-      `Film: 640 x 480 at 30 frames a second, ${BLANK_FRAMES} blank frames then ${CODE_FRAMES} ` +
-        `with a ${qrText.length}-character code (${film.codeSize} pixels square), in a loop.`,
-    );
-    browser = await launch({ fakeVideo });
-    const urls = { app, gateway };
-    const ours = await measure(browser, 'frame', venue.id, film.probe, urls);
-    report(ours);
-    const theirs = await measure(browser, 'expo', venue.id, film.probe, urls);
-    report(theirs);
-    console.log(
-      `Ratio (expo-camera's reader / frame-by-frame reader): median ` +
-        `${(median(theirs.samples) / median(ours.samples)).toFixed(1)}x, p95 ` +
-        `${(percentile(theirs.samples, 95) / percentile(ours.samples, 95)).toFixed(1)}x`,
-    );
+    summary(films, idle);
   } finally {
-    await browser?.close();
     gatewayProcess.kill('SIGTERM');
     await web.close();
     rmSync(dir, { recursive: true, force: true });

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import jsQR from 'jsqr';
 
-import { HEIGHT, WIDTH, writeFilm } from '../y4m';
+import { HEIGHT, modulesAcross, WIDTH, writeFilm, writeSceneFilm } from '../y4m';
 
 const TEXT = `"${'eyJhbGciOiJIUzUxMiJ9.'.repeat(24)}"`;
 const FRAME_BYTES = 'FRAME\n'.length + WIDTH * HEIGHT * 1.5;
@@ -56,4 +56,52 @@ test('a code too large for the frame is refused', () => {
   expect(() =>
     writeFilm(path.join(dir, 'big.y4m'), TEXT, { blankFrames: 1, codeFrames: 1, moduleSize: 9 }),
   ).toThrow('does not fit');
+});
+
+describe('other sizes', () => {
+  const HD = { width: 1280, height: 720 };
+  const hdFrame = (data: Buffer, index: number) => {
+    const header = 'YUV4MPEG2 W1280 H720 F30:1 Ip A1:1 C420jpeg\n';
+    expect(data.subarray(0, header.length).toString()).toBe(header);
+    const frameBytes = 'FRAME\n'.length + HD.width * HD.height * 1.5;
+    const start = header.length + index * frameBytes;
+    return data.subarray(start + 6, start + 6 + HD.width * HD.height);
+  };
+  const rgba = (luma: Buffer) => {
+    const out = new Uint8ClampedArray(luma.length * 4);
+    for (let i = 0; i < luma.length; i += 1) {
+      out.fill(luma[i], i * 4, i * 4 + 3);
+      out[i * 4 + 3] = 255;
+    }
+    return out;
+  };
+
+  test.each([2, 2.58, 3])(
+    'a 1280 x 720 film at %d pixels a module holds the code',
+    (moduleSize) => {
+      const file = path.join(dir, `hd-${moduleSize}.y4m`);
+      const film = writeFilm(file, TEXT, { blankFrames: 1, codeFrames: 1, moduleSize, size: HD });
+      const data = readFileSync(file);
+      expect(jsQR(rgba(hdFrame(data, 1)), HD.width, HD.height)?.data).toBe(TEXT);
+      expect(jsQR(rgba(hdFrame(data, 0)), HD.width, HD.height)).toBeNull();
+      expect(film.codeSize).toBe(Math.round(modulesAcross(TEXT) * moduleSize));
+      const probe =
+        Math.round(film.probe.y * HD.height) * HD.width + Math.round(film.probe.x * HD.width);
+      expect(hdFrame(data, 1)[probe]).toBeLessThan(64);
+    },
+  );
+
+  test('a scene film has frames of the size asked for, each different, with no code', () => {
+    const file = path.join(dir, 'scene.y4m');
+    writeSceneFilm(file, HD, 3);
+    const data = readFileSync(file);
+    const frameBytes = 'FRAME\n'.length + HD.width * HD.height * 1.5;
+    expect(data.length).toBe(
+      'YUV4MPEG2 W1280 H720 F30:1 Ip A1:1 C420jpeg\n'.length + 3 * frameBytes,
+    );
+    const frames = [0, 1, 2].map((index) => hdFrame(data, index));
+    expect(frames[0].equals(frames[1])).toBe(false);
+    expect(frames[1].equals(frames[2])).toBe(false);
+    expect(jsQR(rgba(frames[0]), HD.width, HD.height)).toBeNull();
+  });
 });

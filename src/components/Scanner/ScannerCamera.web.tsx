@@ -2,8 +2,12 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { askForCameraSize } from './cameraSize.web';
 import { startFrameReader } from './frameReader';
+import { readerWorker } from './readerWasm.web';
+import { createReadSchedule } from './readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
+import { canReadTracks, startTrackReader } from './trackReader.web';
 import { videoInside } from './videoElement.web';
 import { createVideoFrameDecoder } from './videoFrameDecoder.web';
 
@@ -16,10 +20,14 @@ const EXPO_READER =
   typeof window !== 'undefined' &&
   new URLSearchParams(window.location.search).get('reader') === 'expo';
 
-// In the browser, expo-camera shows the picture and the app reads it, every new video frame
-// (expo-camera's own web reader looks only every 300 ms). The whole frame is read, as phones
-// do: reading only the part under the marker made no measurable difference to the time from
-// code to verdict, and would miss a code held closer than the marker's frame.
+// In the browser, expo-camera shows the picture and the app reads it, frame by frame (expo-camera's
+// own web reader looks only every 300 ms), off the page's main thread where the browser can,
+// asking the camera for 1280 x 720 so that a code further away is still large enough to read.
+// The whole frame is read, as phones do: reading only the part under the marker made no
+// measurable difference to the time from code to verdict, and would miss a code held closer
+// than the marker's frame. Where the browser can hand the camera track itself to the worker,
+// frames go there straight from the camera (trackReader.web.ts); otherwise the page hands
+// over each new video frame. readSchedule.ts says which frames are read, and how hard.
 export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
   const box = useRef<View>(null);
   const latestOnRead = useRef(onRead);
@@ -29,15 +37,24 @@ export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
     latestOnRead.current = onRead;
   }, [onRead]);
 
+  useEffect(() => {
+    const video = EXPO_READER ? null : videoInside(box.current);
+    return video ? askForCameraSize(video) : undefined;
+  }, []);
+
   const reading = !!onRead && !EXPO_READER;
   useEffect(() => {
     if (!reading) return;
     const video = videoInside(box.current);
     if (!video) return;
+    const onText = (text: string) => latestOnRead.current?.({ data: text, type: 'qr' });
+    const worker = readerWorker();
+    if (worker && canReadTracks()) return startTrackReader(worker, video, onText);
     return startFrameReader({
       video,
       read: decode,
-      onRead: (text) => latestOnRead.current?.({ data: text, type: 'qr' }),
+      schedule: createReadSchedule(performance.now()),
+      onRead: onText,
     });
   }, [reading, decode]);
 

@@ -5,6 +5,9 @@
 // treat it as new when the video's current time has moved on since the frame we read last.
 // A frame that arrives while the previous read is still running is skipped, so reads never
 // queue up behind a slow decoder; the next new frame after the read is read instead.
+// A schedule (readSchedule.ts) may leave further frames unread and says how hard to try.
+
+import type { FrameFinding, ReadPlan, ReadSchedule } from './readSchedule';
 
 /** The metadata that `requestVideoFrameCallback` hands over with each frame. */
 export type VideoFrameMetadata = { mediaTime: number; presentedFrames?: number };
@@ -27,8 +30,17 @@ export interface AnimationFrames {
   cancelAnimationFrame(handle: number): void;
 }
 
-/** Reads one frame of the video; resolves with the code's text, or null when it holds none. */
-export type ReadFrame<V extends FrameVideo> = (video: V) => Promise<string | null>;
+/** What a read of one frame gives: the code's text, and whether a code was in view at all. */
+export type FrameRead = { text: string | null; codeInView: boolean };
+
+/**
+ * Reads one frame of the video with the schedule's plan; resolves with the code's text, or
+ * null when it holds none (or with a FrameRead, to tell a code seen but not read apart).
+ */
+export type ReadFrame<V extends FrameVideo> = (
+  video: V,
+  plan: ReadPlan,
+) => Promise<string | null | FrameRead>;
 
 export type FrameReaderOptions<V extends FrameVideo> = {
   video: V;
@@ -37,7 +49,23 @@ export type FrameReaderOptions<V extends FrameVideo> = {
   onRead: (text: string) => void;
   /** Defaults to the window's own animation frames. */
   animationFrames?: AnimationFrames;
+  /** Which frames are read and how; without one, every frame with the thorough plan. */
+  schedule?: ReadSchedule;
 };
+
+const EVERY_FRAME: ReadSchedule = {
+  plan: () => ({ binarizer: 'LocalAverage', thorough: true }),
+  found: () => undefined,
+};
+
+function findingOf(result: string | null | FrameRead): {
+  text: string | null;
+  finding: FrameFinding;
+} {
+  const read =
+    typeof result === 'object' && result !== null ? result : { text: result, codeInView: !!result };
+  return { text: read.text, finding: read.text ? 'read' : read.codeInView ? 'seen' : 'nothing' };
+}
 
 // HTMLMediaElement.HAVE_CURRENT_DATA: the frame at the current position is there to draw.
 const HAVE_CURRENT_DATA = 2;
@@ -55,6 +83,7 @@ export function startFrameReader<V extends FrameVideo>({
   read,
   onRead,
   animationFrames,
+  schedule = EVERY_FRAME,
 }: FrameReaderOptions<V>): () => void {
   const byVideoFrame = typeof video.requestVideoFrameCallback === 'function';
   const frames = byVideoFrame ? undefined : (animationFrames ?? windowAnimationFrames());
@@ -67,40 +96,45 @@ export function startFrameReader<V extends FrameVideo>({
   const hasPicture = () =>
     video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0 && video.videoHeight > 0;
 
-  const readCurrentFrame = () => {
+  const readCurrentFrame = (now: number) => {
     if (busy || !hasPicture()) return;
+    const plan = schedule.plan(now);
+    if (!plan) return;
     busy = true;
-    let reading: Promise<string | null>;
+    let reading: Promise<string | null | FrameRead>;
     try {
-      reading = read(video);
+      reading = read(video, plan);
     } catch (error) {
       reading = Promise.reject(error);
     }
     reading.then(
-      (text) => {
+      (result) => {
         busy = false;
+        const { text, finding } = findingOf(result);
+        schedule.found(finding, now);
         if (!stopped && text) onRead(text);
       },
       () => {
         // A frame that cannot be read holds no code for us; the next frame is read again.
         busy = false;
+        schedule.found('nothing', now);
       },
     );
   };
 
-  const onVideoFrame = () => {
+  const onVideoFrame = (now: number) => {
     if (stopped) return;
     handle = video.requestVideoFrameCallback!(onVideoFrame);
-    readCurrentFrame();
+    readCurrentFrame(now);
   };
 
-  const onAnimationFrame = () => {
+  const onAnimationFrame = (now: number) => {
     if (stopped) return;
     handle = frames!.requestAnimationFrame(onAnimationFrame);
     if (!hasPicture() || video.currentTime === lastTime) return;
     // A new frame: read it, unless the previous read is still running (then it is skipped).
     lastTime = video.currentTime;
-    readCurrentFrame();
+    readCurrentFrame(now);
   };
 
   handle = byVideoFrame

@@ -2,30 +2,41 @@ import 'barcode-detector/polyfill';
 import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from 'barcode-detector/ponyfill';
 import { useEffect } from 'react';
 
-// A browser without a barcode detector of its own gets ZXing's WebAssembly reader as one
-// (installed above, in the main bundle, so the camera never has to fetch a code chunk later).
+import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
+import { startReaderWorker } from './startReaderWorker.web';
+
+// The browser reads codes with ZXing's WebAssembly reader, in a Web Worker (readerWorker.web.ts)
+// where the browser can hand camera frames to one, otherwise on the page through the browser's
+// BarcodeDetector (ZXing's reader is installed in its place above where the browser has none).
 // The reader's default is to fetch its .wasm from a public CDN; the web build serves its own
-// copy beside index.html instead (the build copies it there). It is not needed before sign-in,
-// so the login screen does not wait for it: the monitor tabs load it as they open (loadReader),
-// well before the scanner shows, so that scanning keeps working when the network goes once the
-// venue is chosen.
+// copy beside index.html instead (the build copies it there). loadReader below is the one place
+// that decides when it is fetched. It is not needed before sign-in, so the login screen does
+// not wait for it: the monitor tabs call it as they open, well before the scanner shows, so
+// that scanning keeps working when the network goes once the venue is chosen.
 export const READER_WASM_PATH = '/zxing_reader.wasm';
+
+const wasmUrl = () => new URL(READER_WASM_PATH, window.location.origin).href;
 
 const overrides = {
   locateFile: (file: string, prefix: string) =>
-    file.endsWith('.wasm') ? new URL(READER_WASM_PATH, window.location.origin).href : prefix + file,
+    file.endsWith('.wasm') ? wasmUrl() : prefix + file,
 };
 
 const usesOwnReader = () =>
   (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === BarcodeDetector;
 
+// A worker needs frames it can be handed: VideoFrames, or bitmaps it draws on its own canvas.
+const canUseWorker = () =>
+  typeof Worker === 'function' &&
+  typeof OffscreenCanvas === 'function' &&
+  (typeof VideoFrame === 'function' || typeof createImageBitmap === 'function');
+
+let mode: 'worker' | 'page' = 'worker';
+let worker: Worker | null = null;
 let started = false;
 
-// Fetches and compiles the reader once; again only after a failure. Does nothing where the
-// browser reads codes itself.
-export function loadReader(): void {
-  if (started || !usesOwnReader()) return;
-  started = true;
+function loadOnPage(): void {
+  if (!usesOwnReader()) return;
   prepareZXingModule({ overrides, fireImmediately: true }).catch(() => {
     // Not loaded now (offline): forget the failure, so the next try fetches again.
     purgeZXingModule();
@@ -34,7 +45,49 @@ export function loadReader(): void {
   });
 }
 
-// A Scanner that shows after a failed load tries again.
+// A worker whose script cannot run (a build without it, say): reads move to the page.
+function toPage(): void {
+  mode = 'page';
+  worker?.terminate();
+  worker = null;
+  started = false;
+  loadReader();
+}
+
+function loadInWorker(): void {
+  if (!worker) {
+    try {
+      worker = startReaderWorker();
+    } catch {
+      toPage();
+      return;
+    }
+    worker.addEventListener('error', toPage);
+    worker.addEventListener('message', (event: MessageEvent<FromReaderWorker>) => {
+      if (event.data.type === 'load-failed') started = false;
+    });
+  }
+  worker.postMessage({ type: 'load', wasmUrl: wasmUrl() } satisfies ToReaderWorker);
+}
+
+// Fetches and compiles the reader once; again only after a failure.
+export function loadReader(): void {
+  if (started) return;
+  started = true;
+  // The page's BarcodeDetector (expo-camera's own web reader uses it too) must never fetch the
+  // wasm from the CDN, even when the worker reads: point it at ours (this fetches nothing).
+  if (usesOwnReader()) prepareZXingModule({ overrides, fireImmediately: false });
+  if (mode === 'worker' && !canUseWorker()) mode = 'page';
+  if (mode === 'worker') loadInWorker();
+  else loadOnPage();
+}
+
+/** The reader's worker, or null when this browser reads on the page. */
+export function readerWorker(): Worker | null {
+  return mode === 'worker' ? worker : null;
+}
+
+// A Scanner that shows after a failed start tries again.
 export function useLocalReaderWasm(): void {
   useEffect(loadReader, []);
 }

@@ -1,10 +1,12 @@
-// Decodes QR codes from a <video> element's current frame. The detector is the browser's
-// BarcodeDetector: its own where it has one, otherwise ZXing's WebAssembly reader, which
-// readerWasm.web.ts installs in its place and loads from the app's own web build at start
-// (one reader for the whole app, never fetched from a CDN).
+// Decodes QR codes from a <video> element's current frame: in the reader's worker where the
+// browser has one (readerWasm.web.ts decides), otherwise on the page with the browser's
+// BarcodeDetector — its own where it has one, otherwise ZXing's WebAssembly reader, which
+// readerWasm.web.ts installs in its place (one reader for the whole app, never from a CDN).
 import { BarcodeDetector as ZXingBarcodeDetector } from 'barcode-detector/ponyfill';
 
 import type { ReadFrame } from './frameReader';
+import { readerWorker } from './readerWasm.web';
+import { readInWorker } from './workerDecoder.web';
 
 type Detector = { detect(image: ImageData): Promise<{ rawValue: string }[]> };
 type DetectorClass = new (options: { formats: string[] }) => Detector;
@@ -16,11 +18,11 @@ function qrDetector(): Detector {
   return new Detector({ formats: ['qr_code'] });
 }
 
-/** A frame reader for a video element: draws the current frame and reads it. */
-export function createVideoFrameDecoder(): ReadFrame<HTMLVideoElement> {
+// The page's reader: draws the frame on a canvas and reads it there.
+function createPageDecoder(): ReadFrame<HTMLVideoElement> {
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true, alpha: false });
-  const detector = qrDetector();
+  let detector: Detector | null = null;
 
   return async (video) => {
     if (!context) return null;
@@ -29,7 +31,19 @@ export function createVideoFrameDecoder(): ReadFrame<HTMLVideoElement> {
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
     context.drawImage(video, 0, 0, width, height);
+    detector ??= qrDetector();
     const codes = await detector.detect(context.getImageData(0, 0, width, height));
     return codes[0]?.rawValue ?? null;
+  };
+}
+
+/** A frame reader for a video element. */
+export function createVideoFrameDecoder(): ReadFrame<HTMLVideoElement> {
+  let onPage: ReadFrame<HTMLVideoElement> | null = null;
+  return (video, plan) => {
+    const worker = readerWorker();
+    if (worker) return readInWorker(worker, video, plan);
+    onPage ??= createPageDecoder();
+    return onPage(video, plan);
   };
 }

@@ -1,13 +1,14 @@
 import { FakeAnimationFrames, FakeVideo } from '../../../testing/fakeVideo';
-import { startFrameReader } from '../frameReader';
+import { startFrameReader, type FrameRead } from '../frameReader';
+import type { ReadPlan } from '../readSchedule';
 
 // A decoder whose reads finish only when the test says so.
 function fakeDecoder() {
-  const pending: { finish: (text: string | null) => void; fail: () => void }[] = [];
+  const pending: { finish: (result: string | null | FrameRead) => void; fail: () => void }[] = [];
   const frames: number[] = [];
-  const read = jest.fn((video: FakeVideo) => {
+  const read = jest.fn((video: FakeVideo, _plan: ReadPlan) => {
     frames.push(video.frame);
-    return new Promise<string | null>((resolve, reject) => {
+    return new Promise<string | null | FrameRead>((resolve, reject) => {
       pending.push({ finish: resolve, fail: () => reject(new Error('unreadable frame')) });
     });
   });
@@ -15,8 +16,8 @@ function fakeDecoder() {
     read,
     framesRead: () => [...frames],
     // Finishes the oldest running read and lets its continuation run.
-    async finish(text: string | null = null) {
-      pending.shift()!.finish(text);
+    async finish(result: string | null | FrameRead = null) {
+      pending.shift()!.finish(result);
       await Promise.resolve();
       await Promise.resolve();
     },
@@ -173,4 +174,77 @@ test('without video frame callbacks, animation frames that show no new frame are
   video.present();
   animationFrames.tick();
   expect(decoder.framesRead()).toEqual([1, 2]);
+});
+
+describe('with a schedule', () => {
+  const LOOKING = { binarizer: 'LocalAverage', thorough: true } as const;
+
+  // A schedule that reads the frames it is told to, and notes what it is told.
+  function fakeSchedule(readFrames: (now: number) => boolean) {
+    const asked: number[] = [];
+    const findings: [string, number][] = [];
+    return {
+      asked,
+      findings,
+      plan: (now: number) => {
+        asked.push(now);
+        return readFrames(now) ? LOOKING : null;
+      },
+      found: (finding: string, now: number) => {
+        findings.push([finding, now]);
+      },
+    };
+  }
+
+  test('frames the schedule leaves unread are not read; the others get its plan', async () => {
+    const video = new FakeVideo(true);
+    const decoder = fakeDecoder();
+    const schedule = fakeSchedule((now) => Math.round((now * 30) / 1000) % 2 === 0);
+    startFrameReader({ video, read: decoder.read, onRead: jest.fn(), schedule });
+    for (let i = 0; i < 4; i += 1) {
+      video.present();
+      if (i % 2 === 1) await decoder.finish();
+    }
+    expect(decoder.framesRead()).toEqual([2, 4]);
+    expect(decoder.read.mock.calls.map(([, plan]) => plan)).toEqual([LOOKING, LOOKING]);
+  });
+
+  test.each<{ result: string | null | FrameRead | 'fails'; finding: string }>([
+    { result: null, finding: 'nothing' },
+    { result: '"code"', finding: 'read' },
+    { result: { text: null, codeInView: true }, finding: 'seen' },
+    { result: { text: null, codeInView: false }, finding: 'nothing' },
+    { result: { text: '"code"', codeInView: true }, finding: 'read' },
+    { result: 'fails', finding: 'nothing' },
+  ])('a read that gives $result is told to the schedule as $finding', async (row) => {
+    const video = new FakeVideo(true);
+    const decoder = fakeDecoder();
+    const schedule = fakeSchedule(() => true);
+    startFrameReader({ video, read: decoder.read, onRead: jest.fn(), schedule });
+    video.present();
+    if (row.result === 'fails') await decoder.fail();
+    else await decoder.finish(row.result);
+    expect(schedule.findings).toEqual([[row.finding, 1000 / 30]]);
+  });
+
+  test('frames that arrive during a read are skipped without asking the schedule', async () => {
+    const video = new FakeVideo(true);
+    const decoder = fakeDecoder();
+    const schedule = fakeSchedule(() => true);
+    startFrameReader({ video, read: decoder.read, onRead: jest.fn(), schedule });
+    video.present();
+    video.present();
+    video.present();
+    expect(schedule.asked).toHaveLength(1);
+  });
+
+  test('a code seen but not read is not reported as read', async () => {
+    const video = new FakeVideo(true);
+    const decoder = fakeDecoder();
+    const onRead = jest.fn();
+    startFrameReader({ video, read: decoder.read, onRead, schedule: fakeSchedule(() => true) });
+    video.present();
+    await decoder.finish({ text: null, codeInView: true });
+    expect(onRead).not.toHaveBeenCalled();
+  });
 });

@@ -15,6 +15,8 @@ const mockDecode = jest.fn(async (_video: FakeVideo): Promise<string | null> => 
 
 jest.mock('../ScannerCamera', () => jest.requireActual('../ScannerCamera.web'));
 jest.mock('../videoElement.web', () => ({ videoInside: () => mockVideo }));
+// No worker in Jest: the page hands each frame to the decoder.
+jest.mock('../readerWasm.web', () => ({ readerWorker: () => null }));
 jest.mock('../videoFrameDecoder.web', () => ({
   createVideoFrameDecoder: () => mockDecode,
 }));

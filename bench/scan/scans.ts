@@ -1,0 +1,117 @@
+// Scan after scan on one film: from the first camera frame that shows the code to the first
+// paint of the verdict screen, with one reader.
+import type { Browser, Page } from 'playwright-core';
+
+import { phonePage, screenshot } from '../../e2e/browser';
+import { probeScript, type ProbePoint, type ScanTiming } from './probe';
+import { reachScanner, scanNextGuest, waitForCamera, VERDICT_TEST_ID } from './journey';
+import { median, percentile } from './stats';
+
+export type ReaderName = 'frame' | 'expo';
+
+export const READER_LABELS: Record<ReaderName, string> = {
+  frame: "the app's reader",
+  expo: "expo-camera's web reader",
+};
+
+export type Urls = { app: string; gateway: string };
+
+export type ScanFigures = {
+  reader: ReaderName;
+  samples: number[];
+  // From the code's frame to the verdict screen entering the page (the rest is its paint).
+  toScreen: number[];
+  discarded: number;
+  /** The camera picture the page got, and whether it read in a worker. */
+  video: string;
+  workers: number;
+};
+
+export const readerQuery = (reader: ReaderName) => (reader === 'expo' ? '?reader=expo' : '');
+
+const timing = (page: Page) => page.evaluate(() => window.__scanBench!.timing());
+
+export const videoSize = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    return video ? `${video.videoWidth} x ${video.videoHeight}` : 'none';
+  });
+
+export function watchPage(page: Page, reader: ReaderName): void {
+  page.on('pageerror', (error) => console.error(`page error (${reader}): ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error(`page console (${reader}): ${message.text()}`);
+  });
+}
+
+export async function measureScans(
+  browser: Browser,
+  options: {
+    reader: ReaderName;
+    venueId: number;
+    probe: ProbePoint;
+    urls: Urls;
+    scans: number;
+    shot: string;
+  },
+): Promise<ScanFigures> {
+  const { reader, scans } = options;
+  const page = await phonePage(browser);
+  watchPage(page, reader);
+  await page.addInitScript({
+    content: probeScript({ point: options.probe, verdictTestId: VERDICT_TEST_ID }),
+  });
+  await reachScanner(page, { ...options.urls, query: readerQuery(reader) }, options.venueId);
+  const samples: number[] = [];
+  const toScreen: number[] = [];
+  let discarded = 0;
+  let video = 'none';
+  while (samples.length < scans) {
+    if (discarded > scans * 2) throw new Error(`${reader}: too many scans without a blank start`);
+    await waitForCamera(page);
+    video = await videoSize(page);
+    await page.evaluate(() => window.__scanBench!.arm());
+    await page
+      .getByTestId(VERDICT_TEST_ID)
+      .waitFor({ timeout: 15_000 })
+      .catch(async (error: unknown) => {
+        await screenshot(page, `bench-scan-${options.shot}-${reader}-no-verdict`);
+        throw error;
+      });
+    await page.waitForFunction(() => window.__scanBench!.timing().verdictPainted !== null);
+    const { codeShown, verdictShown, verdictPainted }: ScanTiming = await timing(page);
+    if (samples.length === 0)
+      await screenshot(page, `bench-scan-${options.shot}-${reader}-verdict`);
+    if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
+    else {
+      samples.push(verdictPainted - codeShown);
+      toScreen.push((verdictShown ?? verdictPainted) - codeShown);
+    }
+    await scanNextGuest(page);
+  }
+  const workers = page.workers().length;
+  await page.context().close();
+  return { reader, samples, toScreen, discarded, video, workers };
+}
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+export function reportScans({
+  reader,
+  samples,
+  toScreen,
+  discarded,
+  video,
+  workers,
+}: ScanFigures): void {
+  console.log(
+    `  ${READER_LABELS[reader].padEnd(26)} scans ${samples.length}  median ${ms(median(samples))}  ` +
+      `p95 ${ms(percentile(samples, 95))}  min ${ms(Math.min(...samples))}  ` +
+      `max ${ms(Math.max(...samples))}  (discarded ${discarded}: code already in view)`,
+  );
+  console.log(
+    `  ${''.padEnd(26)} to the verdict screen entering the page: median ` +
+      `${ms(median(toScreen))}, p95 ${ms(percentile(toScreen, 95))}; camera ${video}; ` +
+      `workers ${workers}`,
+  );
+}

@@ -1,0 +1,50 @@
+// Which camera frames the web reader reads, and how hard it tries on each.
+//
+// A scanner spends most of its life looking at a door with nobody holding a code up. While
+// nothing has been seen for a second, the reader is "resting": it reads each frame with the
+// reader's cheaper settings only (about half the cost on a frame with no code). As soon as a
+// read sees a code (read or not), it is "looking": every frame with every setting that helps
+// a hard code. Every frame is read in both: leaving frames unread at rest would make the
+// guest who steps up wait a frame longer, and the cheaper settings read a plain code as fast. Each read that finds
+// nothing switches the binarizer for the next one: the local-average one reads codes under
+// uneven light, the global-histogram one reads low-contrast and printed-on-cloth codes that
+// the first misses.
+
+export type Binarizer = 'LocalAverage' | 'GlobalHistogram';
+
+/** How one frame is read. */
+export type ReadPlan = {
+  binarizer: Binarizer;
+  /** Look harder (more lines scanned, inverted codes too): the costly settings. */
+  thorough: boolean;
+};
+
+/** What a read of a frame found. */
+export type FrameFinding = 'read' | 'seen' | 'nothing';
+
+/** A code seen this recently keeps the reader looking hard. */
+export const LOOKING_MS = 1000;
+
+export type ReadSchedule = {
+  /** The plan for a new frame shown at `now` (ms); null would leave it unread. */
+  plan(now: number): ReadPlan | null;
+  /** What the read of the frame shown at `now` found. */
+  found(finding: FrameFinding, now: number): void;
+};
+
+/** A schedule that starts looking (a scanner that opens is about to be shown a code). */
+export function createReadSchedule(start: number): ReadSchedule {
+  let lastSeen = start;
+  let binarizer: Binarizer = 'LocalAverage';
+
+  return {
+    plan: (now) => ({ binarizer, thorough: now - lastSeen < LOOKING_MS }),
+    found(finding, now) {
+      if (finding === 'nothing') {
+        binarizer = binarizer === 'LocalAverage' ? 'GlobalHistogram' : 'LocalAverage';
+        return;
+      }
+      lastSeen = Math.max(lastSeen, now);
+    },
+  };
+}

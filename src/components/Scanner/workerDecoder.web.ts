@@ -1,0 +1,61 @@
+// Reads a video's current frame in the reader's worker: the frame is handed over (transferred,
+// not copied) and the worker answers with what it found. One read at a time per camera (the
+// frame reader sees to that); a worker that fails answers every waiting read with nothing.
+import type { FrameRead } from './frameReader';
+import type { ReadPlan } from './readSchedule';
+import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
+
+type Waiting = (read: FrameRead) => void;
+const NOTHING: FrameRead = { text: null, codeInView: false };
+
+const clients = new WeakMap<
+  Worker,
+  (frame: VideoFrame | ImageBitmap, plan: ReadPlan) => Promise<FrameRead>
+>();
+
+function clientOf(worker: Worker) {
+  const known = clients.get(worker);
+  if (known) return known;
+  const waiting = new Map<number, Waiting>();
+  let nextId = 1;
+  worker.addEventListener('message', (event: MessageEvent<FromReaderWorker>) => {
+    const message = event.data;
+    if (message.type !== 'result') return;
+    waiting.get(message.id)?.({ text: message.text, codeInView: message.codeInView });
+    waiting.delete(message.id);
+  });
+  worker.addEventListener('error', () => {
+    waiting.forEach((answer) => answer(NOTHING));
+    waiting.clear();
+  });
+  const read = (frame: VideoFrame | ImageBitmap, plan: ReadPlan) =>
+    new Promise<FrameRead>((resolve) => {
+      const id = nextId++;
+      waiting.set(id, resolve);
+      const message: ToReaderWorker<VideoFrame | ImageBitmap> = { type: 'read', id, frame, plan };
+      worker.postMessage(message, [frame]);
+    });
+  clients.set(worker, read);
+  return read;
+}
+
+// The video's current frame as something a worker can be handed: a VideoFrame where the
+// browser has them (no copy of the pixels on the page), otherwise a bitmap.
+async function grab(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return new VideoFrame(video);
+    } catch {
+      // Some browsers make frames only from some videos: fall back to a bitmap.
+    }
+  }
+  return createImageBitmap(video);
+}
+
+export async function readInWorker(
+  worker: Worker,
+  video: HTMLVideoElement,
+  plan: ReadPlan,
+): Promise<FrameRead> {
+  return clientOf(worker)(await grab(video), plan);
+}
