@@ -1,7 +1,7 @@
 import { logOut, type LogOutDeps } from '../logOut';
 import { deferred } from '../../../testing/deferred';
 
-function recordingDeps(removal: Promise<void>) {
+function recordingDeps(removal: Promise<void>, forgetting = () => Promise.resolve()) {
   const steps: string[] = [];
   const deps: LogOutDeps = {
     store: {
@@ -11,6 +11,10 @@ function recordingDeps(removal: Promise<void>) {
           steps.push('removed');
         });
       }),
+    },
+    forgetKept: () => {
+      steps.push('forget kept');
+      return forgetting();
     },
     setUserData: (value) => steps.push(`userData ${String(value)}`),
     setIsLogged: (value) => steps.push(`isLogged ${value}`),
@@ -31,6 +35,7 @@ test('the token is removed first; the state is left only once the removal has co
   expect(steps).toEqual([
     'remove authorizationToken',
     'removed',
+    'forget kept',
     'userData null',
     'isLogged false',
     'isChangePassword false',
@@ -45,4 +50,18 @@ test('a store that cannot remove the token leaves the signed-in state untouched'
   failing.reject(new Error('keystore locked'));
   await expect(done).resolves.toBeUndefined();
   expect(steps).toEqual(['remove authorizationToken']);
+});
+
+test('what was kept for an offline restart goes too; a failure to wipe it still signs out', async () => {
+  const { steps, deps } = recordingDeps(Promise.resolve(), () => Promise.reject(new Error('locked')));
+  await logOut(deps);
+  expect(steps).toEqual([
+    'remove authorizationToken',
+    'removed',
+    'forget kept',
+    'userData null',
+    'isLogged false',
+    'isChangePassword false',
+    'reset LoginNavigator',
+  ]);
 });
