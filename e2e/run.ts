@@ -23,6 +23,9 @@ async function main(): Promise<number> {
     DEMO_APP_PORT: String(APP_PORT),
     DEMO_APP_ORIGINS: `http://${HOST}:${APP_PORT}`,
     EXPO_PUBLIC_GATEWAY_URL: gatewayUrl,
+    // The offline restart only acts when the gateway gives no answer at a restore, which no
+    // other journey brings about; the offline journey needs it built in.
+    EXPO_PUBLIC_OFFLINE_RESTART: '1',
   });
   const outDir = path.join(ROOT, 'dist-e2e');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
