@@ -9,11 +9,12 @@ function fileOf(name: string): string {
 
 export const appStorage = {
   // null when nothing is kept under the name (or it cannot be read back)
-  getText: (name: string): Promise<string | null> =>
+  getItem: (name: string): Promise<string | null> =>
     FileSystem.readAsStringAsync(fileOf(name)).catch(() => null),
-  setText: (name: string, text: string): Promise<void> =>
+  setItem: (name: string, text: string): Promise<void> =>
     FileSystem.writeAsStringAsync(fileOf(name), text),
-  remove: (name: string): Promise<void> => FileSystem.deleteAsync(fileOf(name), { idempotent: true }),
+  removeItem: (name: string): Promise<void> =>
+    FileSystem.deleteAsync(fileOf(name), { idempotent: true }),
 };
 
 export type AppStorage = typeof appStorage;

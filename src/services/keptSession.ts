@@ -23,7 +23,7 @@ export type KeptSessionDeps = {
   // the deployment's choice; when off, nothing is kept or read back
   enabled: boolean;
   store: SecureStoreApi;
-  storage: Pick<AppStorage, 'getText' | 'setText' | 'remove'>;
+  storage: AppStorage;
   now?: () => number;
 };
 
@@ -73,13 +73,13 @@ export function createKeptSession({ enabled, store, storage, now = Date.now }: K
       whileSignedIn(() => store.setItem(KEPT_PROFILE, JSON.stringify(profile.record))),
     keepVenues: (venues: readonly Venue[]): Promise<void> =>
       whileSignedIn(() =>
-        storage.setText(KEPT_VENUES, JSON.stringify({ venuesAt: now(), venues })),
+        storage.setItem(KEPT_VENUES, JSON.stringify({ venuesAt: now(), venues })),
       ),
     // What was kept, or null unless both the profile and the venues are there.
     read: async (): Promise<KeptSession | null> => {
       if (!enabled) return null;
       const profile = readKeptProfile(await store.getItem(KEPT_PROFILE));
-      const venues = readKeptVenues(await storage.getText(KEPT_VENUES));
+      const venues = readKeptVenues(await storage.getItem(KEPT_VENUES));
       return profile && venues ? { profile, ...venues } : null;
     },
     // Wipes what was kept, with the setting on or off (so that a build that turns it off
@@ -87,7 +87,7 @@ export function createKeptSession({ enabled, store, storage, now = Date.now }: K
     forget: async (): Promise<void> => {
       const results = await Promise.allSettled([
         store.removeItem(KEPT_PROFILE),
-        storage.remove(KEPT_VENUES),
+        storage.removeItem(KEPT_VENUES),
       ]);
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) throw failed.reason;

@@ -10,6 +10,7 @@ import { startHttpFake, type Scripted } from '../../testing/httpFake';
 import { harbourVenue, vaccineKey } from '../../testing/keyFixtures';
 import { qrTextOf } from '../../testing/mintKey';
 import { useNodeFetch } from '../../testing/nodeFetch';
+import { READY_PROFILE } from '../../testing/readyProfile';
 import { renderApp } from '../../testing/renderApp';
 import { settle, until } from '../../testing/wait';
 
@@ -39,15 +40,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const ready = {
-  role: 'CUSTOMER_MONITORING',
-  acceptTermsAndConditions: true,
-  changePassword: false,
-  photoUrl: 'https://gateway.orvel.example/photos/u1.png',
-  firstName: 'Ada',
-  lastName: 'Door',
-  badge: 7,
-};
+const ready = READY_PROFILE;
 const harbour = harbourVenue();
 const quay = { id: 12, name: 'Quay Rooms', campaignId: 207 };
 const guest = vaccineKey({ firstName: 'Amira', lastName: 'Okafor' });
@@ -221,4 +214,50 @@ test('log out from the offline session wipes what was kept', async () => {
   await landed('screen-Login');
   await until(() => keptProfile() === undefined && keptFile().length === 0, 'wiped');
   await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
+});
+
+test.each<[string, boolean, object]>([
+  ['a door-staff member who has done every step', true, ready],
+  ['a user of another role', false, { ...ready, role: 'CUSTOMER_ADMIN' }],
+])('a sign-in of %s: kept %p', async (_, kept, profile) => {
+  gateway.answer(
+    { status: 200, body: {}, headers: { Authorization: 'tok-9' } },
+    { status: 200, body: profile },
+  );
+  // only a user who reaches the monitor tabs asks for the venues
+  if (kept) gateway.answer({ status: 200, body: [harbour] });
+  const app = renderApp();
+  await app.endLaunch();
+  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  await until(() => gateway.received.length >= 2, 'the profile request');
+  await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
+  if (kept) {
+    await until(() => screen.getByText('Harbour Hall'));
+    await until(() => keptFile().length === 1 && keptProfile() !== undefined, 'kept');
+    expect(JSON.parse(keptProfile()!)).toEqual(ready);
+  } else {
+    await act(async () => jest.advanceTimersByTimeAsync(7000));
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(keptProfile()).toBeUndefined();
+    expect(keptFile()).toEqual([]);
+  }
+});
+
+test('the first profile from the gateway afterwards is kept, and the line goes', async () => {
+  await offlineOnVenueList();
+  fireEvent.press(screen.getByTestId('tab-profile'));
+  await until(() => screen.getByTestId('screen-Profile'));
+  const changed = { ...ready, jobTitle: 'Head of door' };
+  gateway.answer({ status: 200, body: changed });
+  await act(async () => {
+    await screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh();
+  });
+  await settle();
+  expect(screen.getByText('Head of door')).toBeOnTheScreen();
+  await until(() => keptProfile() === JSON.stringify(changed), 'the new profile kept');
+  fireEvent.press(screen.getByTestId('tab-scanner'));
+  await until(() => screen.getByTestId('screen-VenuesList'));
+  expect(screen.queryByTestId('offline-line')).toBeNull();
 });

@@ -5,20 +5,13 @@ import { GatewayFailure, GatewayFailureReason } from '../../services/gatewayClie
 import { AUTHORIZATION_TOKEN, createSecureStore, SecureStore } from '../../services/SecureStore';
 import * as snackbar from '../../services/snackbar';
 import { answered } from '../../testing/gatewayAnswers';
+import { READY_PROFILE } from '../../testing/readyProfile';
 import { renderApp } from '../../testing/renderApp';
 import { restoreSession } from '../sessionRestore';
 
 const getProfile = jest.fn();
 
-const ready = {
-  role: 'CUSTOMER_MONITORING',
-  acceptTermsAndConditions: true,
-  changePassword: false,
-  photoUrl: 'https://gateway.orvel.example/photos/u1.png',
-  firstName: 'Ada',
-  lastName: 'Door',
-  badge: 7,
-};
+const ready = READY_PROFILE;
 
 function answerProfile(body: unknown) {
   let resolve!: () => void;

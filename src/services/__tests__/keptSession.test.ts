@@ -56,9 +56,9 @@ function keptWith(enabled: boolean, token: string | null) {
     removeItem: async (key) => void entries.delete(key),
   });
   const storage = {
-    getText: async (name: string) => texts.get(name) ?? null,
-    setText: async (name: string, text: string) => void texts.set(name, text),
-    remove: async (name: string) => void texts.delete(name),
+    getItem: async (name: string) => texts.get(name) ?? null,
+    setItem: async (name: string, text: string) => void texts.set(name, text),
+    removeItem: async (name: string) => void texts.delete(name),
   };
   const kept = createKeptSession({ enabled, store, storage, now: () => 42 });
   return { kept, entries, texts };

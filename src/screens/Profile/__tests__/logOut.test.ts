@@ -24,6 +24,17 @@ function recordingDeps(removal: Promise<void>, forgetting = () => Promise.resolv
   return { steps, deps };
 }
 
+// The whole log out, in order, once the token is gone.
+const SIGNED_OUT = [
+  'remove authorizationToken',
+  'removed',
+  'forget kept',
+  'userData null',
+  'isLogged false',
+  'isChangePassword false',
+  'reset LoginNavigator',
+];
+
 test('the token is removed first; the state is left only once the removal has completed', async () => {
   const slow = deferred();
   const { steps, deps } = recordingDeps(slow.promise);
@@ -32,15 +43,7 @@ test('the token is removed first; the state is left only once the removal has co
   expect(steps).toEqual(['remove authorizationToken']);
   slow.resolve();
   await done;
-  expect(steps).toEqual([
-    'remove authorizationToken',
-    'removed',
-    'forget kept',
-    'userData null',
-    'isLogged false',
-    'isChangePassword false',
-    'reset LoginNavigator',
-  ]);
+  expect(steps).toEqual(SIGNED_OUT);
 });
 
 test('a store that cannot remove the token leaves the signed-in state untouched', async () => {
@@ -53,15 +56,9 @@ test('a store that cannot remove the token leaves the signed-in state untouched'
 });
 
 test('what was kept for an offline restart goes too; a failure to wipe it still signs out', async () => {
-  const { steps, deps } = recordingDeps(Promise.resolve(), () => Promise.reject(new Error('locked')));
+  const { steps, deps } = recordingDeps(Promise.resolve(), () =>
+    Promise.reject(new Error('locked')),
+  );
   await logOut(deps);
-  expect(steps).toEqual([
-    'remove authorizationToken',
-    'removed',
-    'forget kept',
-    'userData null',
-    'isLogged false',
-    'isChangePassword false',
-    'reset LoginNavigator',
-  ]);
+  expect(steps).toEqual(SIGNED_OUT);
 });
