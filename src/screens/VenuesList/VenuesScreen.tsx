@@ -52,13 +52,14 @@ export function VenuesScreen() {
   );
 
   // Under the overlay: the first load, once per creation of the screen (a return to it does
-  // not reload), and TRY AGAIN. With kept venues on show the first load runs as a refresh
-  // does, behind the list, so that a gateway that does not answer holds nobody up.
+  // not reload), and TRY AGAIN.
   const loadUnderOverlay = useCallback(() => {
     setIsLoading(true);
     loadVenues().catch(() => undefined);
   }, [loadVenues, setIsLoading]);
 
+  // With the kept venues on show, the first load runs as a refresh does, behind the list, so
+  // that a gateway that does not answer holds nobody up.
   useEffect(() => {
     if (!offline) setIsLoading(true);
     loadVenues().catch(() => undefined);
