@@ -17,8 +17,14 @@ const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 async function main(): Promise<number> {
   const demo = localDemo(HOST, GATEWAY_PORT, APP_PORT);
   const { appUrl, gatewayUrl } = demo;
-  // a short request time limit, so that the journeys of a failing gateway end quickly
-  const env = { ...demo.env, EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: '3000' };
+  const env = {
+    ...demo.env,
+    // a short request time limit, so that the journeys of a failing gateway end quickly
+    EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: '3000',
+    // The offline restart only acts when the gateway gives no answer at a restore of a session
+    // kept in this browser, which no other journey brings about; the offline journey needs it.
+    EXPO_PUBLIC_OFFLINE_RESTART: '1',
+  };
   const outDir = path.join(ROOT, 'dist-e2e');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
   const gateway = await startGateway(env, true);

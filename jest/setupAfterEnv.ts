@@ -3,6 +3,7 @@ import { format } from 'util';
 import '@testing-library/jest-native/extend-expect';
 
 jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
+jest.mock('expo-file-system/legacy', () => require('./fakes/expoFileSystem'));
 jest.mock('expo-camera', () => require('./fakes/expoCamera'));
 jest.mock('expo-haptics', () => require('./fakes/expoHaptics'));
 jest.mock('expo-audio', () => require('./fakes/expoAudio'));
@@ -26,6 +27,7 @@ jest.mock('jail-monkey', () => ({
 beforeEach(() => {
   require('./fakes/expoSecureStore').__entries().clear();
   require('./fakes/expoCamera').__camera.reset();
+  require('./fakes/expoFileSystem').__fileSystem.reset();
   require('./fakes/doorAids').__doorCalls.reset();
   require('./fakes/expoKeepAwake').__keepAwake.reset();
   require('./fakes/expoScreenCapture').__screenCapture.reset();

@@ -11,6 +11,7 @@ const uploads: {
 let nextAnswer: { status: number; body: string } | Error = { status: 200, body: '{}' };
 
 export const cacheDirectory = 'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/';
+export const documentDirectory = 'file:///var/mobile/Containers/Data/Application/A1/Documents/';
 
 export enum FileSystemUploadType {
   BINARY_CONTENT = 0,
@@ -39,6 +40,16 @@ export const copyAsync = jest.fn(async ({ from, to }: { from: string; to: string
   fileUri(to);
   if (!bytes) throw new Error(`File '${from}' could not be copied because it does not exist`);
   files.set(to, bytes.slice());
+});
+
+export const writeAsStringAsync = jest.fn(async (uri: string, text: string) => {
+  files.set(fileUri(uri), new Uint8Array(Buffer.from(text, 'utf8')));
+});
+
+export const readAsStringAsync = jest.fn(async (uri: string) => {
+  const bytes = files.get(fileUri(uri));
+  if (!bytes) throw new Error(`File '${uri}' could not be read because it does not exist`);
+  return Buffer.from(bytes).toString('utf8');
 });
 
 export const uploadAsync = jest.fn(

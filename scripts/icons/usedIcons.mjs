@@ -23,6 +23,7 @@ export const USED_ICONS = {
     'check',
     'clear',
     'close',
+    'cloud-off',
     'info-outline',
     'lock-open',
     'logout',

@@ -6,11 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SnackbarHost, theme } from '../components';
 import { getSettings } from '../config/settings';
 import { reset } from '../navigation/navigationRef';
+import { appStorage } from '../services/appStorage';
+import { createKeptSession, keepingEndpoints } from '../services/keptSession';
 import { SecureStore } from '../services/SecureStore';
 import { scheduleSnackbar } from '../services/snackbar';
 import { checkForUpdateInBackground } from '../services/updates';
 import { DoorShiftProvider, useDoorShiftState } from '../state/doorShift';
 import { EndpointsProvider } from '../state/gateway';
+import { OfflineProvider, useKeepProfile, useOfflineState } from '../state/offline';
 import { AppContextProvider, useAppState } from '../state/session';
 import { Contained } from './Contained';
 import { createAppGateway, type AppGatewayDeps, type AppGateway } from './gateway';
@@ -33,9 +36,27 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
   const { value, endLaunchScreen } = useAppState();
   const doorShift = useDoorShiftState(value.venue, value.isLogged);
   const { setIsLogged } = value;
-  const [gateway] = useState(() =>
-    createGateway({ settings: getSettings(), endSignedInState: () => setIsLogged(false) }),
+  const [kept] = useState(() =>
+    createKeptSession({
+      enabled: getSettings().offlineRestart,
+      store: SecureStore,
+      storage: appStorage,
+    }),
   );
+  const offline = useOfflineState(value.isLogged, kept.forget);
+  const { endOffline } = offline;
+  const [gateway] = useState(() => {
+    const made = createGateway({
+      settings: getSettings(),
+      // a 401 while signed in: what was kept for an offline restart goes with the session
+      endSignedInState: () => {
+        setIsLogged(false);
+        kept.forget().catch(() => undefined);
+      },
+    });
+    return { ...made, endpoints: keepingEndpoints(made.endpoints, kept, endOffline) };
+  });
+  useKeepProfile(kept, value);
   const started = useRef(false);
 
   useEffect(() => {
@@ -54,6 +75,13 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
         setIsLogged: value.setIsLogged,
         setIsChangePassword: value.setIsChangePassword,
         setUserData: value.setUserData,
+        forgetKept: kept.forget,
+        offline: kept.enabled
+          ? {
+              readKept: kept.read,
+              startOffline: ({ venues, venuesAt }) => offline.startOffline({ venues, venuesAt }),
+            }
+          : null,
       });
     }, LAUNCH_SCREEN_MS);
     // The launch sequence runs once per process; the setters are stable.
@@ -65,13 +93,15 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
       <ThemeProvider theme={theme}>
         <AppContextProvider value={value}>
           <DoorShiftProvider value={doorShift}>
-            <EndpointsProvider value={gateway.endpoints}>
-              <Contained>
-                <RootNavigator subscribeErrorDialog={gateway.errorDialog.subscribe} />
-              </Contained>
-              <SnackbarHost />
-              {children}
-            </EndpointsProvider>
+            <OfflineProvider value={offline}>
+              <EndpointsProvider value={gateway.endpoints}>
+                <Contained>
+                  <RootNavigator subscribeErrorDialog={gateway.errorDialog.subscribe} />
+                </Contained>
+                <SnackbarHost />
+                {children}
+              </EndpointsProvider>
+            </OfflineProvider>
           </DoorShiftProvider>
         </AppContextProvider>
       </ThemeProvider>

@@ -23,6 +23,7 @@ export const MATERIAL_ICONS_GLYPHS = {
   check: 58826,
   clear: 57676,
   close: 58829,
+  'cloud-off': 58049,
   'info-outline': 59535,
   'lock-open': 59544,
   logout: 59834,

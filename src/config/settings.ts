@@ -25,6 +25,9 @@ export type Settings = {
   gatewayTimeoutMs: number;
   digitalKeyJwk: DigitalKeyJwk;
   about: AboutSettings;
+  // Whether a restart without an answer from the gateway may open the monitor tabs with the
+  // profile and venues kept at the last online session (a deployment's choice; off unless set).
+  offlineRestart: boolean;
 };
 
 export type SettingsSource = Record<string, string | undefined>;
@@ -135,6 +138,15 @@ function timeoutMs(source: SettingsSource, name: string): number {
   return value;
 }
 
+// "1" turns it on; absent, empty or "0" leaves it off; anything else is a wrong setting, so
+// that a typo ("true", "yes") cannot leave a deployment without what it asked for unnoticed.
+function onOff(source: SettingsSource, name: string): boolean {
+  const text = source[name]?.trim();
+  if (!text || text === '0') return false;
+  if (text === '1') return true;
+  throw new SettingProblem(name, 'must be "1" (on) or "0" (off).');
+}
+
 // `dev`: a development build, in which the Android emulator's host alias may use plain HTTP.
 // Throws a SettingsError that names every wrong setting.
 export function readSettings(source: SettingsSource, dev: boolean = __DEV__): Settings {
@@ -166,6 +178,7 @@ export function readSettings(source: SettingsSource, dev: boolean = __DEV__): Se
     }
     return value;
   }, '');
+  const offlineRestart = checked(() => onOff(source, 'EXPO_PUBLIC_OFFLINE_RESTART'), false);
   const webUrl = (name: string) => checked(() => checkWebUrl(name, required(source, name)), '');
   const about: AboutSettings = {
     supportEmail: text('EXPO_PUBLIC_SUPPORT_EMAIL'),
@@ -186,6 +199,7 @@ export function readSettings(source: SettingsSource, dev: boolean = __DEV__): Se
     gatewayTimeoutMs,
     digitalKeyJwk: { kty: 'oct', k, alg: 'HS512', key_ops: ['verify'], ext: true },
     about,
+    offlineRestart,
   };
 }
 
@@ -201,6 +215,7 @@ function buildSource(): SettingsSource {
     EXPO_PUBLIC_RIGHTS_NOTICE: process.env.EXPO_PUBLIC_RIGHTS_NOTICE,
     EXPO_PUBLIC_PATENT_NUMBER: process.env.EXPO_PUBLIC_PATENT_NUMBER,
     EXPO_PUBLIC_PATENT_URL: process.env.EXPO_PUBLIC_PATENT_URL,
+    EXPO_PUBLIC_OFFLINE_RESTART: process.env.EXPO_PUBLIC_OFFLINE_RESTART,
   };
 }
 

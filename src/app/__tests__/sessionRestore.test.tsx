@@ -1,24 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { ROLE_ERROR } from '../../constants';
-import { GatewayFailure } from '../../services/gatewayClient';
+import { GatewayFailure, GatewayFailureReason } from '../../services/gatewayClient';
 import { AUTHORIZATION_TOKEN, createSecureStore, SecureStore } from '../../services/SecureStore';
 import * as snackbar from '../../services/snackbar';
 import { answered } from '../../testing/gatewayAnswers';
+import { READY_PROFILE } from '../../testing/readyProfile';
 import { renderApp } from '../../testing/renderApp';
 import { restoreSession } from '../sessionRestore';
 
 const getProfile = jest.fn();
 
-const ready = {
-  role: 'CUSTOMER_MONITORING',
-  acceptTermsAndConditions: true,
-  changePassword: false,
-  photoUrl: 'https://gateway.orvel.example/photos/u1.png',
-  firstName: 'Ada',
-  lastName: 'Door',
-  badge: 7,
-};
+const ready = READY_PROFILE;
 
 function answerProfile(body: unknown) {
   let resolve!: () => void;
@@ -157,6 +150,8 @@ test('a wrong role: the snackbar and the reset wait until the token removal has 
     setIsLogged: (value) => events.push(`logged ${value}`),
     setIsChangePassword: (value) => events.push(`change password ${value}`),
     setUserData: () => events.push('user data'),
+    forgetKept: async () => undefined,
+    offline: null,
   });
   await asked;
   await act(async () => jest.advanceTimersByTimeAsync(100));
@@ -171,3 +166,35 @@ test('a wrong role: the snackbar and the reset wait until the token removal has 
     'loading false',
   ]);
 });
+
+test.each([
+  ['no connection', GatewayFailureReason.NO_ANSWER],
+  ['no answer in time', GatewayFailureReason.TIMED_OUT],
+])(
+  'with the offline restart off (the default), %s signs out and an online session kept nothing',
+  async (_, reason) => {
+    const { __entries } = jest.requireMock('expo-secure-store');
+    const { __fileSystem } = jest.requireMock('expo-file-system/legacy');
+    const getVenues = jest.fn(async () => [{ id: 1, name: 'Harbour Hall' }]);
+    const arrive = answerProfile(ready);
+    const online = renderApp({ endpoints: { getProfile, getVenues } });
+    await SecureStore.setItem(AUTHORIZATION_TOKEN, 'tok');
+    await online.endLaunch();
+    await arrive();
+    await act(async () => undefined);
+    expect(screen.getByText('Harbour Hall')).toBeOnTheScreen();
+    expect([...__entries().keys()]).toEqual([AUTHORIZATION_TOKEN]);
+    expect(__fileSystem.files.size).toBe(0);
+    screen.unmount();
+
+    jest
+      .mocked(getProfile)
+      .mockRejectedValue(new GatewayFailure('no answer', undefined, { reason }));
+    renderApp({ endpoints: { getProfile, getVenues } });
+    await online.endLaunch();
+    await act(async () => undefined);
+    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    await expect(storedToken()).resolves.toBeNull();
+  },
+);

@@ -1,4 +1,5 @@
 export { ClockWarning } from './ClockWarning';
+export { OfflineLine } from './OfflineLine';
 export { ShiftCounter } from './ShiftCounter';
 export type { ShiftCounterProps } from './ShiftCounter';
 export { SOUND_ON_VERDICT, SoundOnVerdictOption } from './SoundOnVerdictOption';

@@ -123,6 +123,40 @@ describe('deployment settings', () => {
     }
   });
 
+  test.each<[string | undefined, boolean | null]>([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['1', true],
+    [' 1 ', true],
+    ['true', null],
+    ['yes', null],
+    ['2', null],
+  ])('the offline restart setting %p gives %p', (value, on) => {
+    const source = { ...valid, EXPO_PUBLIC_OFFLINE_RESTART: value };
+    if (on === null) {
+      expect(() => readSettings(source)).toThrow(
+        /^Setting EXPO_PUBLIC_OFFLINE_RESTART must be "1" \(on\) or "0" \(off\)\.$/,
+      );
+    } else {
+      expect(readSettings(source).offlineRestart).toBe(on);
+    }
+  });
+
+  test('a wrong offline restart setting is listed with the other wrong settings', () => {
+    expect(() =>
+      readSettings({
+        ...valid,
+        EXPO_PUBLIC_OFFLINE_RESTART: 'on',
+        EXPO_PUBLIC_SUPPORT_EMAIL: undefined,
+      }),
+    ).toThrow(
+      expect.objectContaining({
+        settings: ['EXPO_PUBLIC_OFFLINE_RESTART', 'EXPO_PUBLIC_SUPPORT_EMAIL'],
+      }),
+    );
+  });
+
   test('the verification key never appears in an error message', () => {
     const k = 'secretsecretsecretsecretsecret!!';
     expect(() => readSettings({ ...valid, EXPO_PUBLIC_DIGITAL_KEY_K: k })).toThrow(

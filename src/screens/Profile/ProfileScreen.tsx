@@ -10,6 +10,7 @@ import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
 import { useEndpoints } from '../../state/gateway';
+import { useOffline } from '../../state/offline';
 import { SecureStore } from '../../services/SecureStore';
 import { logOut } from './logOut';
 import { PROFILE_KEY_TOO_LARGE, profileKeyLevel, profileKeyText } from './profileKey';
@@ -24,6 +25,7 @@ type Props = ProfileScreenProps<typeof RouteNames.PROFILE>;
 export function ProfileScreen({ navigation }: Props) {
   const { userData, setUserData, setIsLogged, setIsChangePassword } = useAppContext();
   const { getProfile } = useEndpoints();
+  const { forgetKept } = useOffline();
   const [refreshing, setRefreshing] = useState(false);
   const [logOutShown, setLogOutShown] = useState(false);
 
@@ -42,6 +44,7 @@ export function ProfileScreen({ navigation }: Props) {
   const confirmLogOut = () =>
     logOut({
       store: SecureStore,
+      forgetKept,
       setUserData,
       setIsLogged,
       setIsChangePassword,

@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Venue } from '../../domain/records';
 import { useEndpoints } from '../../state/gateway';
+import { useOffline } from '../../state/offline';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
-import { Card, Header, List, LoadFailed, Modal } from '../../components';
+import { Card, Header, List, LoadFailed, Modal, OfflineLine } from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
 import { deviceCollator, sortVenues } from './venueSearch';
@@ -23,7 +24,9 @@ export function VenuesScreen() {
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setIsLoading } = useAppContext();
   const { getVenues } = useEndpoints();
-  const [venues, setVenues] = useState<readonly Venue[]>([]);
+  const { offline } = useOffline();
+  // After a restart without network, the venues kept at the last online session.
+  const [venues, setVenues] = useState<readonly Venue[]>(() => offline?.venues ?? []);
   const [loadFailed, setLoadFailed] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const collator = useMemo(() => deviceCollator(), []);
@@ -55,8 +58,10 @@ export function VenuesScreen() {
     loadVenues().catch(() => undefined);
   }, [loadVenues, setIsLoading]);
 
+  // With the kept venues on show, the first load runs as a refresh does, behind the list, so
+  // that a gateway that does not answer holds nobody up.
   useEffect(() => {
-    setIsLoading(true);
+    if (!offline) setIsLoading(true);
     loadVenues().catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -94,6 +99,7 @@ export function VenuesScreen() {
     <View style={styles.screen} testID="screen-VenuesList">
       <Header />
       <Card title="Select the Venue" style={styles.card}>
+        <OfflineLine />
         {loadFailed && venues.length === 0 ? (
           <LoadFailed
             testID="venues-error"
