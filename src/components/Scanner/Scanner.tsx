@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-n
 import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR, TORY_BLUE } from '../../constants';
 import { PENDING_AUTHORIZATION, READY, type PermissionPolicy } from '../camera/cameraPermission';
 import { useCameraPermission } from '../camera/useCameraPermission';
+import { KeyboardWedge } from './KeyboardWedge';
 import { ScannerCamera } from './ScannerCamera';
 import type { CameraReadEvent } from './scannerCameraProps';
 import { ScannerPermission } from './ScannerPermission';
@@ -55,6 +56,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
   }, [granted, fade]);
 
   // One handler for the camera's whole life: the camera may keep the first one it was given.
+  // A hardware scanner's text comes through it too, so it shares the pause.
   const handleRead = useCallback((event: CameraReadEvent) => {
     if (pausedNow.current) return;
     pausedNow.current = true;
@@ -66,23 +68,30 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
     latestOnRead.current?.({ data: event.data, type: event.type });
   }, []);
 
-  if (status === PENDING_AUTHORIZATION) {
-    return (
-      <View testID="scanner-waiting" style={styles.waiting}>
-        <ActivityIndicator size="large" color={TORY_BLUE} />
-      </View>
-    );
-  }
+  const onKeyboardText = useCallback(
+    (text: string) => handleRead({ data: text, type: 'keyboard' }),
+    [handleRead],
+  );
 
-  if (!granted) return <ScannerPermission message={message} onPress={() => void askAgain()} />;
-
+  // A hardware scanner works whatever the camera does (a desk may have none).
   return (
-    <Animated.View testID="scanner" style={[styles.picture, { opacity: fade }]}>
-      <ScannerCamera enableTorch={torchOn} onRead={paused ? undefined : handleRead} />
-      {showMarker ? (
-        <ScannerMarker torchOn={torchOn} onToggleTorch={() => setTorchOn((on) => !on)} />
-      ) : null}
-    </Animated.View>
+    <>
+      {status === PENDING_AUTHORIZATION ? (
+        <View testID="scanner-waiting" style={styles.waiting}>
+          <ActivityIndicator size="large" color={TORY_BLUE} />
+        </View>
+      ) : !granted ? (
+        <ScannerPermission message={message} onPress={() => void askAgain()} />
+      ) : (
+        <Animated.View testID="scanner" style={[styles.picture, { opacity: fade }]}>
+          <ScannerCamera enableTorch={torchOn} onRead={paused ? undefined : handleRead} />
+          {showMarker ? (
+            <ScannerMarker torchOn={torchOn} onToggleTorch={() => setTorchOn((on) => !on)} />
+          ) : null}
+        </Animated.View>
+      )}
+      <KeyboardWedge onText={onKeyboardText} />
+    </>
   );
 }
 
