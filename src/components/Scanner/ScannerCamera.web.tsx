@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { startFrameReader } from './frameReader';
 import type { ScannerCameraProps } from './scannerCameraProps';
+import { useVideoInputDevice } from './useVideoInputDevice.web';
 import { videoInside } from './videoElement.web';
 import { createVideoFrameDecoder } from './videoFrameDecoder.web';
 
@@ -20,8 +21,14 @@ const EXPO_READER =
 // (expo-camera's own web reader looks only every 300 ms). The whole frame is read, as phones
 // do: reading only the part under the marker made no measurable difference to the time from
 // code to verdict, and would miss a code held closer than the marker's frame.
-export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
+export function ScannerCamera({
+  enableTorch,
+  onRead,
+  deviceId,
+  onDeviceInUse,
+}: ScannerCameraProps) {
   const box = useRef<View>(null);
+  useVideoInputDevice(box, deviceId, onDeviceInUse);
   const latestOnRead = useRef(onRead);
   const [decode] = useState(createVideoFrameDecoder);
 

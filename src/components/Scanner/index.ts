@@ -1,2 +1,4 @@
 export { Scanner, READ_PAUSE_MS } from './Scanner';
 export type { ScannerProps, ScannerReadEvent } from './Scanner';
+export { SWITCH_CAMERA } from './CameraSwitch';
+export type { ScannerCameraChoice } from './cameraChoice';
