@@ -3,17 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, resetDemoGateway, screenshot } from './browser';
-import {
-  chooseVenue,
-  demoGuests,
-  scannerReady,
-  signedIn,
-  switchOn,
-  typeCode,
-  type Guest,
-} from './door';
-import { tokenFor } from './session';
+import { screenshot } from './browser';
+import { atTheDoor, scannerReady, typeCode, type Guest } from './door';
 
 // "Next guest automatically" at the door: a valid verdict counts three seconds down on its
 // button and returns to the scanner by itself; an invalid one waits for the tap. Then ten
@@ -29,14 +20,9 @@ let page: Page;
 const perGuest: { typed: number; verdict: number; back: number }[] = [];
 
 before(async () => {
-  await resetDemoGateway();
-  guests = await demoGuests(VENUE);
-  const token = await tokenFor('ready');
-  browser = await launch();
-  page = await phonePage(browser);
-  await signedIn(page, token);
-  await switchOn(page, 'Next guest automatically', 'auto-next-guest');
-  await chooseVenue(page, VENUE);
+  ({ browser, page, guests } = await atTheDoor(VENUE, {
+    'Next guest automatically': 'auto-next-guest',
+  }));
 });
 
 after(async () => {

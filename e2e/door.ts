@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { GATEWAY_URL } from './browser';
-import { restartWithToken } from './session';
+import { GATEWAY_URL, launch, phonePage, resetDemoGateway } from './browser';
+import { restartWithToken, tokenFor } from './session';
 
 // What the door journeys share: the demo guests' codes, a signed-in scanner, the switch of
 // the profile screen and a hardware scanner's typing.
@@ -66,4 +66,22 @@ export async function switchOn(page: Page, label: string, testID: string): Promi
 export async function typeCode(page: Page, text: string, delayMs = 0): Promise<void> {
   await page.keyboard.type(text, { delay: delayMs });
   await page.keyboard.press('Enter', { delay: delayMs });
+}
+
+// A new browser, signed in as the ready demo account and on the scanner of `venue`, with the
+// door options named in `switches` turned on first ({ "Next guest automatically":
+// "auto-next-guest" }). The demo gateway starts from its seeded state.
+export async function atTheDoor(
+  venue: string,
+  switches: Record<string, string> = {},
+): Promise<{ browser: Browser; page: Page; guests: Map<string, Guest> }> {
+  await resetDemoGateway();
+  const guests = await demoGuests(venue);
+  const token = await tokenFor('ready');
+  const browser = await launch();
+  const page = await phonePage(browser);
+  await signedIn(page, token);
+  for (const [label, testID] of Object.entries(switches)) await switchOn(page, label, testID);
+  await chooseVenue(page, venue);
+  return { browser, page, guests };
 }

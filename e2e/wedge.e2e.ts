@@ -3,9 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, resetDemoGateway, screenshot } from './browser';
-import { chooseVenue, demoGuests, scannerReady, signedIn, typeCode, type Guest } from './door';
-import { tokenFor } from './session';
+import { screenshot } from './browser';
+import { atTheDoor, scannerReady, typeCode, type Guest } from './door';
 
 // A hardware QR scanner plugged into the browser's machine (a keyboard wedge) types a guest's
 // code and Enter into the scanner page: the app judges it as it judges a camera read. A person
@@ -20,13 +19,7 @@ let browser: Browser;
 let page: Page;
 
 before(async () => {
-  await resetDemoGateway();
-  guests = await demoGuests(VENUE);
-  const token = await tokenFor('ready');
-  browser = await launch();
-  page = await phonePage(browser);
-  await signedIn(page, token);
-  await chooseVenue(page, VENUE);
+  ({ browser, page, guests } = await atTheDoor(VENUE));
 });
 
 after(() => browser?.close());

@@ -32,13 +32,13 @@ const guest = { photoUrl: 'http://127.0.0.1:9/guest.png', firstName: 'Amira', la
 // Guests' codes for "The Harbour Club" (campaign 201: influenza vaccination of pathogen 402,
 // PCR test 301 at testing site 501), made when asked so that their dates are current.
 export const harbourClubCodes = {
-  valid: (firstName = guest.firstName) =>
+  valid: (firstName = guest.firstName, expiresAt = new Date(Date.now() + 100 * 24 * HOUR)) =>
     qrTextOf({
       digitalKeyType: 'VACCINE',
       pathogenId: 402,
       testingSiteId: 599,
       valid: true,
-      expiresAt: new Date(Date.now() + 100 * 24 * HOUR).toISOString(),
+      expiresAt: expiresAt.toISOString(),
       ...guest,
       firstName,
     }),
