@@ -33,12 +33,16 @@ export async function chromiumPath(): Promise<string> {
 export type LaunchOptions = {
   // A .y4m file that Chromium's fake camera plays in a loop; without one, its built-in pattern.
   fakeVideo?: string;
+  // How many cameras the built-in fake offers (one unless told; ignored with a video file).
+  cameras?: number;
 };
 
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   const camera = [
     '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
+    options.cameras && options.cameras > 1
+      ? `--use-fake-device-for-media-stream=device-count=${options.cameras}`
+      : '--use-fake-device-for-media-stream',
     ...(options.fakeVideo ? [`--use-file-for-fake-video-capture=${options.fakeVideo}`] : []),
   ];
   return chromium.launch({

@@ -4,6 +4,7 @@
 export const USED_ICONS = {
   MaterialCommunityIcons: [
     'account',
+    'camera-flip-outline',
     'check',
     'check-circle',
     'close',
@@ -15,6 +16,8 @@ export const USED_ICONS = {
     'flashlight-off',
     'lock-open-outline',
     'ticket-confirmation-outline',
+    'timer-sand',
+    'timer-sand-empty',
     'volume-high',
     'volume-off',
   ],

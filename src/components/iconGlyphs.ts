@@ -3,6 +3,7 @@
 
 export const MATERIAL_COMMUNITY_ICONS_GLYPHS = {
   account: 983044,
+  'camera-flip-outline': 988634,
   check: 983340,
   'check-circle': 984544,
   close: 983382,
@@ -14,6 +15,8 @@ export const MATERIAL_COMMUNITY_ICONS_GLYPHS = {
   'flashlight-off': 983621,
   'lock-open-outline': 983872,
   'ticket-confirmation-outline': 988074,
+  'timer-sand': 984351,
+  'timer-sand-empty': 984749,
   'volume-high': 984446,
   'volume-off': 984449,
 } as const;

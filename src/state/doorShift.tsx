@@ -1,13 +1,25 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
 // The door shift, in memory like the rest of the state: whether a verdict also plays a tone,
-// and the tally of verdicts shown since the venue was chosen (back to zero when the venue
-// changes or is left, and when the user signs in or out).
+// whether a valid verdict returns to the scanner by itself, the camera chosen, and the tally
+// of verdicts shown since the venue was chosen (back to zero when the venue changes or is
+// left, and when the user signs in or out).
 export type ShiftCounts = { valid: number; invalid: number };
+
+// The camera the scanner shows, kept while the app runs so that every new camera view (after
+// each verdict, after the other tab) opens the one chosen: on phones a side, in the browser a
+// camera of the browser's list (null: the browser's own choice).
+export type CameraChoice = { facing: 'back' | 'front'; deviceId: string | null };
+
+export const FIRST_CAMERA: CameraChoice = { facing: 'back', deviceId: null };
 
 export type DoorShift = {
   soundOnVerdict: boolean;
   setSoundOnVerdict: (value: boolean) => void;
+  autoNextGuest: boolean;
+  setAutoNextGuest: (value: boolean) => void;
+  camera: CameraChoice;
+  setCamera: (value: CameraChoice) => void;
   shiftCounts: ShiftCounts;
   countVerdict: (verdict: 'valid' | 'invalid') => void;
 };
@@ -26,6 +38,8 @@ export function useDoorShift(): DoorShift {
 // a new shift.
 export function useDoorShiftState(venue: unknown, isLogged: boolean): DoorShift {
   const [soundOnVerdict, setSoundOnVerdict] = useState(false);
+  const [autoNextGuest, setAutoNextGuest] = useState(false);
+  const [camera, setCamera] = useState(FIRST_CAMERA);
   const [shiftCounts, setShiftCounts] = useState<ShiftCounts>(NO_VERDICTS);
   const countVerdict = useCallback((verdict: 'valid' | 'invalid') => {
     setShiftCounts((counts) => ({ ...counts, [verdict]: counts[verdict] + 1 }));
@@ -35,7 +49,16 @@ export function useDoorShiftState(venue: unknown, isLogged: boolean): DoorShift 
     setShiftOf({ venue, isLogged });
     setShiftCounts(NO_VERDICTS);
   }
-  return { soundOnVerdict, setSoundOnVerdict, shiftCounts, countVerdict };
+  return {
+    soundOnVerdict,
+    setSoundOnVerdict,
+    autoNextGuest,
+    setAutoNextGuest,
+    camera,
+    setCamera,
+    shiftCounts,
+    countVerdict,
+  };
 }
 
 export function DoorShiftProvider({ value, children }: { value: DoorShift; children: ReactNode }) {

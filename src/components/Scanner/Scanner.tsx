@@ -4,11 +4,15 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-n
 import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR, TORY_BLUE } from '../../constants';
 import { PENDING_AUTHORIZATION, READY, type PermissionPolicy } from '../camera/cameraPermission';
 import { useCameraPermission } from '../camera/useCameraPermission';
+import { FIRST_CAMERA, type ScannerCameraChoice } from './cameraChoice';
+import { CameraSwitch } from './CameraSwitch';
+import { KeyboardWedge } from './KeyboardWedge';
 import { ScannerCamera } from './ScannerCamera';
 import type { CameraReadEvent } from './scannerCameraProps';
 import { ScannerPermission } from './ScannerPermission';
 import { ScannerMarker } from './ScannerMarker';
 import { useLocalReaderWasm } from './readerWasm';
+import { useCameraSwitch } from './useCameraSwitch';
 
 // After a read the reader delivers nothing more for this long, then reads again.
 export const READ_PAUSE_MS = 3000;
@@ -19,6 +23,10 @@ export type ScannerReadEvent = { data: string; type?: string };
 export type ScannerProps = {
   onRead?: (event: ScannerReadEvent) => void;
   showMarker?: boolean;
+  /** The camera to show; the back one (or the browser's choice) unless given. */
+  camera?: ScannerCameraChoice;
+  /** With it, a switch over the picture moves to the other camera, where there is one. */
+  onCameraChange?: (camera: ScannerCameraChoice) => void;
 };
 
 // iOS asks only once; after that the user allows the camera in the phone's settings, and a
@@ -31,7 +39,12 @@ const permissionPolicy = (os: string): PermissionPolicy => ({
 
 // The QR-reading camera: its permission, the marker, the torch and the pause between reads.
 // Each new Scanner starts with the torch off.
-export function Scanner({ onRead, showMarker = false }: ScannerProps) {
+export function Scanner({
+  onRead,
+  showMarker = false,
+  camera = FIRST_CAMERA,
+  onCameraChange,
+}: ScannerProps) {
   useLocalReaderWasm();
   // A permission that was never asked for is asked for once, when the camera first shows.
   const { status, message, askAgain } = useCameraPermission(true, permissionPolicy(Platform.OS));
@@ -41,6 +54,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
   const resume = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestOnRead = useRef(onRead);
   const [fade] = useState(() => new Animated.Value(0));
+  const cameraSwitch = useCameraSwitch(camera, (next) => onCameraChange?.(next));
 
   useLayoutEffect(() => {
     latestOnRead.current = onRead;
@@ -55,6 +69,7 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
   }, [granted, fade]);
 
   // One handler for the camera's whole life: the camera may keep the first one it was given.
+  // A hardware scanner's text comes through it too, so it shares the pause.
   const handleRead = useCallback((event: CameraReadEvent) => {
     if (pausedNow.current) return;
     pausedNow.current = true;
@@ -66,23 +81,39 @@ export function Scanner({ onRead, showMarker = false }: ScannerProps) {
     latestOnRead.current?.({ data: event.data, type: event.type });
   }, []);
 
-  if (status === PENDING_AUTHORIZATION) {
-    return (
-      <View testID="scanner-waiting" style={styles.waiting}>
-        <ActivityIndicator size="large" color={TORY_BLUE} />
-      </View>
-    );
-  }
+  const onKeyboardText = useCallback(
+    (text: string) => handleRead({ data: text, type: 'keyboard' }),
+    [handleRead],
+  );
 
-  if (!granted) return <ScannerPermission message={message} onPress={() => void askAgain()} />;
-
+  // A hardware scanner works whatever the camera does (a desk may have none).
   return (
-    <Animated.View testID="scanner" style={[styles.picture, { opacity: fade }]}>
-      <ScannerCamera enableTorch={torchOn} onRead={paused ? undefined : handleRead} />
-      {showMarker ? (
-        <ScannerMarker torchOn={torchOn} onToggleTorch={() => setTorchOn((on) => !on)} />
-      ) : null}
-    </Animated.View>
+    <>
+      {status === PENDING_AUTHORIZATION ? (
+        <View testID="scanner-waiting" style={styles.waiting}>
+          <ActivityIndicator size="large" color={TORY_BLUE} />
+        </View>
+      ) : !granted ? (
+        <ScannerPermission message={message} onPress={() => void askAgain()} />
+      ) : (
+        <Animated.View testID="scanner" style={[styles.picture, { opacity: fade }]}>
+          <ScannerCamera
+            enableTorch={torchOn}
+            onRead={paused ? undefined : handleRead}
+            facing={camera.facing}
+            deviceId={camera.deviceId}
+            onDeviceInUse={cameraSwitch.onDeviceInUse}
+          />
+          {showMarker ? (
+            <ScannerMarker torchOn={torchOn} onToggleTorch={() => setTorchOn((on) => !on)} />
+          ) : null}
+          {onCameraChange && cameraSwitch.shown ? (
+            <CameraSwitch onPress={cameraSwitch.switchCamera} />
+          ) : null}
+        </Animated.View>
+      )}
+      <KeyboardWedge onText={onKeyboardText} />
+    </>
   );
 }
 

@@ -6,11 +6,11 @@ import type { ScannerCameraProps } from './scannerCameraProps';
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
 // Phones read codes with the platform's own detector, frame by frame, through expo-camera.
-export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
+export function ScannerCamera({ enableTorch, onRead, facing }: ScannerCameraProps) {
   return (
     <CameraView
       style={StyleSheet.absoluteFill}
-      facing="back"
+      facing={facing}
       barcodeScannerSettings={BARCODE_SETTINGS}
       onBarcodeScanned={onRead}
       enableTorch={enableTorch}

@@ -8,6 +8,7 @@ import { readerWorker } from './readerWasm.web';
 import { createReadSchedule } from './readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
 import { canReadTracks, startTrackReader } from './trackReader.web';
+import { useVideoInputDevice } from './useVideoInputDevice.web';
 import { videoInside } from './videoElement.web';
 import { createVideoFrameDecoder } from './videoFrameDecoder.web';
 
@@ -27,9 +28,17 @@ const EXPO_READER =
 // measurable difference to the time from code to verdict, and would miss a code held closer
 // than the marker's frame. Where the browser can hand the camera track itself to the worker,
 // frames go there straight from the camera (trackReader.web.ts); otherwise the page hands
-// over each new video frame. readSchedule.ts says which frames are read, and how hard.
-export function ScannerCamera({ enableTorch, onRead }: ScannerCameraProps) {
+// over each new video frame. readSchedule.ts says which frames are read, and how hard. The
+// camera chosen on the scanner (deviceId) is swapped in by useVideoInputDevice; the readers
+// follow the video's stream.
+export function ScannerCamera({
+  enableTorch,
+  onRead,
+  deviceId,
+  onDeviceInUse,
+}: ScannerCameraProps) {
   const box = useRef<View>(null);
+  useVideoInputDevice(box, deviceId, onDeviceInUse);
   const latestOnRead = useRef(onRead);
   const [decode] = useState(createVideoFrameDecoder);
 

@@ -1,3 +1,5 @@
 export { Scanner, READ_PAUSE_MS } from './Scanner';
 export { loadReader } from './readerWasm';
 export type { ScannerProps, ScannerReadEvent } from './Scanner';
+export { SWITCH_CAMERA } from './CameraSwitch';
+export type { ScannerCameraChoice } from './cameraChoice';

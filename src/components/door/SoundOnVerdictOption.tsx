@@ -1,7 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
-
-import { ALTO, MINE_SHAFT, TORY_BLUE, WHITE } from '../../constants';
-import { MaterialCommunityIcons } from '../icons';
+import { DoorSwitchOption } from './DoorSwitchOption';
 
 export type SoundOnVerdictOptionProps = {
   value: boolean;
@@ -10,34 +7,17 @@ export type SoundOnVerdictOptionProps = {
 
 export const SOUND_ON_VERDICT = 'Sound on verdict';
 
+const ICONS = { on: 'volume-high', off: 'volume-off' } as const;
+
 // An option row of the profile screen: a tone with each verdict, off until switched on.
 export function SoundOnVerdictOption({ value, onValueChange }: SoundOnVerdictOptionProps) {
   return (
-    <View style={styles.row}>
-      <MaterialCommunityIcons
-        name={value ? 'volume-high' : 'volume-off'}
-        size={22}
-        color={TORY_BLUE}
-        style={styles.icon}
-      />
-      <Text style={styles.text}>{SOUND_ON_VERDICT}</Text>
-      <Switch
-        testID="sound-on-verdict"
-        accessible
-        accessibilityRole="switch"
-        accessibilityLabel={SOUND_ON_VERDICT}
-        accessibilityState={{ checked: value }}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: ALTO, true: TORY_BLUE }}
-        thumbColor={WHITE}
-      />
-    </View>
+    <DoorSwitchOption
+      testID="sound-on-verdict"
+      label={SOUND_ON_VERDICT}
+      icons={ICONS}
+      value={value}
+      onValueChange={onValueChange}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  icon: { marginRight: 8 },
-  text: { flexShrink: 1, color: MINE_SHAFT, fontSize: 15, marginRight: 8 },
-});

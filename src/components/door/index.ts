@@ -1,3 +1,5 @@
+export { AUTO_NEXT_GUEST, AutoNextGuestOption } from './AutoNextGuestOption';
+export type { AutoNextGuestOptionProps } from './AutoNextGuestOption';
 export { ClockWarning } from './ClockWarning';
 export { OfflineLine } from './OfflineLine';
 export { ShiftCounter } from './ShiftCounter';

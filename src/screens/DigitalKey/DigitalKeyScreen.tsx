@@ -2,12 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDoorShift } from '../../state/doorShift';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
 import { Button, Card, Check, Cross, HeaderFlat } from '../../components';
 import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../../constants';
 import { GuestPhoto } from './GuestPhoto';
 import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
+import {
+  countsDownToNextGuest,
+  nextGuestAccessibilityLabel,
+  nextGuestLabel,
+} from './nextGuestCountdown';
+import { useNextGuestCountdown } from './useNextGuestCountdown';
 import { useVerdictAids } from './useVerdictAids';
 import { resetTo } from '../../navigation/navigationRef';
 
@@ -30,9 +37,15 @@ function judgeNow(key: Record<string, unknown> | null) {
 export function DigitalKeyScreen() {
   const navigation = useNavigation<Navigation>();
   const { digitalKeyData } = useAppContext();
+  const { autoNextGuest } = useDoorShift();
   const { verdict, expiry } = judgeNow(digitalKeyData);
   const valid = verdict === 'valid';
   useVerdictAids(verdict);
+  const nextGuest = () => resetTo(navigation, RouteNames.SCANNER);
+  const secondsLeft = useNextGuestCountdown(
+    countsDownToNextGuest(autoNextGuest, verdict),
+    nextGuest,
+  );
 
   return (
     <View style={styles.screen} testID="screen-DigitalKey">
@@ -66,10 +79,10 @@ export function DigitalKeyScreen() {
       </Card>
       <Button
         testID="scan-next-guest"
-        accessibilityLabel="SCAN NEXT GUEST"
-        label="SCAN NEXT GUEST"
+        accessibilityLabel={nextGuestAccessibilityLabel(secondsLeft)}
+        label={nextGuestLabel(secondsLeft)}
         containerStyle={styles.next}
-        onPress={() => resetTo(navigation, RouteNames.SCANNER)}
+        onPress={nextGuest}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useAppContext } from '../../state/session';
 import { onlyRoute, reset } from '../../navigation/navigationRef';
 import type { ProfileScreenProps } from '../../navigation/types';
-import { Card, Header, Modal, SoundOnVerdictOption } from '../../components';
+import { AutoNextGuestOption, Card, Header, Modal, SoundOnVerdictOption } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
@@ -98,7 +98,7 @@ type BodyProps = {
 
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
   const { name, jobTitle, photoUrl } = profileLines(user);
-  const { soundOnVerdict, setSoundOnVerdict } = useDoorShift();
+  const { soundOnVerdict, setSoundOnVerdict, autoNextGuest, setAutoNextGuest } = useDoorShift();
   const keyText = profileKeyText(user.record);
   const keyLevel = useMemo(() => profileKeyLevel(keyText), [keyText]);
   return (
@@ -134,6 +134,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
               onPress={onLogOut}
             />
             <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
+            <AutoNextGuestOption value={autoNextGuest} onValueChange={setAutoNextGuest} />
           </View>
         </View>
       </View>

@@ -3,6 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDoorShift } from '../../state/doorShift';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
 import {
@@ -31,6 +32,7 @@ export const NOT_FOR_VENUE_MESSAGE =
 export function ScannerScreen() {
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setDigitalKeyData, setIsLoading } = useAppContext();
+  const { camera, setCamera } = useDoorShift();
   const [cameraShown, setCameraShown] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   useKeepAwakeWhileFocused('scanner');
@@ -103,7 +105,9 @@ export function ScannerScreen() {
           </View>
         }
       >
-        {cameraShown && !dialogShown ? <Scanner showMarker onRead={onRead} /> : null}
+        {cameraShown && !dialogShown ? (
+          <Scanner showMarker onRead={onRead} camera={camera} onCameraChange={setCamera} />
+        ) : null}
         <ScannerDoorLines />
       </Card>
       <Modal

@@ -7,11 +7,14 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { __doorCalls } from '../../../../jest/fakes/doorAids';
 import { forgetClockSkew } from '../../../services/clockCheck';
 import { SecureStore } from '../../../services/SecureStore';
-import { qrTextOf } from '../../../testing/mintKey';
-import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
+import {
+  atScanner as atScannerOf,
+  harbourClubCodes as codes,
+  scan,
+} from '../../../testing/atScanner';
+import { startGatewayForApp, type DemoGateway } from '../../../testing/signedInApp';
 import { flush, until } from '../../../testing/wait';
 
-const { __camera } = jest.requireMock('expo-camera');
 const { __keepAwake } = jest.requireMock('expo-keep-awake');
 const { __screenCapture } = jest.requireMock('expo-screen-capture');
 
@@ -34,42 +37,9 @@ afterEach(async () => {
   await fetch(`${gateway.url}demo/reset`, { method: 'POST' });
 });
 
-const HOUR = 3600_000;
-const guest = { photoUrl: 'http://127.0.0.1:9/guest.png', firstName: 'Amira', lastName: 'Okafor' };
-// Keys for "The Harbour Club" (campaign 201: influenza vaccination of pathogen 402, PCR test
-// 301 at testing site 501).
-const VALID = () =>
-  qrTextOf({
-    digitalKeyType: 'VACCINE',
-    pathogenId: 402,
-    testingSiteId: 599,
-    valid: true,
-    expiresAt: new Date(Date.now() + 100 * 24 * HOUR).toISOString(),
-    ...guest,
-  });
-const EXPIRED = () =>
-  qrTextOf({
-    digitalKeyType: 'TEST',
-    testingSiteId: 501,
-    testId: 301,
-    pathogenId: 401,
-    valid: true,
-    expireAt: new Date(Date.now() - HOUR).toISOString(),
-    ...guest,
-  });
-
-async function atScanner() {
-  const app = await startSignedIn(gateway);
-  fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
-  await until(() => screen.getByTestId('fake-camera'));
-  return app;
-}
-
-async function scan(text: string) {
-  await act(async () => __camera.emitBarcode(text));
-  await flush();
-}
+const VALID = () => codes.valid();
+const EXPIRED = () => codes.expired();
+const atScanner = () => atScannerOf(gateway);
 
 async function scanNext() {
   fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
@@ -156,16 +126,7 @@ test('each verdict vibrates and is announced once per scan, never on a redraw; n
 
 test('a key that expires while shown turns invalid at the next redraw without a second vibration or count', async () => {
   const app = await atScanner();
-  await scan(
-    qrTextOf({
-      digitalKeyType: 'VACCINE',
-      pathogenId: 402,
-      testingSiteId: 599,
-      valid: true,
-      expiresAt: new Date(Date.now() + 60_000).toISOString(),
-      ...guest,
-    }),
-  );
+  await scan(codes.valid('Amira', new Date(Date.now() + 60_000)));
   expect(screen.getByText('This Digital Key is valid.')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(120_000));
   await app.act((s) => s.setIsLoading(false));

@@ -1,0 +1,24 @@
+import { DoorSwitchOption } from './DoorSwitchOption';
+
+export type AutoNextGuestOptionProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+};
+
+export const AUTO_NEXT_GUEST = 'Next guest automatically';
+
+const ICONS = { on: 'timer-sand', off: 'timer-sand-empty' } as const;
+
+// An option row of the profile screen: a valid verdict returns to the scanner by itself,
+// off until switched on.
+export function AutoNextGuestOption({ value, onValueChange }: AutoNextGuestOptionProps) {
+  return (
+    <DoorSwitchOption
+      testID="auto-next-guest"
+      label={AUTO_NEXT_GUEST}
+      icons={ICONS}
+      value={value}
+      onValueChange={onValueChange}
+    />
+  );
+}

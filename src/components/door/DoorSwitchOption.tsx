@@ -1,0 +1,53 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { ALTO, MINE_SHAFT, TORY_BLUE, WHITE } from '../../constants';
+import { MaterialCommunityIcons } from '../icons';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type DoorSwitchOptionProps = {
+  testID: string;
+  label: string;
+  icons: { on: IconName; off: IconName };
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+};
+
+// An on/off row among the profile screen's options: its icon, its text and the switch.
+export function DoorSwitchOption({
+  testID,
+  label,
+  icons,
+  value,
+  onValueChange,
+}: DoorSwitchOptionProps) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons
+        name={value ? icons.on : icons.off}
+        size={22}
+        color={TORY_BLUE}
+        style={styles.icon}
+      />
+      <Text style={styles.text}>{label}</Text>
+      <Switch
+        testID={testID}
+        accessible
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: ALTO, true: TORY_BLUE }}
+        thumbColor={WHITE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  icon: { marginRight: 8 },
+  text: { flexShrink: 1, color: MINE_SHAFT, fontSize: 15, marginRight: 8 },
+});
