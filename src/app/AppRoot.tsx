@@ -37,6 +37,7 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
     createGateway({ settings: getSettings(), endSignedInState: () => setIsLogged(false) }),
   );
   const started = useRef(false);
+  const [restored, setRestored] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -54,7 +55,7 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
         setIsLogged: value.setIsLogged,
         setIsChangePassword: value.setIsChangePassword,
         setUserData: value.setUserData,
-      });
+      }).finally(() => setRestored(true));
     }, LAUNCH_SCREEN_MS);
     // The launch sequence runs once per process; the setters are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -67,7 +68,10 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
           <DoorShiftProvider value={doorShift}>
             <EndpointsProvider value={gateway.endpoints}>
               <Contained>
-                <RootNavigator subscribeErrorDialog={gateway.errorDialog.subscribe} />
+                <RootNavigator
+                  subscribeErrorDialog={gateway.errorDialog.subscribe}
+                  restored={restored}
+                />
               </Contained>
               <SnackbarHost />
               {children}

@@ -10,6 +10,7 @@ import { GuestPhoto } from './GuestPhoto';
 import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
 import { useVerdictAids } from './useVerdictAids';
 import { resetTo } from '../../navigation/navigationRef';
+import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.DIGITAL_KEY>;
 
@@ -29,10 +30,15 @@ function judgeNow(key: Record<string, unknown> | null) {
 // The verdict on the last guest's key, judged at the moment the screen is drawn.
 export function DigitalKeyScreen() {
   const navigation = useNavigation<Navigation>();
-  const { digitalKeyData } = useAppContext();
+  const { digitalKeyData, venue, setVenue } = useAppContext();
   const { verdict, expiry } = judgeNow(digitalKeyData);
   const valid = verdict === 'valid';
   useVerdictAids(verdict);
+  // the way back is the scanner's: to the venue list, the venue left
+  useVenueListRules(navigation, venue !== null, () => {
+    setVenue(null);
+    resetTo(navigation, RouteNames.VENUES_LIST);
+  });
 
   return (
     <View style={styles.screen} testID="screen-DigitalKey">
@@ -69,7 +75,7 @@ export function DigitalKeyScreen() {
         accessibilityLabel="SCAN NEXT GUEST"
         label="SCAN NEXT GUEST"
         containerStyle={styles.next}
-        onPress={() => resetTo(navigation, RouteNames.SCANNER)}
+        onPress={() => showInScannerStack(navigation, RouteNames.SCANNER)}
       />
     </View>
   );

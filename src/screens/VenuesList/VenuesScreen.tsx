@@ -11,7 +11,7 @@ import { Card, Header, List, LoadFailed, Modal } from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
 import { deviceCollator, sortVenues } from './venueSearch';
-import { resetTo } from '../../navigation/navigationRef';
+import { openScanner } from '../../navigation/scannerSteps';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.VENUES_LIST>;
 
@@ -118,7 +118,10 @@ export function VenuesScreen() {
         testID="venue-confirm"
         isVisible={confirming}
         toggleVisibility={() => setConfirming(false)}
-        confirmFunction={() => resetTo(navigation, RouteNames.SCANNER)}
+        confirmFunction={() => {
+          setConfirming(false);
+          openScanner(navigation);
+        }}
         text={`Are you sure you want to select ${chosenName}?`}
       />
     </View>
