@@ -89,6 +89,32 @@ export function useBrowserLinking(app: LinkContext, restored: boolean): BrowserL
     navigationRef.dispatch(CommonActions.navigate(step.name, step.params));
   };
 
+  // A history entry of a root that the app no longer shows (the monitor tabs' entries after a
+  // log out): the root keeps to its rules and shows its own screen, and the address is set to
+  // name that screen.
+  const correctAddress = () => {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const shown = state?.routes[state.index]?.name;
+    if (!state || !shown || shown === RouteNames.RETURN) return;
+    const options = { screens: linking.config!.screens } as Options;
+    const named = getStateFromPath(withoutQuery(window.location.pathname), options);
+    const addressRoot = named?.routes[named.index ?? 0]?.name;
+    if (addressRoot === undefined || addressRoot === shown) return;
+    window.history.replaceState(
+      window.history.state,
+      '',
+      withoutQuery(getPathFromState(state, options)),
+    );
+  };
+
+  useEffect(() => {
+    const afterPop = () => setTimeout(correctAddress, 0);
+    window.addEventListener('popstate', afterPop);
+    return () => window.removeEventListener('popstate', afterPop);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     if (!restored || opened.current) return;
     opened.current = true;
@@ -106,6 +132,7 @@ export function useBrowserLinking(app: LinkContext, restored: boolean): BrowserL
     linking,
     onStateChange: () => {
       if (steps.current.length > 0) setTimeout(runStep, 0);
+      setTimeout(correctAddress, 0);
     },
   };
 }
