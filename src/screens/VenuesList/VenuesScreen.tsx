@@ -7,7 +7,15 @@ import type { Venue } from '../../domain/records';
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
-import { Card, Header, List, LoadFailed, Modal } from '../../components';
+import {
+  Card,
+  Header,
+  List,
+  LoadFailed,
+  Modal,
+  refreshAction,
+  useRefresh,
+} from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
 import { deviceCollator, sortVenues } from './venueSearch';
@@ -61,6 +69,10 @@ export function VenuesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // a pull on the list, or in the browser the refresh button (which works on the failed
+  // load's card as well): no overlay, and a failure keeps what is shown
+  const refresher = useRefresh(loadVenues);
+
   const sorted = useMemo(() => sortVenues(venues, collator), [venues, collator]);
 
   const choose = useCallback(
@@ -93,7 +105,15 @@ export function VenuesScreen() {
   return (
     <View style={styles.screen} testID="screen-VenuesList">
       <Header />
-      <Card title="Select the Venue" style={styles.card}>
+      <Card
+        title="Select the Venue"
+        titleAction={refreshAction({
+          ...refresher,
+          testID: 'venues-refresh',
+          label: 'Refresh the venues',
+        })}
+        style={styles.card}
+      >
         {loadFailed && venues.length === 0 ? (
           <LoadFailed
             testID="venues-error"
@@ -105,6 +125,7 @@ export function VenuesScreen() {
           <List
             data={sorted}
             onRefresh={loadVenues}
+            refresher={refresher}
             render={renderVenue}
             searchPlaceholder="Search"
             searchTerms={SEARCH_TERMS}
