@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { APP_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
-import { restartWithToken, tokenFor } from './session';
+import { restartWithToken, tokenFor, TOKEN_ENTRY } from './session';
 
 const VENUE = 'The Harbour Club';
 
@@ -104,7 +104,9 @@ test('browser back from the scanner returns to the venue list by the scanner’s
   await shows(page, 'Scanner', '/scanner');
   await page.getByTestId('scanner-title').getByText(VENUE).waitFor();
   // the venue list is loaded anew, as the scanner's back arrow does
-  const reloaded = page.waitForRequest((r) => r.url().endsWith('/venues/me') && r.method() === 'GET');
+  const reloaded = page.waitForRequest(
+    (r) => r.url().endsWith('/venues/me') && r.method() === 'GET',
+  );
   await page.goBack();
   await shows(page, 'VenuesList', '/venues');
   await reloaded;
@@ -171,5 +173,17 @@ test('signed out, a reload on a signed-in path lands on the login', async () => 
   await shows(page, 'ForgotPassword', '/forgot-password');
   await page.goBack();
   await shows(page, 'Login', '/login');
+  await page.context().close();
+});
+
+test('an account step in progress stays whatever path is reloaded', async () => {
+  const page = await phone();
+  await page.goto(APP_URL);
+  const token = await tokenFor('first-time-password');
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_ENTRY, token]);
+  await page.goto(new URL('/profile', APP_URL).href);
+  await shows(page, 'NewPassword', '/new-password');
+  await page.goto(new URL('/forgot-password', APP_URL).href);
+  await shows(page, 'NewPassword', '/new-password');
   await page.context().close();
 });

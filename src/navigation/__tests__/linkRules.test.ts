@@ -22,8 +22,7 @@ const launching: LinkContext = { root: 'Return', hasVenue: false, hasDigitalKey:
 function chain(path: string) {
   const names: string[][] = [];
   let state = getStateFromPath(path, config) as
-    | { index?: number; routes: { name: string; state?: unknown }[] }
-    | undefined;
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
   while (state) {
     names.push(state.routes.map((route) => route.name));
     const focused = state.routes[state.index ?? state.routes.length - 1];
@@ -45,7 +44,11 @@ describe('each screen has its own path', () => {
     ['/profile', [['MonitorNavigator'], ['ScannerNavigator', 'ProfileNavigator'], ['Profile']]],
     [
       '/profile/password',
-      [['MonitorNavigator'], ['ScannerNavigator', 'ProfileNavigator'], ['Profile', 'ChangePassword']],
+      [
+        ['MonitorNavigator'],
+        ['ScannerNavigator', 'ProfileNavigator'],
+        ['Profile', 'ChangePassword'],
+      ],
     ],
     [
       '/profile/about',
@@ -64,11 +67,14 @@ describe('each screen has its own path', () => {
     ['Profile', '/profile'],
     ['ChangePassword', '/profile/password'],
     ['About', '/profile/about'],
-  ] as [LinkedRoute, string][])('%s is shown at %s, and that path opens it again', (route, path) => {
-    expect(pathOf(route)).toBe(path);
-    const state = getStateFromPath(path, config)!;
-    expect(getPathFromState(state, config)).toBe(path);
-  });
+  ] as [LinkedRoute, string][])(
+    '%s is shown at %s, and that path opens it again',
+    (route, path) => {
+      expect(pathOf(route)).toBe(path);
+      const state = getStateFromPath(path, config)!;
+      expect(getPathFromState(state, config)).toBe(path);
+    },
+  );
 
   test.each([
     ['/terms?shouldOpenModal=true', '/terms'],
