@@ -7,15 +7,7 @@ import type { Venue } from '../../domain/records';
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
-import {
-  Card,
-  Header,
-  List,
-  LoadFailed,
-  Modal,
-  refreshAction,
-  useRefresh,
-} from '../../components';
+import { Card, Header, List, LoadFailed, Modal, refreshAction, useRefresh } from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
 import { deviceCollator, sortVenues } from './venueSearch';

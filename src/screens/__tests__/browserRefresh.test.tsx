@@ -66,7 +66,9 @@ describe('the venue list', () => {
     await act(async () => void pull().onRefresh());
     expect(venues.call).toHaveBeenCalledTimes(2);
 
-    await act(async () => venues.last().resolve(await answered.venues([{ id: 2, name: 'New Hall' }])));
+    await act(async () =>
+      venues.last().resolve(await answered.venues([{ id: 2, name: 'New Hall' }])),
+    );
     expect(rowNames()).toEqual(['New Hall']);
     expect(pull().refreshing).toBe(false);
     expect(screen.queryByTestId('venues-refresh-spinner')).toBeNull();
@@ -93,7 +95,9 @@ describe('the venue list', () => {
     await act(async () => venues.last().reject(failure()));
     expect(screen.getByTestId('venues-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('venues-refresh'));
-    await act(async () => venues.last().resolve(await answered.venues([{ id: 3, name: 'Hall C' }])));
+    await act(async () =>
+      venues.last().resolve(await answered.venues([{ id: 3, name: 'Hall C' }])),
+    );
     expect(screen.queryByTestId('venues-error')).toBeNull();
     expect(rowNames()).toEqual(['Hall C']);
   });
