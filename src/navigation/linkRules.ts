@@ -19,36 +19,35 @@ export const SCREEN_PATHS = {
 
 export type LinkedRoute = keyof typeof SCREEN_PATHS;
 
+// The paths of some screens, as a stack's part of the linking configuration.
+const pathsOf = <N extends LinkedRoute>(...names: N[]) =>
+  Object.fromEntries(names.map((name) => [name, SCREEN_PATHS[name]])) as unknown as Record<
+    N,
+    string
+  >;
+
 // The screens of each stack, below the root, as the linking configuration nests them.
 export const LINKING_SCREENS = {
   [NavigatorNames.LOGIN]: {
     initialRouteName: RouteNames.LOGIN,
-    screens: {
-      [RouteNames.LOGIN]: SCREEN_PATHS[RouteNames.LOGIN],
-      [RouteNames.FORGOT_PASSWORD]: SCREEN_PATHS[RouteNames.FORGOT_PASSWORD],
-      [RouteNames.TERMS_AND_CONDITIONS]: SCREEN_PATHS[RouteNames.TERMS_AND_CONDITIONS],
-      [RouteNames.NEW_PASSWORD]: SCREEN_PATHS[RouteNames.NEW_PASSWORD],
-      [RouteNames.PROFILE_PHOTO]: SCREEN_PATHS[RouteNames.PROFILE_PHOTO],
-    },
+    screens: pathsOf(
+      RouteNames.LOGIN,
+      RouteNames.FORGOT_PASSWORD,
+      RouteNames.TERMS_AND_CONDITIONS,
+      RouteNames.NEW_PASSWORD,
+      RouteNames.PROFILE_PHOTO,
+    ),
   },
   [NavigatorNames.MONITOR]: {
     initialRouteName: NavigatorNames.SCANNER,
     screens: {
       [NavigatorNames.SCANNER]: {
         initialRouteName: RouteNames.VENUES_LIST,
-        screens: {
-          [RouteNames.VENUES_LIST]: SCREEN_PATHS[RouteNames.VENUES_LIST],
-          [RouteNames.SCANNER]: SCREEN_PATHS[RouteNames.SCANNER],
-          [RouteNames.DIGITAL_KEY]: SCREEN_PATHS[RouteNames.DIGITAL_KEY],
-        },
+        screens: pathsOf(RouteNames.VENUES_LIST, RouteNames.SCANNER, RouteNames.DIGITAL_KEY),
       },
       [NavigatorNames.PROFILE]: {
         initialRouteName: RouteNames.PROFILE,
-        screens: {
-          [RouteNames.PROFILE]: SCREEN_PATHS[RouteNames.PROFILE],
-          [RouteNames.CHANGE_PASSWORD]: SCREEN_PATHS[RouteNames.CHANGE_PASSWORD],
-          [RouteNames.ABOUT]: SCREEN_PATHS[RouteNames.ABOUT],
-        },
+        screens: pathsOf(RouteNames.PROFILE, RouteNames.CHANGE_PASSWORD, RouteNames.ABOUT),
       },
     },
   },
