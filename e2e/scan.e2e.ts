@@ -170,7 +170,10 @@ test('a valid guest gets the green verdict; SCAN NEXT GUEST returns to the scann
     await page.getByText('SCAN NEXT GUEST', { exact: true }).click();
     await page.getByTestId('screen-Scanner').waitFor();
     await page.locator('video').first().waitFor({ state: 'attached' });
-    assert.equal(await page.getByText(VENUE, { exact: true }).count(), 1);
+    // shown once, in the scanner's title (the browser build keeps the venue list, hidden,
+    // beneath the scanner for browser back)
+    assert.equal(await page.getByText(VENUE, { exact: true }).filter({ visible: true }).count(), 1);
+    assert.equal(await page.getByTestId('scanner-title').getByText(VENUE).count(), 1);
     onlyOwnOrigins(requests);
   } finally {
     await browser.close();

@@ -87,7 +87,7 @@ test('a selfie from the webcam becomes the profile photo and the user lands on t
   assert.ok(bytes.length > 1000, 'a whole picture, not a stub');
 });
 
-test('a camera the browser refuses: the registration notice and the settings message, until the camera is allowed', async () => {
+test('a camera the browser refuses: the registration notice and how to allow it in the browser, a way back, until the camera is allowed', async () => {
   await resetDemoGateway();
   // The camera is not allowed for the page, and the browser refuses it whenever asked, as a
   // user who blocked it would have it, until the test allows it.
@@ -112,14 +112,21 @@ test('a camera the browser refuses: the registration notice and the settings mes
         exact: true,
       })
       .waitFor();
+    // the browser's own wording: nothing about the phone's settings
     await page
-      .getByText(
-        'Please go to Settings>Orvel Monitor on your phone to authorize Orvel to use the camera.',
-        { exact: true },
-      )
+      .getByText("Allow the camera for this site in your browser's address bar, then tap here.", {
+        exact: true,
+      })
       .waitFor();
+    assert.equal(await page.getByText(/Settings>Orvel Monitor/).count(), 0);
     assert.equal(await page.getByTestId('take-photo').count(), 0);
     await screenshot(page, 'selfie-5-camera-refused');
+
+    // BACK leaves the refused camera for the invitation, which opens it again
+    await page.getByRole('button', { name: 'BACK' }).click();
+    await page.getByTestId('camera-modal').waitFor({ state: 'detached' });
+    await page.getByTestId('take-selfie').click();
+    await page.getByTestId('camera-not-authorized').waitFor();
 
     // Asked again and refused again: the notice stays.
     await page.getByTestId('camera-permission').click();

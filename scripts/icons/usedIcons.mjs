@@ -30,6 +30,7 @@ export const USED_ICONS = {
     'info-outline',
     'lock-open',
     'logout',
+    'refresh',
     'schedule',
     'search',
     'warning',

@@ -58,6 +58,7 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
   });
   useKeepProfile(kept, value);
   const started = useRef(false);
+  const [restored, setRestored] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -82,7 +83,7 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
               startOffline: ({ venues, venuesAt }) => offline.startOffline({ venues, venuesAt }),
             }
           : null,
-      });
+      }).finally(() => setRestored(true));
     }, LAUNCH_SCREEN_MS);
     // The launch sequence runs once per process; the setters are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -96,7 +97,10 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
             <OfflineProvider value={offline}>
               <EndpointsProvider value={gateway.endpoints}>
                 <Contained>
-                  <RootNavigator subscribeErrorDialog={gateway.errorDialog.subscribe} />
+                  <RootNavigator
+                    subscribeErrorDialog={gateway.errorDialog.subscribe}
+                    restored={restored}
+                  />
                 </Contained>
                 <SnackbarHost />
                 {children}

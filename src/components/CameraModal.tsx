@@ -24,6 +24,8 @@ export type TakenPicture = { uri: string; base64: string };
 export type CameraModalProps = {
   isVisible?: boolean;
   takePicture: (picture: TakenPicture) => unknown;
+  // The way back while the camera is refused: the host hides the dialog.
+  onBack: () => void;
 };
 
 function ignore(): void {}
@@ -36,11 +38,12 @@ const PERMISSION_POLICY: PermissionPolicy = {
   waitsWhileUndetermined: false,
 };
 
-// The full-screen selfie camera. Nothing in it closes it: it stays until its host hides it.
-// The permission message and the last camera status outlive each opening; every opening
+// The full-screen selfie camera. It stays until its host hides it: after a picture, or by
+// its BACK button, which only the refused camera shows (so that a refusal never shuts the
+// user in). The permission message and the last camera status outlive each opening; every opening
 // creates the camera view anew, which reads its authorisation again (and, on the first
 // opening ever, lets the platform ask the user).
-export function CameraModal({ isVisible = false, takePicture }: CameraModalProps) {
+export function CameraModal({ isVisible = false, takePicture, onBack }: CameraModalProps) {
   const { status, message, askAgain } = useCameraPermission(isVisible, PERMISSION_POLICY);
   const camera = useRef<CameraView | null>(null);
   const taking = useRef(false);
@@ -84,6 +87,14 @@ export function CameraModal({ isVisible = false, takePicture }: CameraModalProps
             >
               <Error visible errorMessage={message} />
             </Pressable>
+            <Button
+              testID="camera-back"
+              accessibilityRole="button"
+              accessibilityLabel="BACK"
+              label="BACK"
+              containerStyle={styles.back}
+              onPress={onBack}
+            />
           </View>
         ) : (
           <>
@@ -147,5 +158,6 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   permission: { width: '100%', alignItems: 'center' },
+  back: { marginTop: 24 },
   takePhoto: { marginTop: 32 },
 });

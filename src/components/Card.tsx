@@ -20,6 +20,8 @@ type GoBack =
 
 export type CardProps = GoBack & {
   title?: ReactNode;
+  // a control at the right end of the title bar (a refresh button, say)
+  titleAction?: ReactNode;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -32,6 +34,7 @@ const ARROW_SIZE = 28;
 // The white frame of every screen in the monitor tabs, with an optional title bar.
 export function Card({
   title,
+  titleAction,
   showGoBack = false,
   onGoBack,
   style,
@@ -41,6 +44,7 @@ export function Card({
   testID = 'card',
 }: CardProps) {
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
+  const hasAction = titleAction !== undefined && titleAction !== null && titleAction !== false;
 
   const heading =
     typeof title === 'string' || typeof title === 'number' ? (
@@ -54,23 +58,30 @@ export function Card({
       {hasTitle ? (
         <View
           testID="card-title-bar"
-          style={mergeStyle([styles.titleBar, showGoBack && styles.titleRow], titleStyle)}
+          style={mergeStyle(
+            [styles.titleBar, (showGoBack || hasAction) && styles.titleRow],
+            titleStyle,
+          )}
         >
-          {showGoBack ? (
+          {showGoBack || hasAction ? (
             <>
-              <Pressable
-                testID="card-go-back"
-                accessibilityRole="button"
-                accessibilityLabel="Go back"
-                hitSlop={12}
-                onPress={onGoBack}
-                style={styles.arrow}
-              >
-                <MaterialIcons name="arrow-back-ios-new" size={ARROW_SIZE} color={TORY_BLUE} />
-              </Pressable>
+              {showGoBack ? (
+                <Pressable
+                  testID="card-go-back"
+                  accessibilityRole="button"
+                  accessibilityLabel="Go back"
+                  hitSlop={12}
+                  onPress={onGoBack}
+                  style={styles.arrow}
+                >
+                  <MaterialIcons name="arrow-back-ios-new" size={ARROW_SIZE} color={TORY_BLUE} />
+                </Pressable>
+              ) : (
+                <View style={styles.arrow} />
+              )}
               <View style={styles.rowTitle}>{heading}</View>
-              {/* keeps the title in the middle of the bar */}
-              <View style={styles.arrow} />
+              {/* the right end: the action, or a space that keeps the title in the middle */}
+              <View style={styles.arrow}>{hasAction ? titleAction : null}</View>
             </>
           ) : (
             heading

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { DOVE_GRAY, GALLERY, MINE_SHAFT, TORY_BLUE } from '../constants';
 import { filterItems } from './listSearch';
+import { useRefresh, type Refresher } from './useRefresh';
 
 // Every item carries an `id` that tells it apart from the others.
 export type ListItem = object;
@@ -11,6 +12,9 @@ export type ListItem = object;
 export type ListProps<T extends ListItem> = {
   data: readonly T[];
   onRefresh: () => Promise<unknown>;
+  // The refresh of `onRefresh` when the screen starts it from elsewhere too (the refresh
+  // button of the card's title bar): the pull and the button then share one indicator.
+  refresher?: Refresher;
   render: (item: T) => ReactElement | null;
   searchPlaceholder?: string;
   searchTerms: readonly string[];
@@ -36,6 +40,7 @@ function keyOf(item: ListItem, index: number): string {
 export function List<T extends ListItem>({
   data,
   onRefresh,
+  refresher,
   render,
   searchPlaceholder,
   searchTerms,
@@ -44,7 +49,8 @@ export function List<T extends ListItem>({
   testID = 'list',
 }: ListProps<T>) {
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  const own = useRefresh(onRefresh);
+  const { refreshing, refresh } = refresher ?? own;
   const field = useRef<SearchField | null>(null);
 
   useEffect(
@@ -60,17 +66,6 @@ export function List<T extends ListItem>({
   const termsKey = searchTerms.join('\u0000');
   const terms = useMemo(() => termsKey.split('\u0000'), [termsKey]);
   const shown = useMemo(() => filterItems(data, search, terms), [data, search, terms]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } catch {
-      // the gateway client has already told the user; the list stays as it was
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onRefresh]);
 
   const renderItem = useCallback(({ item }: { item: T }) => render(item), [render]);
 

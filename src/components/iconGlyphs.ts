@@ -30,6 +30,7 @@ export const MATERIAL_ICONS_GLYPHS = {
   'info-outline': 59535,
   'lock-open': 59544,
   logout: 59834,
+  refresh: 58837,
   schedule: 59573,
   search: 59574,
   warning: 57346,

@@ -48,3 +48,7 @@ export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { LoadFailed } from './LoadFailed';
 export type { LoadFailedProps } from './LoadFailed';
+export { RefreshButton, refreshAction } from './RefreshButton';
+export type { RefreshButtonProps } from './RefreshButton';
+export { useRefresh } from './useRefresh';
+export type { Refresher } from './useRefresh';

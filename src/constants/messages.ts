@@ -1,8 +1,5 @@
 // User-facing texts shared by several screens.
-export const CAMERA_BLOCKED_ERROR =
-  'Please go to Settings>Orvel Monitor on your phone to authorize Orvel to use the camera.';
-export const CAMERA_ERROR =
-  'Please go to Settings>Orvel Monitor on your phone to authorize Orvel to use the camera.';
+export { CAMERA_BLOCKED_ERROR, CAMERA_ERROR } from './cameraMessages';
 export const CONFIRM_PASSWORD_ERROR = "Passwords don't match. Please try again.";
 export const OLD_PASSWORD_ERROR =
   'The new password cannot be the same as the old password. Please enter a different password.';

@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../LoadingOverlay';
 import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
+import { useBrowserLinking } from './browserLinking';
 import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
 import { rootRoute } from '../../navigation/rootRoute';
 import type { RootStackParamList } from '../../navigation/types';
@@ -23,12 +24,20 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 
 export function RootNavigator({
   subscribeErrorDialog,
+  restored = false,
 }: {
   subscribeErrorDialog: ErrorDialogChannel['subscribe'];
+  // whether the session restore has ended (a path opened in the browser waits for it)
+  restored?: boolean;
 }) {
-  const { isLoading, isLogged, showSecondSplash, isChangePassword } = useAppContext();
+  const { isLoading, isLogged, showSecondSplash, isChangePassword, venue, digitalKeyData } =
+    useAppContext();
   const [deviceCompromised] = useState(isDeviceCompromised);
   const route = rootRoute({ showSecondSplash, isLogged, isChangePassword, deviceCompromised });
+  const browser = useBrowserLinking(
+    { root: route, hasVenue: venue !== null, hasDigitalKey: digitalKeyData !== null },
+    restored,
+  );
 
   // On an untrusted device every redraw after the launch screen repeats the notice.
   useEffect(() => {
@@ -39,7 +48,15 @@ export function RootNavigator({
 
   return (
     <View style={styles.root}>
-      <NavigationContainer ref={navigationRef} theme={theme} onStateChange={flushPendingReset}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={browser.linking}
+        onStateChange={() => {
+          flushPendingReset();
+          browser.onStateChange();
+        }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {route === RouteNames.RETURN ? (
             <Stack.Screen name={RouteNames.RETURN} component={ReturnScreen} />

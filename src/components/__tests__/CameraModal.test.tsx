@@ -24,7 +24,11 @@ function renderHost() {
         <Pressable testID="toggle" onPress={() => setVisible((v) => !v)}>
           <Text>toggle</Text>
         </Pressable>
-        <CameraModal isVisible={visible} takePicture={(p) => pictures.push(p)} />
+        <CameraModal
+          isVisible={visible}
+          takePicture={(p) => pictures.push(p)}
+          onBack={() => setVisible(false)}
+        />
       </>
     );
   }
@@ -101,7 +105,7 @@ describe('a press on the message asks for the camera again', () => {
     expect(screen.getByTestId('take-photo')).toBeOnTheScreen();
   });
 
-  test('blocked for good: the settings message, read again, still no way back', async () => {
+  test('blocked for good: the settings message, read again, and BACK as the way out', async () => {
     renderHost();
     await flush();
     __camera.answerRequestWith('denied', false);
@@ -116,7 +120,11 @@ describe('a press on the message asks for the camera again', () => {
     expect(screen.getByText(NOT_AUTHORIZED_TEXT)).toBeOnTheScreen();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       CAMERA_BLOCKED_ERROR,
+      'BACK',
     ]);
+    fireEvent.press(screen.getByTestId('camera-back'));
+    await flush();
+    expect(screen.queryByTestId('camera-modal')).toBeNull();
   });
 
   test('no permission service on this device: the settings message, read again', async () => {

@@ -1,5 +1,5 @@
 import { Icon, ThemeProvider } from '@rneui/themed';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -14,7 +14,17 @@ import {
   TORY_BLUE,
   WHITE,
 } from '../../constants';
-import { Background, Button, Card, Error, KeyboardScrollView, TabContainer, theme } from '../index';
+import {
+  Background,
+  Button,
+  Card,
+  Error,
+  KeyboardScrollView,
+  RefreshButton,
+  refreshAction,
+  TabContainer,
+  theme,
+} from '../index';
 import { mergeStyle } from '../mergeStyle';
 import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 
@@ -121,11 +131,59 @@ describe('Card', () => {
     expect(screen.getByText('Hall A')).not.toHaveStyle({ fontWeight: 'bold' });
   });
 
+  test.each([
+    ['with', true],
+    ['without', false],
+  ])('a title action sits at the right end of the title bar, %s the go-back arrow', (_, back) => {
+    const action = <Text testID="action">R</Text>;
+    renderThemed(
+      back ? (
+        <Card title="Venues" titleAction={action} showGoBack onGoBack={() => undefined} />
+      ) : (
+        <Card title="Venues" titleAction={action} />
+      ),
+    );
+    const bar = screen.getByTestId('card-title-bar');
+    expect(bar).toHaveStyle({ flexDirection: 'row', justifyContent: 'space-between' });
+    const ends = bar.children as ReactTestInstance[];
+    expect(ends).toHaveLength(3);
+    expect(within(ends[2]).getByTestId('action')).toBeOnTheScreen();
+    expect(within(ends[0]).queryByTestId('action')).toBeNull();
+    expect(screen.queryAllByTestId('card-go-back')).toHaveLength(back ? 1 : 0);
+  });
+
   test('the go-back arrow does what the screen hands in, and only that', () => {
     const onGoBack = jest.fn();
     renderThemed(<Card title="About" showGoBack onGoBack={onGoBack} />);
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onGoBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RefreshButton', () => {
+  const props = { testID: 'refresh', label: 'Refresh the venues' };
+
+  test('phones show none: they pull the content down', () => {
+    expect(refreshAction({ ...props, refreshing: false, refresh: jest.fn() })).toBeNull();
+  });
+
+  test('a labelled button that refreshes; while a refresh runs it spins and takes no press', () => {
+    const refresh = jest.fn(async () => undefined);
+    const { rerender } = renderThemed(
+      <RefreshButton {...props} refreshing={false} refresh={refresh} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh the venues' }));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('refresh-spinner')).toBeNull();
+    rerender(
+      <ThemeProvider theme={theme}>
+        <RefreshButton {...props} refreshing refresh={refresh} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('refresh-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('refresh')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('refresh'));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });
 

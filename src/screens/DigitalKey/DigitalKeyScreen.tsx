@@ -17,6 +17,7 @@ import {
 import { useNextGuestCountdown } from './useNextGuestCountdown';
 import { useVerdictAids } from './useVerdictAids';
 import { resetTo } from '../../navigation/navigationRef';
+import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.DIGITAL_KEY>;
 
@@ -36,12 +37,17 @@ function judgeNow(key: Record<string, unknown> | null) {
 // The verdict on the last guest's key, judged at the moment the screen is drawn.
 export function DigitalKeyScreen() {
   const navigation = useNavigation<Navigation>();
-  const { digitalKeyData } = useAppContext();
+  const { digitalKeyData, venue, setVenue } = useAppContext();
   const { autoNextGuest } = useDoorShift();
   const { verdict, expiry } = judgeNow(digitalKeyData);
   const valid = verdict === 'valid';
   useVerdictAids(verdict);
-  const nextGuest = () => resetTo(navigation, RouteNames.SCANNER);
+  // the way back is the scanner's: to the venue list, the venue left
+  useVenueListRules(navigation, venue !== null, () => {
+    setVenue(null);
+    resetTo(navigation, RouteNames.VENUES_LIST);
+  });
+  const nextGuest = () => showInScannerStack(navigation, RouteNames.SCANNER);
   const secondsLeft = useNextGuestCountdown(
     countsDownToNextGuest(autoNextGuest, verdict),
     nextGuest,

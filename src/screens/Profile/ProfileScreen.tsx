@@ -1,11 +1,19 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppContext } from '../../state/session';
 import { onlyRoute, reset } from '../../navigation/navigationRef';
 import type { ProfileScreenProps } from '../../navigation/types';
-import { AutoNextGuestOption, Card, Header, Modal, SoundOnVerdictOption } from '../../components';
+import {
+  AutoNextGuestOption,
+  Card,
+  Header,
+  Modal,
+  refreshAction,
+  SoundOnVerdictOption,
+  useRefresh,
+} from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
@@ -26,20 +34,13 @@ export function ProfileScreen({ navigation }: Props) {
   const { userData, setUserData, setIsLogged, setIsChangePassword } = useAppContext();
   const { getProfile } = useEndpoints();
   const { forgetKept } = useOffline();
-  const [refreshing, setRefreshing] = useState(false);
   const [logOutShown, setLogOutShown] = useState(false);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      setUserData(await getProfile());
-    } catch {
-      // the gateway client has told the user, or the answer held no profile (which would
-      // leave the card empty): the shown profile stays
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  // A pull, or in the browser the refresh button. A failure (the gateway client has told the
+  // user, or the answer held no profile, which would leave the card empty) keeps the profile.
+  const { refreshing, refresh } = useRefresh(
+    useCallback(async () => setUserData(await getProfile()), [getProfile, setUserData]),
+  );
 
   const confirmLogOut = () =>
     logOut({
@@ -67,7 +68,16 @@ export function ProfileScreen({ navigation }: Props) {
           />
         }
       >
-        <Card title="Profile" style={styles.card}>
+        <Card
+          title="Profile"
+          titleAction={refreshAction({
+            refreshing,
+            refresh,
+            testID: 'profile-refresh-button',
+            label: 'Refresh the profile',
+          })}
+          style={styles.card}
+        >
           {userData ? (
             <ProfileBody
               user={userData}

@@ -44,6 +44,13 @@ export function ProfilePhotoScreen() {
     setCameraShown(false);
   };
 
+  // Back from a refused camera: to the invitation. No photo is held then (TAKE NEW SELFIE
+  // drops the last one), and a review without a photo would offer to submit nothing.
+  const closeCamera = () => {
+    setCameraShown(false);
+    setStarted(false);
+  };
+
   const takeNewSelfie = () => {
     setPreview('');
     setPhotoLocation('');
@@ -109,7 +116,7 @@ export function ProfilePhotoScreen() {
             </>
           )}
         </View>
-        <CameraModal isVisible={cameraShown} takePicture={pictureArrived} />
+        <CameraModal isVisible={cameraShown} takePicture={pictureArrived} onBack={closeCamera} />
       </Background>
     </View>
   );

@@ -20,6 +20,7 @@ import { scheduleSnackbar } from '../../services/snackbar';
 import { ScannerDoorLines } from './ScannerDoorLines';
 import { ScanOutcome, verifyScannedKey } from './verifyScannedKey';
 import { resetTo } from '../../navigation/navigationRef';
+import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.SCANNER>;
 
@@ -52,11 +53,11 @@ export function ScannerScreen() {
       switch (result.outcome) {
         case ScanOutcome.ACCEPTED:
           setDigitalKeyData(result.digitalKey);
-          resetTo(navigation, RouteNames.DIGITAL_KEY);
+          showInScannerStack(navigation, RouteNames.DIGITAL_KEY);
           break;
         case ScanOutcome.REJECTED:
           setDigitalKeyData(null);
-          resetTo(navigation, RouteNames.DIGITAL_KEY);
+          showInScannerStack(navigation, RouteNames.DIGITAL_KEY);
           break;
         case ScanOutcome.NOT_FOR_VENUE:
           setCameraShown(false);
@@ -81,6 +82,7 @@ export function ScannerScreen() {
     setVenue(null);
     resetTo(navigation, RouteNames.VENUES_LIST);
   };
+  useVenueListRules(navigation, venue !== null, goBack);
 
   const name = venue?.name ?? '';
 

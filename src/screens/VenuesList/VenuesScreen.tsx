@@ -8,11 +8,20 @@ import { useEndpoints } from '../../state/gateway';
 import { useOffline } from '../../state/offline';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
-import { Card, Header, List, LoadFailed, Modal, OfflineLine } from '../../components';
+import {
+  Card,
+  Header,
+  List,
+  LoadFailed,
+  Modal,
+  OfflineLine,
+  refreshAction,
+  useRefresh,
+} from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
 import { deviceCollator, sortVenues } from './venueSearch';
-import { resetTo } from '../../navigation/navigationRef';
+import { openScanner } from '../../navigation/scannerSteps';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.VENUES_LIST>;
 
@@ -66,6 +75,10 @@ export function VenuesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // a pull on the list, or in the browser the refresh button (which works on the failed
+  // load's card as well): no overlay, and a failure keeps what is shown
+  const refresher = useRefresh(loadVenues);
+
   const sorted = useMemo(() => sortVenues(venues, collator), [venues, collator]);
 
   const choose = useCallback(
@@ -98,7 +111,15 @@ export function VenuesScreen() {
   return (
     <View style={styles.screen} testID="screen-VenuesList">
       <Header />
-      <Card title="Select the Venue" style={styles.card}>
+      <Card
+        title="Select the Venue"
+        titleAction={refreshAction({
+          ...refresher,
+          testID: 'venues-refresh',
+          label: 'Refresh the venues',
+        })}
+        style={styles.card}
+      >
         <OfflineLine />
         {loadFailed && venues.length === 0 ? (
           <LoadFailed
@@ -111,6 +132,7 @@ export function VenuesScreen() {
           <List
             data={sorted}
             onRefresh={loadVenues}
+            refresher={refresher}
             render={renderVenue}
             searchPlaceholder="Search"
             searchTerms={SEARCH_TERMS}
@@ -124,7 +146,10 @@ export function VenuesScreen() {
         testID="venue-confirm"
         isVisible={confirming}
         toggleVisibility={() => setConfirming(false)}
-        confirmFunction={() => resetTo(navigation, RouteNames.SCANNER)}
+        confirmFunction={() => {
+          setConfirming(false);
+          openScanner(navigation);
+        }}
         text={`Are you sure you want to select ${chosenName}?`}
       />
     </View>

@@ -139,6 +139,37 @@ describe('the camera dialog', () => {
   });
 });
 
+describe('the refused camera', () => {
+  const fromInvitation = async () => {
+    __camera.setPermission('denied');
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
+    await flush();
+  };
+  const fromReview = async () => {
+    await takeSelfie();
+    __camera.setPermission('denied');
+    fireEvent.press(screen.getByRole('button', { name: 'TAKE NEW SELFIE' }));
+    await flush();
+  };
+
+  test.each([
+    ['the invitation', fromInvitation],
+    ['TAKE NEW SELFIE', fromReview],
+  ])('opened from %s, BACK returns to the invitation, which opens it again', async (_, open) => {
+    await openPhotoScreen();
+    await open();
+    expect(screen.getByTestId('camera-not-authorized')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
+    await flush();
+    expect(cameraOpen()).toBe(false);
+    expect(screen.queryByTestId('submit-photo')).toBeNull();
+    expect(screen.queryByTestId('photo-preview')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Take a selfie' }));
+    await flush();
+    expect(screen.getByTestId('camera-not-authorized')).toBeOnTheScreen();
+  });
+});
+
 describe('the review', () => {
   test('a picture arrives: the dialog closes and the preview shows it as a data URI', async () => {
     await openPhotoScreen();

@@ -1,0 +1,2 @@
+// Phones refresh a list by pulling it down; they show no refresh button.
+export const REFRESH_BUTTON_SHOWN = false;
