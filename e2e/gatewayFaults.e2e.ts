@@ -123,6 +123,21 @@ test('terms: a malformed answer shows the error line; TRY AGAIN shows the terms'
   assert.deepEqual(errors, []);
 });
 
+test('profile refresh: a 500 keeps the shown profile with the message', async () => {
+  const { page, errors } = await openPage();
+  await signIn(page);
+  await page.getByTestId('screen-VenuesList').waitFor({ timeout: 10_000 });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-name').waitFor();
+  const shownName = await page.getByTestId('profile-name').textContent();
+  await fault('/orvelUsers/current', 'status500');
+  await page.getByTestId('profile-refresh-button').click();
+  await page.getByText(FAILING, { exact: true }).waitFor({ timeout: LIMIT_MS + 1000 });
+  assert.equal(await page.getByTestId('profile-name').textContent(), shownName);
+  assert.ok(await storedToken(page));
+  assert.deepEqual(errors, []);
+});
+
 test('change password: a gateway that hangs gives the screen back with the message', async () => {
   const { page, errors } = await openPage();
   await signIn(page);

@@ -100,7 +100,8 @@ test('offline restart: the gateway gives no answer, the page is reloaded, a gues
   await page.getByText(VENUE, { exact: true }).click();
   await page.getByText('YES', { exact: true }).click();
   await page.getByTestId('screen-Scanner').waitFor();
-  await page.getByTestId('offline-line').waitFor();
+  // (the web build keeps the venue list, with its own line, hidden beneath the scanner)
+  await page.getByTestId('screen-Scanner').getByTestId('offline-line').waitFor();
   await screenshot(page, 'offline-scanner');
   await page.getByText(VALID, { exact: true }).waitFor({ timeout: 15_000 });
   await screenshot(page, 'offline-verdict');

@@ -36,7 +36,11 @@ test('a valid guest typed by the scanner gets the green verdict', async () => {
   await typeCode(page, guest.qrText);
   await page.getByText('This Digital Key is valid.', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText(`${guest.firstName} ${guest.lastName}`).waitFor();
-  assert.equal(await page.locator('input, textarea').count(), 0, 'no field is shown');
+  assert.equal(
+    await page.locator('input:visible, textarea:visible').count(),
+    0,
+    'no field is shown',
+  );
   await screenshot(page, 'wedge-valid');
   await nextGuest();
 });
