@@ -13,6 +13,7 @@ import { LoadingOverlay } from '../LoadingOverlay';
 import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
+import { WINDOW_HIGH_CARD } from './stackCard';
 import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
 import { rootRoute } from '../../navigation/rootRoute';
 import type { RootStackParamList } from '../../navigation/types';
@@ -40,7 +41,7 @@ export function RootNavigator({
   return (
     <View style={styles.root}>
       <NavigationContainer ref={navigationRef} theme={theme} onStateChange={flushPendingReset}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: WINDOW_HIGH_CARD }}>
           {route === RouteNames.RETURN ? (
             <Stack.Screen name={RouteNames.RETURN} component={ReturnScreen} />
           ) : route === NavigatorNames.LOGIN ? (
