@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TabContainer } from '../../components';
+import { TAB_BAR_HEIGHT, TAB_TILE_RISE, TabContainer } from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
 import { contained } from '../Contained';
 import { ProfileNavigator } from './ProfileNavigator';
@@ -47,6 +47,8 @@ export function MonitorNavigator() {
         tabBarShowLabel: false,
         animation: 'none',
         tabBarStyle: styles.bar,
+        // nothing of a screen lies under the tiles that rise above the bar
+        sceneStyle: styles.scene,
       }}
     >
       <Tabs.Screen
@@ -64,5 +66,6 @@ export function MonitorNavigator() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: WHITE, height: 70, paddingTop: 10 },
+  bar: { backgroundColor: WHITE, height: TAB_BAR_HEIGHT, paddingTop: 10 },
+  scene: { paddingBottom: TAB_TILE_RISE },
 });
