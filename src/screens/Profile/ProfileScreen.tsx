@@ -130,9 +130,12 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
               label="Log out"
               onPress={onLogOut}
             />
-            <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
           </View>
         </View>
+      </View>
+      {/* a row of its own, across the card: beside the photo its switch would be cramped */}
+      <View style={styles.doorOptions}>
+        <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
       </View>
       <Text testID="profile-key-caption" style={styles.caption}>
         MY PROFILE KEY:
@@ -161,6 +164,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 17, color: MINE_SHAFT },
   jobTitle: { marginTop: 2, fontSize: 14, color: MINE_SHAFT },
   options: { marginTop: 8 },
+  doorOptions: { marginTop: 12 },
   caption: {
     marginTop: 24,
     textAlign: 'center',
