@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../state/session';
@@ -18,6 +18,7 @@ import { MINE_SHAFT, RouteNames, TORY_BLUE } from '../../constants';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { ScannerDoorLines } from './ScannerDoorLines';
 import { ScanOutcome, verifyScannedKey } from './verifyScannedKey';
+import { unreadableArrived, type LastUnreadable } from './unreadableRepeat';
 import { resetTo } from '../../navigation/navigationRef';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.SCANNER>;
@@ -33,6 +34,7 @@ export function ScannerScreen() {
   const { venue, setVenue, setDigitalKeyData, setIsLoading } = useAppContext();
   const [cameraShown, setCameraShown] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
+  const lastUnreadable = useRef<LastUnreadable>(null);
   useKeepAwakeWhileFocused('scanner');
 
   // The camera exists only while the screen has the focus.
@@ -60,9 +62,13 @@ export function ScannerScreen() {
           setCameraShown(false);
           setDialogShown(true);
           break;
-        case ScanOutcome.UNREADABLE:
-          scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
+        case ScanOutcome.UNREADABLE: {
+          // once per code: the same code still in view is read again after every pause
+          const decision = unreadableArrived(lastUnreadable.current, data, Date.now());
+          lastUnreadable.current = decision.last;
+          if (decision.showSnackbar) scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
           break;
+        }
       }
     } finally {
       setIsLoading(false);
