@@ -22,6 +22,7 @@ import {
 import { useCameraPermission } from './camera/useCameraPermission';
 import { bareBase64, CAMERA_SIZE, cameraSizeFor, pictureOptions } from './cameraRules';
 import { Error } from './Error';
+import { dialogName } from './Modal';
 
 export const NOT_AUTHORIZED_TEXT =
   'You must take a photo of yourself to follow the registration steps.';
@@ -75,6 +76,7 @@ export function CameraModal({ isVisible = false, takePicture }: CameraModalProps
       onBackdropPress={ignore}
       overlayStyle={styles.overlay}
       animationType="none"
+      {...dialogName('Selfie camera')}
     >
       <Background testID="camera-modal" style={styles.background}>
         {status === PENDING_AUTHORIZATION ? (
