@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ALTO, MINE_SHAFT, TORY_BLUE, WHITE } from '../../constants';
 
@@ -9,6 +9,13 @@ export type SoundOnVerdictOptionProps = {
 };
 
 export const SOUND_ON_VERDICT = 'Sound on verdict';
+
+// The browser's switch is a checkbox input with the switch role, its state and the label
+// inside the drawn track; a role on the track as well would nest one switch in another.
+const SWITCH_ROLE = (checked: boolean) =>
+  Platform.OS === 'web'
+    ? {}
+    : ({ accessible: true, accessibilityRole: 'switch', accessibilityState: { checked } } as const);
 
 // An option row of the profile screen: a tone with each verdict, off until switched on.
 export function SoundOnVerdictOption({ value, onValueChange }: SoundOnVerdictOptionProps) {
@@ -23,10 +30,8 @@ export function SoundOnVerdictOption({ value, onValueChange }: SoundOnVerdictOpt
       <Text style={styles.text}>{SOUND_ON_VERDICT}</Text>
       <Switch
         testID="sound-on-verdict"
-        accessible
-        accessibilityRole="switch"
         accessibilityLabel={SOUND_ON_VERDICT}
-        accessibilityState={{ checked: value }}
+        {...SWITCH_ROLE(value)}
         value={value}
         onValueChange={onValueChange}
         trackColor={{ false: ALTO, true: TORY_BLUE }}
