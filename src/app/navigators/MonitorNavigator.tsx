@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { TAB_BAR_HEIGHT, TAB_TILE_RISE, TabContainer } from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
 import { contained } from '../Contained';
+import { awayTab } from './awayTab';
 import { ProfileNavigator } from './ProfileNavigator';
 import { ScannerNavigator } from './ScannerNavigator';
 import type { MonitorTabParamList } from '../../navigation/types';
@@ -31,8 +32,8 @@ function tabIcon(name: IconName, testID: string) {
 }
 
 // Each tab contains its own faults: the other tab and the tab bar stay usable.
-const ScannerTab = contained(ScannerNavigator);
-const ProfileTab = contained(ProfileNavigator);
+const ScannerTab = awayTab(contained(ScannerNavigator));
+const ProfileTab = awayTab(contained(ProfileNavigator));
 
 const ScannerIcon = tabIcon('ticket-confirmation-outline', 'tab-scanner-icon');
 const ProfileIcon = tabIcon('account', 'tab-profile-icon');
