@@ -9,6 +9,7 @@ import { screenshot } from './browser';
 export const PHONES = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
+  { width: 412, height: 915 },
 ] as const;
 export type Phone = (typeof PHONES)[number];
 

@@ -108,7 +108,15 @@ for (const phone of PHONES) {
       await page.getByTestId('screen-DigitalKey').waitFor({ timeout: 20_000 });
       await page.getByTestId('guest-row').waitFor();
       await looked(page, phone, 'digital-key-valid');
-      // SCAN NEXT GUEST keeps the room it keeps from the card from the raised tiles too.
+      // SCAN NEXT GUEST keeps the room it keeps from the card from the raised tiles too,
+      // with the screen scrolled to its end where it is taller than the window.
+      const screenBox = await box(page.getByTestId('screen-DigitalKey'));
+      await page.mouse.move(screenBox.x + screenBox.width / 2, screenBox.y + 150);
+      await page.mouse.wheel(0, 2_000);
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="screen-DigitalKey"]');
+        return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
       const next = await box(page.getByTestId('scan-next-guest'));
       const gap = (await tabTilesTop(page)) - (next.y + next.height);
       assert.ok(gap >= 19.5, `SCAN NEXT GUEST stands ${gap} px above the tab tiles`);
