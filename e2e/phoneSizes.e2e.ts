@@ -63,13 +63,14 @@ for (const phone of PHONES) {
       const terms = page.getByTestId('terms-text');
       await terms.waitFor();
       await looked(page, phone, 'terms');
-      // The terms scroll inside their card, and their last line comes into the window.
+      // The terms scroll inside their card (the demo terms are taller than a 360 x 640
+      // window, and fit a larger one), and their last line comes into the window.
       const scrollable = await terms.evaluate((el) => el.scrollHeight > el.clientHeight);
-      assert.ok(scrollable, 'the terms are taller than their area and scroll');
+      if (phone.height <= 640) assert.ok(scrollable, 'the terms are taller than their area');
       // scrolled by the wheel, as a user would, to the end
       const area = await box(terms);
       await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-      await page.mouse.wheel(0, 20_000);
+      if (scrollable) await page.mouse.wheel(0, 20_000);
       await page.waitForFunction(
         () => {
           const el = document.querySelector('[data-testid="terms-text"]');
