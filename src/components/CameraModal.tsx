@@ -1,7 +1,15 @@
 import { Overlay } from '@rneui/themed';
 import { CameraView } from 'expo-camera';
 import { useRef } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ALTO, CAMERA_ERROR, SECONDARY, WHITE } from '../constants';
 import { Background } from './Background';
@@ -12,10 +20,10 @@ import {
   type PermissionPolicy,
 } from './camera/cameraPermission';
 import { useCameraPermission } from './camera/useCameraPermission';
-import { bareBase64, pictureOptions } from './cameraRules';
+import { bareBase64, CAMERA_SIZE, cameraSizeFor, pictureOptions } from './cameraRules';
 import { Error } from './Error';
+import { dialogName } from './Modal';
 
-export const CAMERA_SIZE = 400;
 export const NOT_AUTHORIZED_TEXT =
   'You must take a photo of yourself to follow the registration steps.';
 
@@ -47,6 +55,8 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
   const { status, message, askAgain } = useCameraPermission(isVisible, PERMISSION_POLICY);
   const camera = useRef<CameraView | null>(null);
   const taking = useRef(false);
+  const size = cameraSizeFor(useWindowDimensions().width);
+  const square = { width: size, height: size };
 
   const takePhoto = async () => {
     const view = camera.current;
@@ -69,10 +79,11 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
       onBackdropPress={ignore}
       overlayStyle={styles.overlay}
       animationType="none"
+      {...dialogName('Selfie camera')}
     >
       <Background testID="camera-modal" style={styles.background}>
         {status === PENDING_AUTHORIZATION ? (
-          <View style={styles.frame}>
+          <View style={[styles.frame, square]}>
             <ActivityIndicator testID="camera-pending" size="large" color={WHITE} />
           </View>
         ) : status === NOT_AUTHORIZED ? (
@@ -98,18 +109,21 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
           </View>
         ) : (
           <>
-            <View style={styles.frame}>
+            <View style={[styles.frame, square]}>
               <CameraView
                 ref={camera}
                 testID="selfie-camera"
-                style={styles.camera}
+                style={[styles.camera, square]}
                 facing="front"
                 ratio="1:1"
                 flash="on"
                 mute
                 mirror
               />
-              <View testID="camera-guide" style={styles.guide} />
+              <View
+                testID="camera-guide"
+                style={[styles.guide, square, { borderRadius: size / 2 }]}
+              />
             </View>
             <Button
               testID="take-photo"

@@ -9,6 +9,8 @@ export type ErrorProps = {
 };
 
 // The red box under a form. Hidden, it is not drawn at all, so the form keeps its place.
+// It is 50 high for a one- or two-line message and grows with a longer one (the camera
+// messages take four lines on a narrow phone), never clipping it.
 export function Error({ errorMessage, visible = false }: ErrorProps) {
   if (!visible) return null;
   return (
@@ -24,10 +26,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '80%',
-    height: 50,
+    minHeight: 50,
     backgroundColor: ALIZARINCRIMSON,
     borderRadius: 4,
     paddingHorizontal: 10,
+    paddingVertical: 8,
   },
   icon: { marginRight: 10 },
   message: { flex: 1, color: WHITE, fontSize: 12 },

@@ -50,6 +50,7 @@ export function InterceptorModal({ subscribe }: { subscribe: ErrorDialogChannel[
       confirmFunction={hide}
       confirmLabel="OK"
       deniedButton={false}
+      label={message || 'Message'}
     >
       <View style={styles.content} testID="error-dialog">
         <View style={styles.ring}>

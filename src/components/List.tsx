@@ -1,6 +1,14 @@
 import { SearchBar } from '@rneui/themed';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { DOVE_GRAY, GALLERY, MINE_SHAFT, TORY_BLUE } from '../constants';
 import { filterItems } from './listSearch';
@@ -27,6 +35,10 @@ export type ListProps<T extends ListItem> = {
 };
 
 type SearchField = { clear: () => void };
+
+// The browser's square focus rectangle would cut across the rounded search field; the
+// field's own caret shows where the typing goes, as on phones.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 // Rows are told apart by their id; a numeric id and a text id with the same digits are
 // different items, so the key keeps the JSON type.
@@ -96,7 +108,7 @@ export function List<T extends ListItem>({
         }}
         containerStyle={styles.searchBox}
         inputContainerStyle={styles.searchField}
-        inputStyle={styles.searchText}
+        inputStyle={[styles.searchText, NO_FOCUS_RING]}
       />
       <FlatList
         testID={`${testID}-rows`}

@@ -20,10 +20,17 @@ export type ModalProps = {
   text?: string;
   textStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
+  // the dialog's name for screen readers; its message unless told
+  label?: string;
   testID?: string;
 };
 
 function ignore(): void {}
+
+// A dialog is named for screen readers; the overlay hands the name on to the dialog element
+// of the browser build (phones read the dialog's texts).
+export const dialogName = (name: string | undefined): object =>
+  name ? { 'aria-label': name } : {};
 
 // The app's one dialog. Its caller owns the visibility flag: every way out calls
 // toggleVisibility, which clears that flag. The button actions are not awaited, so a
@@ -41,6 +48,7 @@ export function Modal({
   text,
   textStyle,
   children,
+  label,
   testID = 'modal',
 }: ModalProps) {
   const confirm = () => {
@@ -58,6 +66,7 @@ export function Modal({
       isVisible={isVisible}
       onBackdropPress={closeOnBackdropPress ? toggleVisibility : ignore}
       overlayStyle={styles.box}
+      {...dialogName(label ?? text)}
     >
       {showCloseIcon ? (
         <Pressable

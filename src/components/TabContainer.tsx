@@ -3,6 +3,15 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ALTO, BLACK, BLUE_CHILL, TORY_BLUE } from '../constants';
 
+const TILE_SIZE = 56;
+const TILE_GAP_BELOW = 24;
+
+// The bottom tab bar's height. Its tiles stand on the bar's bottom edge, 24 above it, and
+// so rise above the bar's top by the rest of their height: whatever a screen of the tabs
+// shows keeps clear of that strip too, and so does the snackbar.
+export const TAB_BAR_HEIGHT = 70;
+export const TAB_TILE_RISE = TILE_SIZE + TILE_GAP_BELOW - TAB_BAR_HEIGHT;
+
 export type TabContainerProps = {
   focused?: boolean;
   children?: ReactNode;
@@ -24,12 +33,12 @@ export function TabContainer({
 
 const styles = StyleSheet.create({
   tile: {
-    width: 56,
-    height: 56,
+    width: TILE_SIZE,
+    height: TILE_SIZE,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 24,
+    marginBottom: TILE_GAP_BELOW,
     ...Platform.select({
       android: { elevation: 6 },
       default: {

@@ -27,6 +27,7 @@ export function TermsModal({
   return (
     <Modal
       testID="terms-modal"
+      label="Terms and Conditions"
       isVisible={isVisible}
       toggleVisibility={toggleVisibility}
       confirmFunction={confirmFunction}

@@ -25,3 +25,10 @@ export function bareBase64(text: string | undefined): string {
   const comma = text.indexOf(',');
   return comma < 0 ? '' : text.slice(comma + 1);
 }
+
+export const CAMERA_SIZE = 400;
+
+// The live view and its guide circle are 400 across, or the window's width where that is
+// narrower, so the circle is never cut on a phone.
+export const cameraSizeFor = (windowWidth: number): number =>
+  Math.max(0, Math.min(CAMERA_SIZE, Math.floor(windowWidth)));

@@ -14,7 +14,7 @@ export { KeyboardScrollView } from './KeyboardScrollView';
 export type { KeyboardScrollViewProps } from './KeyboardScrollView';
 export { Modal } from './Modal';
 export type { ModalProps } from './Modal';
-export { TabContainer } from './TabContainer';
+export { TAB_BAR_HEIGHT, TAB_TILE_RISE, TabContainer } from './TabContainer';
 export type { TabContainerProps } from './TabContainer';
 export { theme } from './theme';
 

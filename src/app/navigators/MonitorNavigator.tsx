@@ -2,9 +2,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadReader, MaterialCommunityIcons, TabContainer } from '../../components';
+import {
+  loadReader,
+  MaterialCommunityIcons,
+  TAB_BAR_HEIGHT,
+  TAB_TILE_RISE,
+  TabContainer,
+} from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
 import { contained } from '../Contained';
+import { awayTab } from './awayTab';
 import { ProfileNavigator } from './ProfileNavigator';
 import { ScannerNavigator } from './ScannerNavigator';
 import type { MonitorTabParamList } from '../../navigation/types';
@@ -30,8 +37,8 @@ function tabIcon(name: IconName, testID: string) {
 }
 
 // Each tab contains its own faults: the other tab and the tab bar stay usable.
-const ScannerTab = contained(ScannerNavigator);
-const ProfileTab = contained(ProfileNavigator);
+const ScannerTab = awayTab(contained(ScannerNavigator));
+const ProfileTab = awayTab(contained(ProfileNavigator));
 
 const ScannerIcon = tabIcon('ticket-confirmation-outline', 'tab-scanner-icon');
 const ProfileIcon = tabIcon('account', 'tab-profile-icon');
@@ -49,6 +56,8 @@ export function MonitorNavigator() {
         tabBarShowLabel: false,
         animation: 'none',
         tabBarStyle: styles.bar,
+        // nothing of a screen lies under the tiles that rise above the bar
+        sceneStyle: styles.scene,
       }}
     >
       <Tabs.Screen
@@ -66,5 +75,6 @@ export function MonitorNavigator() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: WHITE, height: 70, paddingTop: 10 },
+  bar: { backgroundColor: WHITE, height: TAB_BAR_HEIGHT, paddingTop: 10 },
+  scene: { paddingBottom: TAB_TILE_RISE },
 });

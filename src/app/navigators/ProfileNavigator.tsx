@@ -5,6 +5,7 @@ import type { ProfileStackParamList } from '../../navigation/types';
 import { AboutScreen } from '../../screens/About/AboutScreen';
 import { ChangePasswordScreen } from '../../screens/ChangePassword/ChangePasswordScreen';
 import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
+import { WINDOW_HIGH_CARD } from './stackCard';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
 
@@ -12,7 +13,7 @@ export function ProfileNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={RouteNames.PROFILE}
-      screenOptions={{ headerShown: false, animation: 'none' }}
+      screenOptions={{ headerShown: false, animation: 'none', cardStyle: WINDOW_HIGH_CARD }}
     >
       <Stack.Screen name={RouteNames.PROFILE} component={ProfileScreen} />
       <Stack.Screen name={RouteNames.CHANGE_PASSWORD} component={ChangePasswordScreen} />

@@ -14,6 +14,7 @@ import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
 import { useBrowserLinking } from './browserLinking';
+import { WINDOW_HIGH_CARD } from './stackCard';
 import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
 import { rootRoute } from '../../navigation/rootRoute';
 import type { RootStackParamList } from '../../navigation/types';
@@ -57,7 +58,7 @@ export function RootNavigator({
           browser.onStateChange();
         }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: WINDOW_HIGH_CARD }}>
           {route === RouteNames.RETURN ? (
             <Stack.Screen name={RouteNames.RETURN} component={ReturnScreen} />
           ) : route === NavigatorNames.LOGIN ? (

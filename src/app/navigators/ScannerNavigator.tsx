@@ -5,6 +5,7 @@ import type { ScannerStackParamList } from '../../navigation/types';
 import { DigitalKeyScreen } from '../../screens/DigitalKey/DigitalKeyScreen';
 import { ScannerScreen } from '../../screens/Scanner/ScannerScreen';
 import { VenuesScreen } from '../../screens/VenuesList/VenuesScreen';
+import { WINDOW_HIGH_CARD } from './stackCard';
 
 const Stack = createStackNavigator<ScannerStackParamList>();
 
@@ -12,7 +13,7 @@ export function ScannerNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={RouteNames.VENUES_LIST}
-      screenOptions={{ headerShown: false, animation: 'none' }}
+      screenOptions={{ headerShown: false, animation: 'none', cardStyle: WINDOW_HIGH_CARD }}
     >
       <Stack.Screen name={RouteNames.VENUES_LIST} component={VenuesScreen} />
       <Stack.Screen name={RouteNames.SCANNER} component={ScannerScreen} />

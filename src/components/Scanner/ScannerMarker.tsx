@@ -27,6 +27,7 @@ export function ScannerMarker({ torchOn, onToggleTorch }: ScannerMarkerProps) {
         accessibilityRole="switch"
         accessibilityLabel="Torch"
         accessibilityState={{ checked: torchOn }}
+        aria-checked={torchOn}
         hitSlop={12}
         onPress={onToggleTorch}
         style={styles.torch}

@@ -1,4 +1,4 @@
-import { bareBase64, pictureOptions } from '../cameraRules';
+import { bareBase64, cameraSizeFor, pictureOptions } from '../cameraRules';
 
 describe('picture settings', () => {
   test.each(['ios', 'android'])('on %s: quality 0.5, Base64, mirrored, processed upright', (os) => {
@@ -31,5 +31,17 @@ describe('the Base64 text of a picture', () => {
     [undefined, ''],
   ])('%j gives %j', (given, bare) => {
     expect(bareBase64(given)).toBe(bare);
+  });
+});
+
+describe('the size of the live view', () => {
+  test.each([
+    [360, 360],
+    [390, 390],
+    [399.5, 399],
+    [412, 400],
+    [1280, 400],
+  ])('in a window %p wide it is %p across', (width, size) => {
+    expect(cameraSizeFor(width)).toBe(size);
   });
 });

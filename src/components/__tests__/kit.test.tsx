@@ -204,7 +204,7 @@ describe('Error', () => {
       </View>,
     );
     const box = screen.getByTestId('error-box');
-    expect(box).toHaveStyle({ width: '80%', height: 50, backgroundColor: ALIZARINCRIMSON });
+    expect(box).toHaveStyle({ width: '80%', minHeight: 50, backgroundColor: ALIZARINCRIMSON });
     expect(screen.getByText('Please enter a valid email account.')).toHaveStyle({ color: WHITE });
     const form = screen.getByTestId('form');
     const hostOrder = form.findAll(

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ALTO, MINE_SHAFT, TORY_BLUE, WHITE } from '../../constants';
 import { MaterialCommunityIcons } from '../icons';
@@ -13,6 +13,13 @@ export type DoorSwitchOptionProps = {
   value: boolean;
   onValueChange: (value: boolean) => void;
 };
+
+// The browser's switch is a checkbox input with the switch role, its state and the label
+// inside the drawn track; a role on the track as well would nest one switch in another.
+const SWITCH_ROLE = (checked: boolean) =>
+  Platform.OS === 'web'
+    ? {}
+    : ({ accessible: true, accessibilityRole: 'switch', accessibilityState: { checked } } as const);
 
 // An on/off row among the profile screen's options: its icon, its text and the switch.
 export function DoorSwitchOption({
@@ -33,10 +40,8 @@ export function DoorSwitchOption({
       <Text style={styles.text}>{label}</Text>
       <Switch
         testID={testID}
-        accessible
-        accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
+        {...SWITCH_ROLE(value)}
         value={value}
         onValueChange={onValueChange}
         trackColor={{ false: ALTO, true: TORY_BLUE }}

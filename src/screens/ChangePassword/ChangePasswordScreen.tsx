@@ -93,13 +93,15 @@ export function ChangePasswordScreen({ navigation }: Props) {
   );
 }
 
+// Each of the title's two sentences keeps to one line on a phone 390 wide, in the type of
+// the first new password's title.
 const styles = StyleSheet.create({
   title: {
     color: WHITE,
     fontWeight: 'bold',
-    fontSize: 17,
+    fontSize: 14,
     textAlign: 'center',
-    lineHeight: 24,
+    lineHeight: 20,
   },
-  titleBox: { marginBottom: 16, paddingHorizontal: 24 },
+  titleBox: { width: '100%', marginBottom: 16, paddingHorizontal: 8 },
 });

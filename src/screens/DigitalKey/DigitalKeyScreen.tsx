@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDoorShift } from '../../state/doorShift';
 import { useAppContext } from '../../state/session';
@@ -54,7 +54,11 @@ export function DigitalKeyScreen() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-DigitalKey">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="screen-DigitalKey"
+    >
       <HeaderFlat color={valid ? EMERALD : ALIZARINCRIMSON}>
         {valid ? <Check style={styles.drawing} /> : <Cross style={styles.drawing} />}
       </HeaderFlat>
@@ -90,14 +94,16 @@ export function DigitalKeyScreen() {
         containerStyle={styles.next}
         onPress={nextGuest}
       />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // a long name or a small phone scrolls the verdict rather than cutting it
+  content: { flexGrow: 1 },
   drawing: { width: 100, height: 100 },
-  card: { marginHorizontal: 16, marginTop: 16 },
+  card: { flex: 0, flexGrow: 1, marginHorizontal: 16, marginTop: 16 },
   body: { paddingHorizontal: 20, paddingVertical: 16 },
   guest: { flexDirection: 'row', alignItems: 'center', paddingBottom: 14 },
   guestName: { flex: 1, marginLeft: 16, color: MINE_SHAFT, fontSize: 18, fontWeight: 'bold' },

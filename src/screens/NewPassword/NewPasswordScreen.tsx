@@ -81,13 +81,15 @@ export function NewPasswordScreen({ navigation }: Props) {
   );
 }
 
+// Each of the title's two sentences keeps to one line on a phone 390 wide.
 const styles = StyleSheet.create({
   title: {
     color: WHITE,
     fontWeight: 'bold',
     fontSize: 14,
     textAlign: 'center',
-    width: 360,
+    width: '100%',
+    paddingHorizontal: 8,
     marginBottom: 16,
   },
 });

@@ -143,10 +143,13 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
               label="Log out"
               onPress={onLogOut}
             />
-            <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
-            <AutoNextGuestOption value={autoNextGuest} onValueChange={setAutoNextGuest} />
           </View>
         </View>
+      </View>
+      {/* rows of their own, across the card: beside the photo their switches would be cramped */}
+      <View style={styles.doorOptions}>
+        <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
+        <AutoNextGuestOption value={autoNextGuest} onValueChange={setAutoNextGuest} />
       </View>
       <Text testID="profile-key-caption" style={styles.caption}>
         MY PROFILE KEY:
@@ -175,6 +178,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 17, color: MINE_SHAFT },
   jobTitle: { marginTop: 2, fontSize: 14, color: MINE_SHAFT },
   options: { marginTop: 8 },
+  doorOptions: { marginTop: 12 },
   caption: {
     marginTop: 24,
     textAlign: 'center',

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDoorShift } from '../../state/doorShift';
@@ -19,6 +19,7 @@ import { MINE_SHAFT, RouteNames, TORY_BLUE } from '../../constants';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { ScannerDoorLines } from './ScannerDoorLines';
 import { ScanOutcome, verifyScannedKey } from './verifyScannedKey';
+import { unreadableArrived, type LastUnreadable } from './unreadableRepeat';
 import { resetTo } from '../../navigation/navigationRef';
 import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
 
@@ -36,6 +37,7 @@ export function ScannerScreen() {
   const { camera, setCamera } = useDoorShift();
   const [cameraShown, setCameraShown] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
+  const lastUnreadable = useRef<LastUnreadable>(null);
   useKeepAwakeWhileFocused('scanner');
 
   // The camera exists only while the screen has the focus.
@@ -63,9 +65,13 @@ export function ScannerScreen() {
           setCameraShown(false);
           setDialogShown(true);
           break;
-        case ScanOutcome.UNREADABLE:
-          scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
+        case ScanOutcome.UNREADABLE: {
+          // once per code: the same code still in view is read again after every pause
+          const decision = unreadableArrived(lastUnreadable.current, data, Date.now());
+          lastUnreadable.current = decision.last;
+          if (decision.showSnackbar) scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
           break;
+        }
       }
     } finally {
       setIsLoading(false);

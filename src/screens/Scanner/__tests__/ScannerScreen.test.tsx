@@ -63,6 +63,7 @@ const KEYS = {
 };
 const FORGED = qrTextOf(KEYS.validVaccine, Buffer.from('another key of thirty-two chars!'));
 const UNREADABLE = '"ORVEL-GUEST-CARD"';
+const OTHER_UNREADABLE = 'https://example.org/not-a-key';
 
 async function atScanner(venueName = 'The Harbour Club') {
   const app = await startSignedIn(gateway);
@@ -184,7 +185,7 @@ test.each([
   expect(__camera.created()).toBe(created + 1);
 });
 
-test('an unreadable code: the snackbar is asked for, the camera stays, and the reader pauses 3000 ms', async () => {
+test('an unreadable code: the snackbar is asked for once, the camera stays, and the reader pauses 3000 ms', async () => {
   const app = await atScanner();
   await scan(UNREADABLE);
   expect(schedule).toHaveBeenCalledTimes(1);
@@ -199,9 +200,18 @@ test('an unreadable code: the snackbar is asked for, the camera stays, and the r
   await act(async () => jest.advanceTimersByTimeAsync(2999));
   await scan(UNREADABLE);
   expect(schedule).toHaveBeenCalledTimes(1);
+  // read again after the pause, the same code still in view brings no second snackbar
   await act(async () => jest.advanceTimersByTimeAsync(1));
   await scan(UNREADABLE);
+  expect(schedule).toHaveBeenCalledTimes(1);
+  // another unreadable code has its own snackbar
+  await act(async () => jest.advanceTimersByTimeAsync(3000));
+  await scan(OTHER_UNREADABLE);
   expect(schedule).toHaveBeenCalledTimes(2);
+  // and the first code, shown again after it was out of view, has its snackbar again
+  await act(async () => jest.advanceTimersByTimeAsync(6001));
+  await scan(UNREADABLE);
+  expect(schedule).toHaveBeenCalledTimes(3);
 });
 
 test("the pause is the Scanner's own: two reads in the same moment make one scan", async () => {

@@ -103,9 +103,12 @@ test('an unreadable code brings the snackbar, and the 3000 ms pause holds for th
   await scan(codes.valid());
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
   expect(schedule).toHaveBeenCalledTimes(1);
+  // after the pause the keyboard is read again (a valid code: the same unreadable one would be
+  // the code still in view, whose snackbar is not shown again)
   await act(async () => jest.advanceTimersByTimeAsync(3000));
-  await type(codes.unreadable(), 10);
-  expect(schedule).toHaveBeenCalledTimes(2);
+  await type(codes.valid(), 1);
+  await until(() => screen.getByText('This Digital Key is valid.'));
+  expect(schedule).toHaveBeenCalledTimes(1);
 });
 
 test('a camera read starts the pause for the keyboard as well', async () => {

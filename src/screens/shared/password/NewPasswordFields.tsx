@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Error, FormInput, Modal, Requirements, type RequirementFlags } from '../../../components';
 import { checkChangePassword, dropWhiteSpace } from './passwordRules';
@@ -10,7 +11,7 @@ export type NewPasswordFieldsProps = {
   onConfirmation: (text: string) => void;
   requirements: RequirementFlags;
   // The checklist under the fields; the change-password screen hides it while its old
-  // password field has the focus.
+  // password field has the focus (it keeps its place, out of sight and out of reach).
   requirementsShown?: boolean;
 };
 
@@ -58,7 +59,17 @@ export function NewPasswordFields({
         shown={confirmationShown}
         onToggleShown={() => setConfirmationShown((shown) => !shown)}
       />
-      {requirementsShown ? <Requirements requirements={requirements} /> : null}
+      {/* Hidden, the checklist keeps its place: the fields and the button below stay where
+          they are, so the tap that takes the focus from the old password field lands on
+          the button it was aimed at. */}
+      <View
+        testID={requirementsShown ? undefined : 'requirements-reserved'}
+        aria-hidden={!requirementsShown}
+        pointerEvents={requirementsShown ? 'auto' : 'none'}
+        style={requirementsShown ? undefined : styles.reserved}
+      >
+        <Requirements requirements={requirements} />
+      </View>
       <Error visible={mismatch} errorMessage={mismatchMessage} />
     </>
   );
@@ -91,3 +102,7 @@ export function PasswordUpdatedDialog({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  reserved: { opacity: 0 },
+});

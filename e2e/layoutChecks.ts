@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { screenshot } from './browser';
+
+// The phone windows the layout journeys run in.
+export const PHONES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+] as const;
+export type Phone = (typeof PHONES)[number];
+
+export const sizeName = ({ width, height }: Phone) => `${width}x${height}`;
+
+// The page's own scripts, as texts: the test runner's transform would add helpers of its own
+// to a function handed to evaluate.
+const CONTROLS_OUT_OF_PLACE = `(function () {
+  var tiles = Array.prototype.slice.call(document.querySelectorAll('[data-testid="tab-container"]'));
+  var limit = window.innerHeight;
+  tiles.forEach(function (tile) { limit = Math.min(limit, tile.getBoundingClientRect().top); });
+  function scroller(el) {
+    for (var up = el.parentElement; up; up = up.parentElement) {
+      var style = getComputedStyle(up);
+      var scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+      if (scrolls && up.scrollHeight > up.clientHeight + 1) return up;
+    }
+    return null;
+  }
+  var selector = 'button, a, input, textarea, [role="button"], [role="link"], [role="switch"], [role="checkbox"]';
+  var out = [];
+  Array.prototype.forEach.call(document.querySelectorAll(selector), function (el) {
+    if (el.closest('[role="tablist"]') || el.closest('[data-testid^="tab-"]')) return;
+    if (el.closest('[aria-hidden="true"]')) return;
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+    var box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    var top = box.top, bottom = box.bottom;
+    // A control in a scroll area counts where scrolling brings it: its place in the area's
+    // content, laid over the area's window.
+    var area = scroller(el);
+    if (area) {
+      var frame = area.getBoundingClientRect();
+      var inContent = box.top - frame.top + area.scrollTop;
+      top = Math.max(frame.top, Math.min(frame.top + inContent, frame.bottom - box.height));
+      bottom = top + box.height;
+      if (frame.bottom > limit + 0.5 || frame.top < -0.5) {
+        out.push('scroll area of ' + name(el) + ' ends at ' + Math.round(frame.bottom) + ' (limit ' + Math.round(limit) + ')');
+        return;
+      }
+    }
+    if (top < -0.5 || box.left < -0.5 || box.right > window.innerWidth + 0.5 || bottom > limit + 0.5) {
+      out.push(name(el) + ' at ' + [box.left, top, box.right, bottom].map(Math.round).join(',') + ' (limit ' + Math.round(limit) + ')');
+    }
+  });
+  function name(el) {
+    return el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent.slice(0, 30);
+  }
+  return out;
+})()`;
+
+// Texts cut by a box that clips (overflow hidden), or running out of their own box; a text
+// that ends in an ellipsis on purpose does not count.
+const CLIPPED_TEXTS = `(function () {
+  var out = [];
+  Array.prototype.forEach.call(document.querySelectorAll('[dir="auto"]'), function (el) {
+    if (!el.textContent.trim() || el.closest('[aria-hidden="true"]')) return;
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+    var style = getComputedStyle(el);
+    if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return;
+    var box = el.getBoundingClientRect();
+    if (box.height === 0) return;
+    for (var up = el.parentElement; up; up = up.parentElement) {
+      var clip = getComputedStyle(up);
+      if (clip.overflowY === 'auto' || clip.overflowY === 'scroll') break;
+      if (clip.overflowY !== 'hidden' && clip.overflowX !== 'hidden') continue;
+      var frame = up.getBoundingClientRect();
+      if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1) {
+        out.push(el.textContent.slice(0, 40) + ' cut by ' + (up.getAttribute('data-testid') || up.tagName));
+        return;
+      }
+    }
+  });
+  return out;
+})()`;
+
+// Every control of the screen can be scrolled into the window, clear of the tab bar and of
+// its raised tiles, and no text is cut off.
+export async function expectInPlace(page: Page, where: string): Promise<void> {
+  const misplaced = (await page.evaluate(CONTROLS_OUT_OF_PLACE)) as string[];
+  assert.deepEqual(misplaced, [], `${where}: controls outside the window or under the tab bar`);
+  const clipped = (await page.evaluate(CLIPPED_TEXTS)) as string[];
+  assert.deepEqual(clipped, [], `${where}: texts cut off`);
+}
+
+// The lines a text takes, counted from its line boxes.
+export function lineCount(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set<number>();
+    for (const rect of Array.from(range.getClientRects())) {
+      if (rect.width > 0) tops.add(Math.round(rect.top));
+    }
+    return tops.size;
+  });
+}
+
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is laid out');
+  return found;
+}
+
+// The top of the raised tab tiles: where a tab screen's content must end.
+export async function tabTilesTop(page: Page): Promise<number> {
+  const tops = await page
+    .getByTestId('tab-container')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().top));
+  assert.ok(tops.length > 0, 'the tab bar shows');
+  return Math.min(...tops);
+}
+
+// A screen or dialog as the journeys leave it: a screenshot named by the window and the
+// screen, axe's verdict, and (for a screen without a dialog over it) every control in place.
+export async function looked(
+  page: Page,
+  phone: Phone,
+  screen: string,
+  { dialog = false } = {},
+): Promise<void> {
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const where = `${screen} at ${sizeName(phone)}`;
+  await screenshot(page, `${sizeName(phone)}-${screen}`);
+  await expectAccessible(page, where);
+  if (!dialog) await expectInPlace(page, where);
+}
+
+// The red box holds its whole message: the text ends inside the box.
+export async function expectWholeErrorBox(page: Page): Promise<void> {
+  const errorBox = page.getByTestId('error-box');
+  const outer = await box(errorBox);
+  const text = await box(errorBox.locator('[dir="auto"]').last());
+  assert.ok(text.y >= outer.y - 0.5, 'the message starts inside the box');
+  assert.ok(text.y + text.height <= outer.y + outer.height + 0.5, 'the message ends inside it');
+}
