@@ -71,7 +71,7 @@ export async function phonePage(browser: Browser): Promise<Page> {
 
 // The demo gateway back to its seeded accounts (sessions ended, outbox emptied).
 export async function resetDemoGateway(): Promise<void> {
-  const answer = await fetch(`${GATEWAY_URL}demo/reset`, { method: 'POST' });
+  const answer = await fetch(`${GATEWAY_URL}demo/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   if (answer.status !== 204) throw new Error(`The demo reset answered ${answer.status}`);
 }
 

@@ -76,7 +76,7 @@ describe('3 requests an hour per e-mail address', () => {
 
   test('a demo reset forgets the requests', async () => {
     for (let i = 0; i < 3; i++) await forgot('ready@orvel.example');
-    expect((await exchange(app, '/demo/reset', { method: 'POST' })).statusCode).toBe(204);
+    expect((await exchange(app, '/demo/reset', { method: 'POST', body: {} })).statusCode).toBe(204);
     expect((await forgot('ready@orvel.example')).statusCode).toBe(200);
   });
 });

@@ -178,7 +178,7 @@ describe('per client address: 30 failed sign-ins a minute', () => {
     await Promise.all(
       Array.from({ length: 6 }, () => loginOver(app, 'ready@orvel.example', WRONG)),
     );
-    expect((await exchange(app, '/demo/reset', { method: 'POST' })).statusCode).toBe(204);
+    expect((await exchange(app, '/demo/reset', { method: 'POST', body: {} })).statusCode).toBe(204);
     await signInOver(app, 'ready@orvel.example');
   });
 });

@@ -76,15 +76,6 @@ export const TOO_MANY_PASSWORD_REQUESTS = (waitMs: number): GatewayError =>
     'Too many requests',
   );
 
-export const DEMO_PAGES_REFUSED = (): GatewayError =>
-  new GatewayError(
-    403,
-    snackbar(
-      'The demo pages are served only while the demo gateway listens on a loopback address.',
-      'Demo pages off',
-    ),
-  );
-
 interface FrameworkError {
   statusCode?: unknown;
   code?: unknown;
