@@ -68,6 +68,13 @@ export const TOO_MANY_SIGN_INS_FROM_ADDRESS = (waitMs: number): GatewayError =>
     'Too many sign-ins',
   );
 
+export const TOO_MANY_PASSWORD_REQUESTS_FROM_ADDRESS = (waitMs: number): GatewayError =>
+  tooMany(
+    waitMs,
+    'Too many new passwords were requested from this network address. Please try again later.',
+    'Too many requests',
+  );
+
 export const TOO_MANY_PASSWORD_REQUESTS = (waitMs: number): GatewayError =>
   tooMany(
     waitMs,

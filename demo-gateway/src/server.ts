@@ -36,6 +36,8 @@ export interface DemoGatewayOptions {
   clockSkewMs?: number;
   /** The password check of sign-ins; tests hand in one that counts or holds the checks. */
   checkPassword?: (password: string, stored: PasswordHash) => Promise<boolean>;
+  /** The wait of slowed sign-ins; tests hand in one that records it. */
+  wait?: (ms: number) => Promise<void>;
 }
 
 export const JSON_BODY_LIMIT = 64 * 1024;
@@ -58,6 +60,7 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     now: options.now ?? Date.now,
     clockSkewMs: options.clockSkewMs ?? 0,
     checkPassword: options.checkPassword,
+    wait: options.wait,
   });
   const allowedOrigins = new Set(options.appOrigins.map((origin) => origin.trim()).filter(Boolean));
   const writeLog = options.logSink ?? ((line: string) => process.stdout.write(`${line}\n`));
