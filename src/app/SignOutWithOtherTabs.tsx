@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { watchTokenRemoval } from '../services/tokenRemoval';
 import { useAppContext } from '../state/session';
-import { useLogOut } from './useLogOut';
+import { useLogOut } from '../screens/Profile/useLogOut';
 
 // In the browser, a sign-out in another tab of the app signs this tab out too: the token
 // they share is gone, so this tab leaves the monitor tabs (or an account step) for the login

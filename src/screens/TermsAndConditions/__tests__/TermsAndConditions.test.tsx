@@ -102,6 +102,15 @@ test('loading: overlay and an empty card, then the cleaned terms without font sc
   for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
 });
 
+// Every picture the HTML view was asked to draw, by address.
+const picturesDrawn = () => [
+  ...new Set(
+    screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map(
+      (node) => node.props.source.uri as string,
+    ),
+  ),
+];
+
 test('pictures only from the gateway, links only to web pages and e-mail', async () => {
   const gateway = process.env.EXPO_PUBLIC_GATEWAY_URL;
   jest.mocked(getTermsAndConditions).mockImplementation(() =>
@@ -116,13 +125,7 @@ test('pictures only from the gateway, links only to web pages and e-mail', async
   );
   await atLogin();
   await openFromLink();
-  // Every picture the HTML view was asked to draw, by address.
-  const pictures = new Set(
-    screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map(
-      (node) => node.props.source.uri as string,
-    ),
-  );
-  expect([...pictures]).toEqual([`${gateway}terms/logo.png`]);
+  expect(picturesDrawn()).toEqual([`${gateway}terms/logo.png`]);
   // A link that may open keeps its press; one that may not is plain text.
   expect(screen.getByText('Privacy').props.onPress).toEqual(expect.any(Function));
   expect(screen.getByText('Run this').props.onPress).toBeUndefined();
@@ -149,12 +152,7 @@ test.each([
   );
   await atLogin();
   await openFromLink();
-  const pictures = new Set(
-    screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map(
-      (node) => node.props.source.uri as string,
-    ),
-  );
-  expect([...pictures]).toEqual([`${gateway}terms/logo.png`]);
+  expect(picturesDrawn()).toEqual([`${gateway}terms/logo.png`]);
   expect(screen.getByText('Run this').props.onPress).toBeUndefined();
 });
 

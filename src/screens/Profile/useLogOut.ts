@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
-import { onlyRoute, reset } from '../navigation/navigationRef';
-import { logOut } from '../screens/Profile/logOut';
-import { SecureStore } from '../services/SecureStore';
-import { useOffline } from '../state/offline';
-import { useAppContext } from '../state/session';
+import { onlyRoute, reset } from '../../navigation/navigationRef';
+import { SecureStore } from '../../services/SecureStore';
+import { useOffline } from '../../state/offline';
+import { useAppContext } from '../../state/session';
+import { logOut } from './logOut';
 
-// Log out as the profile screen does it, for the parts of the app that have no profile
-// screen: the recovery view, and a sign-out in another tab.
+// The log out of the profile screen, also for the parts of the app that have none: the
+// recovery view, and a sign-out in another browser tab.
 export function useLogOut(): () => void {
   const { setUserData, setIsLogged, setIsChangePassword } = useAppContext();
   const { forgetKept } = useOffline();
