@@ -84,9 +84,12 @@ export async function webServer(dir: string, gatewayUrl: string) {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run the build first.`);
   }
+  // Made once, so that a gateway address that is no URL stops the server from starting.
+  const overHttp = securityHeaders({ gatewayUrl });
+  const overHttps = securityHeaders({ gatewayUrl, https: true });
   const app = Fastify({ logger: false });
   app.addHook('onSend', async (request, reply) => {
-    reply.headers(securityHeaders({ gatewayUrl, https: request.protocol === 'https' }));
+    reply.headers(request.protocol === 'https' ? overHttps : overHttp);
   });
   await app.register(fastifyStatic, { root: path.resolve(dir), preCompressed: true });
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));

@@ -86,6 +86,10 @@ describe('security headers', () => {
     },
   );
 
+  test('a gateway address that is no URL keeps the server from starting', async () => {
+    await expect(webServer(dir, 'gateway.orvel.example')).rejects.toThrow(/URL/);
+  });
+
   test('HSTS over HTTPS only; further picture origins join img-src', () => {
     const gatewayUrl = 'https://gateway.orvel.example/api/';
     expect(securityHeaders({ gatewayUrl, https: true })['strict-transport-security']).toBe(
