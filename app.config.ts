@@ -53,6 +53,11 @@ const config: ExpoConfig = {
     // waits for it; the native side looks only when a new bundle failed to start.
     checkAutomatically: 'ON_ERROR_RECOVERY',
     fallbackToCacheTimeout: 0,
+    // Every update must carry a signature that this certificate's key verifies; an unsigned
+    // or wrongly signed one is refused on the phone. Only the public certificate is here: the
+    // private key stays with whoever publishes updates (README, "Signed updates").
+    codeSigningCertificate: './certs/certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
   },
   extra: easProjectId ? { eas: { projectId: easProjectId } } : {},
   ios: {

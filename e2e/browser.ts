@@ -37,6 +37,52 @@ export type LaunchOptions = {
   cameras?: number;
 };
 
+// Every page of every context of a launched browser reports what the app's Content Security
+// Policy refused (the page's `securitypolicyviolation` events and the browser's console
+// lines about it); closing the browser then fails with the list, so that a journey that made
+// the app break its policy fails, whatever it looked at.
+const APP_ORIGIN = new URL(APP_URL).origin;
+const CSP_CONSOLE = /Content Security Policy|Refused to (load|connect|execute|create|frame)/i;
+
+function watchPolicy(browser: Browser): Browser {
+  const violations: string[] = [];
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    // Only the app's own pages count: a foreign page that the policy keeps from framing the
+    // app reports that refusal too.
+    const ofApp = (url: string | undefined) => url?.startsWith(APP_ORIGIN) ?? false;
+    await context.exposeBinding('__orvelPolicyViolation', ({ page }, text: string) => {
+      if (ofApp(page?.url())) violations.push(`${page?.url()}: ${text}`);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as Record<string, (text: string) => void>)
+          .__orvelPolicyViolation;
+        report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+      });
+    });
+    context.on('console', (message) => {
+      if (
+        message.type() === 'error' &&
+        CSP_CONSOLE.test(message.text()) &&
+        ofApp(message.page()?.url())
+      ) {
+        violations.push(`${message.page()?.url() ?? '?'}: ${message.text()}`);
+      }
+    });
+    return context;
+  };
+  const close = browser.close.bind(browser);
+  browser.close = async (...args: Parameters<Browser['close']>) => {
+    await close(...args);
+    if (violations.length > 0) {
+      throw new Error(`The app broke its Content Security Policy:\n  ${violations.join('\n  ')}`);
+    }
+  };
+  return browser;
+}
+
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   const camera = [
     '--use-fake-ui-for-media-stream',
@@ -45,7 +91,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       : '--use-fake-device-for-media-stream',
     ...(options.fakeVideo ? [`--use-file-for-fake-video-capture=${options.fakeVideo}`] : []),
   ];
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: await chromiumPath(),
     headless: true,
     args: [
@@ -58,6 +104,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       ...camera,
     ],
   });
+  return watchPolicy(browser);
 }
 
 // A phone-sized page, with the camera allowed.
@@ -71,7 +118,11 @@ export async function phonePage(browser: Browser): Promise<Page> {
 
 // The demo gateway back to its seeded accounts (sessions ended, outbox emptied).
 export async function resetDemoGateway(): Promise<void> {
-  const answer = await fetch(`${GATEWAY_URL}demo/reset`, { method: 'POST' });
+  const answer = await fetch(`${GATEWAY_URL}demo/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   if (answer.status !== 204) throw new Error(`The demo reset answered ${answer.status}`);
 }
 

@@ -28,7 +28,7 @@ async function main(): Promise<number> {
   const outDir = path.join(ROOT, 'dist-e2e');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
   const gateway = await startGateway(env, true);
-  const web = await serveWeb(outDir, HOST, APP_PORT);
+  const web = await serveWeb(outDir, HOST, APP_PORT, gatewayUrl);
   try {
     const files = readdirSync(__dirname)
       .filter((name) => name.endsWith('.e2e.ts'))

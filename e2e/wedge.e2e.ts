@@ -60,6 +60,19 @@ test("another venue's guest typed by the scanner brings the dialog", async () =>
   await scannerReady(page);
 });
 
+test("a scanner's burst while the dialog is up is judged, and its Enter does not press OK", async () => {
+  await typeCode(page, code('other-venue'));
+  await page.getByText(NOT_FOR_VENUE).waitFor({ timeout: 10_000 });
+  // The dialog's button has the focus, where an Enter would press it.
+  await page.getByTestId('modal-confirm').focus();
+  const guest = guests.get('valid-vaccine')!;
+  await typeCode(page, guest.qrText);
+  await page.getByText('This Digital Key is valid.', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText(`${guest.firstName} ${guest.lastName}`).waitFor();
+  assert.equal(await page.getByText(NOT_FOR_VENUE).count(), 0);
+  await nextGuest();
+});
+
 test('a person typing a code and Enter gets nothing; the scanner typing it gets the snackbar', async () => {
   // The reader's pause after the dialog's code has long passed by now.
   await typeCode(page, code('unreadable'), 120);

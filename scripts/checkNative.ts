@@ -2,7 +2,8 @@
 // (`expo prebuild --no-install`) in a temporary folder, never in the work tree, and checks
 // what they ask of a phone: the Android release permissions (the app manifest with the
 // libraries' manifests merged in), cleartext traffic and backups, and the iOS usage texts and
-// App Transport Security. Fails with the list of problems.
+// App Transport Security; and that the app config signs its over-the-air updates. Fails with
+// the list of problems.
 //
 //   npm run check:native                 # KEEP_NATIVE=1 keeps the temporary folder
 import { spawnSync } from 'node:child_process';
@@ -18,6 +19,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { ExpoConfig } from 'expo/config';
+
 import {
   checkAndroid,
   checkIos,
@@ -26,12 +29,13 @@ import {
   releasePermissions,
   type Manifest,
 } from './nativeChecks';
+import { checkUpdateSigning } from './updateSigning';
 
 const root = path.join(__dirname, '..');
 
-// What prebuild reads: the app config, the package (name, main, dependencies) and the pictures
-// the config names.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'src/assets'];
+// What prebuild reads: the app config, the package (name, main, dependencies), the pictures
+// the config names and the update signing certificate.
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'src/assets', 'certs'];
 
 function prebuild(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvel-native-'));
@@ -76,6 +80,16 @@ function iosProjectOf(dir: string): { infoPlist: string; xcodeProject: string } 
   };
 }
 
+/** The app config's update signing, its certificate read from the work tree. */
+function updateSigningProblems(): string[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config: ExpoConfig = require('../app.config').default;
+  return checkUpdateSigning(config.updates, (file) => {
+    const full = path.join(root, file);
+    return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
+  });
+}
+
 function main(): number {
   const dir = prebuild();
   try {
@@ -97,7 +111,11 @@ function main(): number {
     );
     console.log(`iOS usage texts: ${shown.join(', ') || 'none'}`);
 
-    const problems = [...checkAndroid(manifest, libraries), ...checkIos(infoPlist, xcodeProject)];
+    const problems = [
+      ...checkAndroid(manifest, libraries),
+      ...checkIos(infoPlist, xcodeProject),
+      ...updateSigningProblems(),
+    ];
     if (problems.length) {
       console.error(`\ncheck:native: ${problems.length} problem(s)\n  ${problems.join('\n  ')}`);
       return 1;

@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 
 import { readDemoSettings } from '../demo-gateway/src/settings';
 import { precompress } from './precompress';
+import { securityHeaders } from './webHeaders';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -71,17 +72,25 @@ export function copyReaderWasm(outDir: string): void {
 // Serves the built app; every unknown path gets index.html so that a reload works anywhere.
 // A browser that accepts brotli or gzip gets the copy the build compressed (precompress), with
 // its Content-Encoding and `Vary: Accept-Encoding`; a build without copies is sent as it is.
-export async function serveWeb(dir: string, host: string, port: number) {
-  const app = await webServer(dir);
+// Every answer carries the security headers (webHeaders.ts), whose policy names the gateway
+// the build calls.
+export async function serveWeb(dir: string, host: string, port: number, gatewayUrl: string) {
+  const app = await webServer(dir, gatewayUrl);
   await app.listen({ host, port });
   return app;
 }
 
-export async function webServer(dir: string) {
+export async function webServer(dir: string, gatewayUrl: string) {
   if (!existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web build in ${dir}: run the build first.`);
   }
+  // Made once, so that a gateway address that is no URL stops the server from starting.
+  const overHttp = securityHeaders({ gatewayUrl });
+  const overHttps = securityHeaders({ gatewayUrl, https: true });
   const app = Fastify({ logger: false });
+  app.addHook('onSend', async (request, reply) => {
+    reply.headers(request.protocol === 'https' ? overHttps : overHttp);
+  });
   await app.register(fastifyStatic, { root: path.resolve(dir), preCompressed: true });
   app.setNotFoundHandler((_request, reply) => reply.sendFile('index.html'));
   return app;

@@ -12,7 +12,7 @@ async function main() {
 
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
   const gateway = await startGateway(env);
-  const web = await serveWeb(outDir, host, appPort);
+  const web = await serveWeb(outDir, host, appPort, env.EXPO_PUBLIC_GATEWAY_URL ?? '');
 
   console.log(`\nOrvel Monitor (web) is at http://${host}:${appPort}/`);
   // A demo value from demo.env, shown so the demo accounts above can be tried at once.

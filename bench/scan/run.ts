@@ -141,7 +141,7 @@ async function main(): Promise<void> {
     throw new Error(`The web build in ${outDir} holds no zxing_reader.wasm`);
   }
   const gatewayProcess = await startGateway(env, true);
-  const web = await serveWeb(outDir, HOST, APP_PORT);
+  const web = await serveWeb(outDir, HOST, APP_PORT, urls.gateway);
   const dir = mkdtempSync(path.join(tmpdir(), 'scan-bench-'));
   try {
     const { venue, qrText } = await validGuest(urls.gateway);

@@ -26,11 +26,11 @@ const VISITS = Number(process.env.WEB_BENCH_VISITS ?? 3);
 const BEFORE: Baseline = { loginJsGzip: 631_970, transferred: 5_634_270 };
 
 async function main() {
-  const { env, appUrl } = localDemo(HOST, GATEWAY_PORT, APP_PORT);
+  const { env, appUrl, gatewayUrl } = localDemo(HOST, GATEWAY_PORT, APP_PORT);
   const outDir = process.env.WEB_BENCH_DIR ?? path.join(ROOT, 'dist-bench-web');
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
   const gateway = await startGateway(env, true);
-  const web = await serveWeb(outDir, HOST, APP_PORT);
+  const web = await serveWeb(outDir, HOST, APP_PORT, gatewayUrl);
   const browser = await launch();
   try {
     // The same first visit a few times; the figures are the same each time unless a

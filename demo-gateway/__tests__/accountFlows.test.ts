@@ -345,7 +345,9 @@ describe('demo reset', () => {
       payload: { email: 'nophoto@orvel.example' },
     });
 
-    expect((await app.inject({ method: 'POST', url: '/demo/reset' })).statusCode).toBe(204);
+    expect((await app.inject({ method: 'POST', url: '/demo/reset', payload: {} })).statusCode).toBe(
+      204,
+    );
 
     const ended = await app.inject({
       url: '/orvelUsers/current',

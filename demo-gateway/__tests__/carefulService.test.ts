@@ -179,7 +179,7 @@ describe('wrong passwords are slowed down', () => {
   test('a demo reset forgets them', async () => {
     await listen('127.0.0.1');
     await failTimes('ready@orvel.example', 5);
-    expect((await exchange('/demo/reset', { method: 'POST' })).statusCode).toBe(204);
+    expect((await exchange('/demo/reset', { method: 'POST', body: {} })).statusCode).toBe(204);
     await signInOverHttp('ready@orvel.example');
   });
 });
@@ -233,7 +233,8 @@ describe('the demo pages stay on the local machine', () => {
 
   test.each(PAGES)('%s %s is served on a loopback address', async (method, path) => {
     await listen('127.0.0.1');
-    const answer = await exchange(path, { method });
+    // A change takes a JSON body.
+    const answer = await exchange(path, method === 'POST' ? { method, body: {} } : { method });
     expect(answer.statusCode).toBeLessThan(300);
   });
 

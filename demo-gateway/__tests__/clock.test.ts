@@ -70,7 +70,15 @@ describe('the clock shown in the Date header', () => {
     }
     expect(await dateOffset(`${base}demo/outbox.json`)).toBe(-2 * TEN_MINUTES);
 
-    expect((await fetch(`${base}demo/reset`, { method: 'POST' })).status).toBe(204);
+    expect(
+      (
+        await fetch(`${base}demo/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        })
+      ).status,
+    ).toBe(204);
     expect(await dateOffset(`${base}demo/outbox.json`)).toBe(TEN_MINUTES);
   });
 });

@@ -165,7 +165,7 @@ describe('which answers a fault takes', () => {
   test('a demo reset clears every fault', async () => {
     await setFault({ path: '/venues/me', kind: 'status500', count: 10 });
     await setFault({ path: '/login', kind: 'reset' });
-    expect((await exchange(app, '/demo/reset', { method: 'POST' })).statusCode).toBe(204);
+    expect((await exchange(app, '/demo/reset', { method: 'POST', body: {} })).statusCode).toBe(204);
     expect((await faultList()).faults).toEqual([]);
     token = await signInOver(app, 'ready@orvel.example');
     expect((await venues()).statusCode).toBe(200);

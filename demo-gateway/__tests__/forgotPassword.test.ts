@@ -76,7 +76,7 @@ describe('3 requests an hour per e-mail address', () => {
 
   test('a demo reset forgets the requests', async () => {
     for (let i = 0; i < 3; i++) await forgot('ready@orvel.example');
-    expect((await exchange(app, '/demo/reset', { method: 'POST' })).statusCode).toBe(204);
+    expect((await exchange(app, '/demo/reset', { method: 'POST', body: {} })).statusCode).toBe(204);
     expect((await forgot('ready@orvel.example')).statusCode).toBe(200);
   });
 });
@@ -140,5 +140,50 @@ describe('the mailed password takes over only when it is first used', () => {
     await forgot('ready@orvel.example');
     const [mail] = await outbox();
     expect(mail.body).toContain('your current password keeps working');
+  });
+});
+
+describe('10 requests an hour per client address, whatever the e-mails', () => {
+  const ADDRESS_TEXT = /from this network address/;
+
+  test('the eleventh is refused with 429 before any work; another client is not', async () => {
+    for (let i = 0; i < 10; i++) {
+      expect((await forgot(`guest${i}@orvel.example`)).statusCode).toBe(200);
+    }
+    const refused = await forgot('ready@orvel.example');
+    expect(expectServerError(refused, 429).errorMessage).toMatch(ADDRESS_TEXT);
+    expect(refused.headers['retry-after']).toBe(String(60 * 60));
+    expect(await outbox()).toHaveLength(0);
+    const other = await exchange(app, '/orvelUsers/forgotPassword?app=MONITOR', {
+      method: 'POST',
+      body: { email: 'ready@orvel.example' },
+      from: '127.0.0.2',
+    });
+    expect(other.statusCode).toBe(200);
+  });
+
+  test('100 requests sent together from one address: 10 answered', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => forgot(`guest${i}@orvel.example`)),
+    );
+    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(10);
+    for (const answer of answers.filter((a) => a.statusCode !== 200)) {
+      expect(expectServerError(answer, 429).errorMessage).toMatch(ADDRESS_TEXT);
+    }
+  });
+
+  test('an IPv6 client is counted by its /64', async () => {
+    const from = (remoteAddress: string, email: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/orvelUsers/forgotPassword?app=MONITOR',
+        payload: { email },
+        remoteAddress,
+      });
+    for (let i = 1; i <= 10; i++) {
+      expect((await from(`2001:db8:5:6::${i}`, `guest${i}@orvel.example`)).statusCode).toBe(200);
+    }
+    expectServerError(await from('2001:db8:5:6:ffff::1', 'ready@orvel.example'), 429);
+    expect((await from('2001:db8:5:7::1', 'ready@orvel.example')).statusCode).toBe(200);
   });
 });

@@ -16,6 +16,8 @@ const ADDRESS_LIMIT_TEXT =
 
 let clock = START;
 let app: FastifyInstance;
+/** Every wait of a slowed sign-in, in ms. */
+let waits: number[];
 /** Every password check of a sign-in, in order. */
 let checked: string[];
 /** While set, checks of the wrong password wait for it before they answer. */
@@ -28,8 +30,12 @@ beforeEach(async () => {
   checked = [];
   hold = undefined;
   onCheck = () => {};
+  waits = [];
   app = await listening({
     now: () => clock,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
     checkPassword: async (password, stored) => {
       checked.push(password);
       onCheck();
@@ -178,7 +184,71 @@ describe('per client address: 30 failed sign-ins a minute', () => {
     await Promise.all(
       Array.from({ length: 6 }, () => loginOver(app, 'ready@orvel.example', WRONG)),
     );
-    expect((await exchange(app, '/demo/reset', { method: 'POST' })).statusCode).toBe(204);
+    expect((await exchange(app, '/demo/reset', { method: 'POST', body: {} })).statusCode).toBe(204);
     await signInOver(app, 'ready@orvel.example');
+  });
+});
+
+describe("strangers' guesses do not lock the owner out", () => {
+  const wrongFrom = (from: string, email = 'ready@orvel.example') =>
+    loginOver(app, email, WRONG, { from });
+
+  test('5 wrong passwords from another address lock that address, not the right password here', async () => {
+    for (let i = 0; i < 5; i++) expect((await wrongFrom('127.0.0.2')).statusCode).toBe(400);
+    const held = await loginOver(app, 'ready@orvel.example', ACCOUNT_PASSWORD, {
+      from: '127.0.0.2',
+    });
+    expect(expectServerError(held, 429).errorMessage).toBe(EMAIL_LIMIT_TEXT);
+    await signInOver(app, 'ready@orvel.example');
+  });
+
+  test('an IPv6 guesser is counted by its /64, not by each of its addresses', async () => {
+    const from = (remoteAddress: string, password: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/login',
+        payload: { email: 'ready@orvel.example', password, authType: 'ORVEL' },
+        remoteAddress,
+      });
+    for (let i = 1; i <= 5; i++) {
+      expect((await from(`2001:db8:1:2::${i}`, WRONG)).statusCode).toBe(400);
+    }
+    expectServerError(await from('2001:db8:1:2:abcd::9', ACCOUNT_PASSWORD), 429);
+    expect((await from('2001:db8:1:3::1', ACCOUNT_PASSWORD)).statusCode).toBe(200);
+  });
+
+  test('30 failures from one /64 hold every address in it', async () => {
+    const from = (remoteAddress: string, email: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/login',
+        payload: { email, password: WRONG, authType: 'ORVEL' },
+        remoteAddress,
+      });
+    for (let i = 0; i < 30; i++) {
+      expect(
+        (await from(`2001:db8:9:9::${i + 1}`, `guest${Math.floor(i / 4)}@orvel.example`))
+          .statusCode,
+      ).toBe(400);
+    }
+    const held = await from('2001:db8:9:9:1::1', 'other@orvel.example');
+    expect(expectServerError(held, 429).errorMessage).toBe(ADDRESS_LIMIT_TEXT);
+  });
+
+  test('past 10 wrong passwords from anywhere, each check of the e-mail waits longer; the owner still signs in', async () => {
+    // 12 failures from three addresses, 4 each: no address reaches its own limit.
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+      for (let i = 0; i < 4; i++) expect((await wrongFrom(from)).statusCode).toBe(400);
+    }
+    expect(waits).toEqual([250]);
+    await signInOver(app, 'ready@orvel.example');
+    expect(waits).toEqual([250, 500]);
+    // Other e-mails are not slowed.
+    await signInOver(app, 'terms@orvel.example');
+    expect(waits).toEqual([250, 500]);
+    // The failures age out after 15 minutes.
+    clock += 15 * 60 * 1000;
+    await signInOver(app, 'ready@orvel.example');
+    expect(waits).toEqual([250, 500]);
   });
 });

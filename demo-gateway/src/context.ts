@@ -29,6 +29,8 @@ export interface GatewayContext {
   limits: Limits;
   /** The password check of sign-ins. */
   checkPassword: (password: string, stored: PasswordHash) => Promise<boolean>;
+  /** Waits so long (ms): the slowed sign-ins of an account many guess at. */
+  wait: (ms: number) => Promise<void>;
   faults: FaultSwitch;
   photos: PhotoStore;
   outbox: OutboxMail[];
@@ -53,6 +55,7 @@ export function createContext(settings: {
   now: () => number;
   clockSkewMs: number;
   checkPassword?: GatewayContext['checkPassword'];
+  wait?: GatewayContext['wait'];
 }): GatewayContext {
   const { publicUrl, now } = settings;
   let accounts: Account[] = [];
@@ -85,6 +88,7 @@ export function createContext(settings: {
     sessions,
     limits,
     checkPassword: settings.checkPassword ?? verifyPassword,
+    wait: settings.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     faults,
     photos,
     outbox,

@@ -68,21 +68,19 @@ export const TOO_MANY_SIGN_INS_FROM_ADDRESS = (waitMs: number): GatewayError =>
     'Too many sign-ins',
   );
 
+export const TOO_MANY_PASSWORD_REQUESTS_FROM_ADDRESS = (waitMs: number): GatewayError =>
+  tooMany(
+    waitMs,
+    'Too many new passwords were requested from this network address. Please try again later.',
+    'Too many requests',
+  );
+
 export const TOO_MANY_PASSWORD_REQUESTS = (waitMs: number): GatewayError =>
   tooMany(
     waitMs,
     'A new password was already requested 3 times for this email within the hour. ' +
       'Please use the last one sent, or try again later.',
     'Too many requests',
-  );
-
-export const DEMO_PAGES_REFUSED = (): GatewayError =>
-  new GatewayError(
-    403,
-    snackbar(
-      'The demo pages are served only while the demo gateway listens on a loopback address.',
-      'Demo pages off',
-    ),
   );
 
 interface FrameworkError {

@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { DEMO_ACCOUNTS } from './accounts';
-import { listensOnLoopback } from './routes/demoPages';
+import { listensOnLoopback } from './demoGuard';
 import { ACCOUNT_PASSWORD_SETTING, buildDemoGateway, CLOCK_SKEW_LIMIT_MS } from './server';
 import { readDemoSettings } from './settings';
 

@@ -36,7 +36,31 @@ export interface DemoGatewayOptions {
   clockSkewMs?: number;
   /** The password check of sign-ins; tests hand in one that counts or holds the checks. */
   checkPassword?: (password: string, stored: PasswordHash) => Promise<boolean>;
+  /** The wait of slowed sign-ins; tests hand in one that records it. */
+  wait?: (ms: number) => Promise<void>;
+  /** How long a client may take; `DEFAULT_TIMEOUTS` unless given. */
+  timeouts?: Partial<ClientTimeouts>;
 }
+
+/** How long a client may take before its connection is cut (all in ms). */
+export interface ClientTimeouts {
+  /** From the connection (or the previous answer) until the request's headers are in: 408. */
+  headersMs: number;
+  /** From the connection until the whole request, body included, is in: 408. */
+  requestMs: number;
+  /** An idle kept-alive connection between requests. */
+  keepAliveMs: number;
+  /** How often the server looks for connections past the first two limits. */
+  checkEveryMs: number;
+}
+
+/** Slow clients are cut off: headers in 10 s, the whole request in 30 s, idle for 5 s. */
+export const DEFAULT_TIMEOUTS: ClientTimeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 1_000,
+};
 
 export const JSON_BODY_LIMIT = 64 * 1024;
 export const DEFAULT_SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -58,13 +82,24 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     now: options.now ?? Date.now,
     clockSkewMs: options.clockSkewMs ?? 0,
     checkPassword: options.checkPassword,
+    wait: options.wait,
   });
   const allowedOrigins = new Set(options.appOrigins.map((origin) => origin.trim()).filter(Boolean));
   const writeLog = options.logSink ?? ((line: string) => process.stdout.write(`${line}\n`));
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    // Slow clients (a byte of headers or body now and then, or nothing at all) are cut off,
+    // so that a few of them cannot hold the gateway's connections. An answer that is merely
+    // late (the fault switch's "hang") is not: the request is in by then.
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
     // The framework's own refusals (a malformed or over-long address) get the same error
     // body as every other failed answer.

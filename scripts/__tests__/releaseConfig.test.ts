@@ -109,6 +109,8 @@ describe('app config: over-the-air updates', () => {
       url: 'https://u.expo.dev/9f1c2d3e-0000-4000-8000-000000000000',
       checkAutomatically: 'ON_ERROR_RECOVERY',
       fallbackToCacheTimeout: 0,
+      codeSigningCertificate: './certs/certificate.pem',
+      codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
     });
     expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
     expect(config.extra).toEqual({ eas: { projectId: '9f1c2d3e-0000-4000-8000-000000000000' } });

@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { webServer } from '../demo';
 import { precompress } from '../precompress';
+import { contentSecurityPolicy, securityHeaders } from '../webHeaders';
 
 // A small build: a page, a bundle, a wasm, a picture and a file too small to compress.
 const script = `console.log(${JSON.stringify('orvel '.repeat(2000))});`;
@@ -22,7 +23,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'picture.png'), Buffer.alloc(4000, 7));
   writeFileSync(path.join(dir, 'metadata.json'), '{}');
   await precompress(dir);
-  app = await webServer(dir);
+  app = await webServer(dir, 'http://127.0.0.1:4000/');
 });
 afterAll(async () => {
   await app.close();
@@ -62,4 +63,46 @@ test.each([
   const sent = decode[encoding as keyof typeof decode](answer.rawPayload);
   expect(sent.equals(Buffer.from(body))).toBe(true);
   if (encoding !== 'identity') expect(answer.rawPayload.length).toBeLessThan(sent.length / 2);
+});
+
+describe('security headers', () => {
+  test.each(['/', '/venues', '/scanner', '/_expo/static/js/web/index-1.js', '/zxing_reader.wasm'])(
+    '%s comes with the policy and its companions',
+    async (url) => {
+      const answer = await app.inject({ url });
+      expect(answer.headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'cross-origin-opener-policy': 'same-origin',
+      });
+      expect(String(answer.headers['permissions-policy'])).toMatch(/(^|, )camera=\(self\)(,|$)/);
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("connect-src 'self' data: blob: http://127.0.0.1:4000;");
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+      // Served over plain HTTP: no HSTS.
+      expect(answer.headers['strict-transport-security']).toBeUndefined();
+    },
+  );
+
+  test('a gateway address that is no URL keeps the server from starting', async () => {
+    await expect(webServer(dir, 'gateway.orvel.example')).rejects.toThrow(/URL/);
+  });
+
+  test('HSTS over HTTPS only; further picture origins join img-src', () => {
+    const gatewayUrl = 'https://gateway.orvel.example/api/';
+    expect(securityHeaders({ gatewayUrl, https: true })['strict-transport-security']).toBe(
+      'max-age=31536000; includeSubDomains',
+    );
+    expect(securityHeaders({ gatewayUrl })['strict-transport-security']).toBeUndefined();
+    const policy = contentSecurityPolicy({
+      gatewayUrl,
+      imageOrigins: ['https://photos.orvel.example/guests/'],
+    });
+    expect(policy).toContain(
+      "img-src 'self' data: blob: https://gateway.orvel.example https://photos.orvel.example;",
+    );
+    expect(policy).toContain("connect-src 'self' data: blob: https://gateway.orvel.example;");
+  });
 });

@@ -19,6 +19,7 @@ import { Contained } from './Contained';
 import { createAppGateway, type AppGatewayDeps, type AppGateway } from './gateway';
 import { RootNavigator } from './navigators/RootNavigator';
 import { restoreSession } from './sessionRestore';
+import { SignOutWithOtherTabs } from './SignOutWithOtherTabs';
 
 export const LAUNCH_SCREEN_MS = 1000;
 
@@ -103,6 +104,7 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
                   />
                 </Contained>
                 <SnackbarHost />
+                <SignOutWithOtherTabs />
                 {children}
               </EndpointsProvider>
             </OfflineProvider>

@@ -1,27 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { ErrorBoundary } from '../components';
-import { onlyRoute, reset } from '../navigation/navigationRef';
-import { logOut } from '../screens/Profile/logOut';
-import { SecureStore } from '../services/SecureStore';
-import { useOffline } from '../state/offline';
 import { useAppContext } from '../state/session';
-
-// Log out as the profile screen does it, for a recovery view that has no profile screen.
-function useLogOut(): () => void {
-  const { setUserData, setIsLogged, setIsChangePassword } = useAppContext();
-  const { forgetKept } = useOffline();
-  return useCallback(() => {
-    void logOut({
-      store: SecureStore,
-      forgetKept,
-      setUserData,
-      setIsLogged,
-      setIsChangePassword,
-      resetTo: (name) => reset(onlyRoute(name)),
-    });
-  }, [setUserData, setIsLogged, setIsChangePassword, forgetKept]);
-}
+import { useLogOut } from '../screens/Profile/useLogOut';
 
 // A part of the app that fails to draw shows the recovery view in its place, with LOG OUT
 // while someone is signed in, instead of taking the whole app down.

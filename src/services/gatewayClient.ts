@@ -106,9 +106,10 @@ function toFailure(error: unknown): unknown {
 
 // What the user is told of a failed call, or null when nothing is to be shown here: an
 // error body that asks for a snackbar shows its own text; one that asks for the dialog is the
-// dialog's; a 401 has its own path; a failing service, no connection or no answer in time
-// each have a text of ours. Nothing is retried behind the user's back.
-export function failureMessage(failure: unknown): string | null {
+// dialog's; a 401 while signed in has its own path (back to the login), while a 401 with
+// nobody signed in is judged as any other failed answer; a failing service, no connection or
+// no answer in time each have a text of ours. Nothing is retried behind the user's back.
+export function failureMessage(failure: unknown, signedIn = false): string | null {
   if (!(failure instanceof GatewayFailure)) return null;
   switch (failure.reason) {
     case GatewayFailureReason.NO_ANSWER:
@@ -122,9 +123,12 @@ export function failureMessage(failure: unknown): string | null {
       if (!answer) return GATEWAY_FAILING_ERROR;
       const asked = snackbarMessage(answer.body);
       if (asked) return asked;
-      if (answer.status === 401) return null;
+      if (answer.status === 401 && signedIn) return null;
       const error = decodeServerError(answer.body);
       if (error?.showAs === MODAL) return null;
+      // With nobody signed in no way back to the login says anything: a 401 that asks for
+      // neither a snackbar nor the dialog is a gateway failing, not a silence.
+      if (answer.status === 401) return GATEWAY_FAILING_ERROR;
       return error === null || answer.status >= 500 ? GATEWAY_FAILING_ERROR : null;
     }
     default:
@@ -150,14 +154,15 @@ export function createGatewayClient(deps: GatewayClientDeps) {
     },
     onFailure: async (failure) => {
       const answer = failure instanceof GatewayFailure ? failure.answer : undefined;
-      if (answer?.status === 401 && (await readToken(deps.store))) {
+      const signedIn = answer?.status === 401 && Boolean(await readToken(deps.store));
+      if (signedIn) {
         deps.endSignedInState();
         deps.showLogin();
         // A store that cannot remove the token must not hide the gateway's answer: the
         // caller still gets the gateway's failure, and its snackbar still shows.
         await deps.store.removeItem(AUTHORIZATION_TOKEN).catch(() => undefined);
       }
-      const message = failureMessage(failure);
+      const message = failureMessage(failure, signedIn);
       if (message) deps.scheduleSnackbar(message);
       throw failure;
     },

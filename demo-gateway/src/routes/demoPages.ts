@@ -1,8 +1,7 @@
 // The demo's own pages: sample guests' QR codes, the e-mail outbox (which shows every new
-// password in clear), the fault switch and the reset. They are conveniences of a local demo, so they are
-// refused while the gateway listens on an address other machines can reach.
+// password in clear), the fault switch and the reset. They are conveniences of a local demo,
+// so every route of the `pages` scope below answers only this machine (demoGuard.ts).
 import { randomBytes } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
@@ -16,7 +15,8 @@ import {
   type SampleKind,
   type SampleVenue,
 } from '../digitalKeys';
-import { DEMO_PAGES_REFUSED, notFound } from '../errors';
+import { demoRefusal } from '../demoGuard';
+import { notFound } from '../errors';
 import { indexPage, keysPage, outboxPage, PAGE_SECURITY_POLICY } from '../pages';
 import { portrait } from '../portraits';
 import { bodySchema } from '../schemas';
@@ -25,12 +25,6 @@ import { faultRoutes } from './faults';
 
 /** Sample keys are issued afresh after this long, so that "valid" ones stay valid. */
 const SAMPLE_LIFETIME_MS = 60 * 60 * 1000;
-
-/** Whether the server listens on a loopback address only (or not at all, as under `inject`). */
-export function listensOnLoopback(address: AddressInfo | string | null): boolean {
-  if (address === null || typeof address === 'string') return true;
-  return /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address.address);
-}
 
 function sendHtml(reply: FastifyReply, html: string): FastifyReply {
   return reply
@@ -84,9 +78,11 @@ export function demoPageRoutes(
     return sendImage(reply, 'image/png', image);
   });
 
+  // Every demo route is registered in this scope, behind its one guard.
   api.register(async (pages) => {
-    pages.addHook('onRequest', async () => {
-      if (!listensOnLoopback(api.server.address())) throw DEMO_PAGES_REFUSED();
+    pages.addHook('onRequest', async (request) => {
+      const refusal = demoRefusal(request, api.server.address());
+      if (refusal) throw refusal;
     });
 
     pages.get('/', async (_request, reply) => reply.redirect('/demo'));

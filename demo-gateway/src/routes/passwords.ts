@@ -4,6 +4,7 @@
 // password it was opened with.
 import type { FastifyInstance } from 'fastify';
 
+import { addressKey } from '../clientAddress';
 import type { GatewayContext } from '../context';
 import {
   dialog,
@@ -11,6 +12,7 @@ import {
   GatewayError,
   snackbar,
   TOO_MANY_PASSWORD_REQUESTS,
+  TOO_MANY_PASSWORD_REQUESTS_FROM_ADDRESS,
   WARNING,
 } from '../errors';
 import {
@@ -63,10 +65,21 @@ export function passwordRoutes(api: FastifyInstance, gw: GatewayContext): void {
           snackbar('Please enter a valid email account.', 'Invalid email'),
         );
       }
+      // Each request costs a password hash: a client address gets a few an hour, whatever the
+      // e-mails, taken before anything else is done.
+      const { forgotPassword, forgotPasswordByAddress } = gw.limits;
+      const fromAddress = forgotPasswordByAddress.begin(addressKey(request.socket.remoteAddress));
+      if (fromAddress.wait !== undefined) {
+        throw TOO_MANY_PASSWORD_REQUESTS_FROM_ADDRESS(fromAddress.wait);
+      }
       // Counted whether or not the address has an account, so the limit tells nothing either.
-      const mailRequest = gw.limits.forgotPassword.begin(email);
-      if (mailRequest.wait !== undefined) throw TOO_MANY_PASSWORD_REQUESTS(mailRequest.wait);
-      gw.limits.forgotPassword.count(mailRequest.attempt);
+      const mailRequest = forgotPassword.begin(email);
+      if (mailRequest.wait !== undefined) {
+        forgotPasswordByAddress.forgive(fromAddress.attempt);
+        throw TOO_MANY_PASSWORD_REQUESTS(mailRequest.wait);
+      }
+      forgotPasswordByAddress.count(fromAddress.attempt);
+      forgotPassword.count(mailRequest.attempt);
       const account = gw.findAccount(email);
       const newPassword = generateFirstTimePassword();
       // Hashed whether or not the account exists, so the answer takes as long either way.

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { type Account, toUserProfile } from '../accounts';
+import { addressKey } from '../clientAddress';
 import type { GatewayContext } from '../context';
 import {
   GatewayError,
@@ -48,7 +49,7 @@ async function checkCredentials(
 }
 
 export function signInRoutes(api: FastifyInstance, gw: GatewayContext): void {
-  const { signInByEmail, signInByAddress } = gw.limits;
+  const { signInByAddressAndEmail, signInByAddress, signInDelay } = gw.limits;
 
   api.post<{ Body: { email: string; password: string; authType: 'ORVEL' } }>(
     '/login',
@@ -63,29 +64,37 @@ export function signInRoutes(api: FastifyInstance, gw: GatewayContext): void {
     },
     async (request, reply) => {
       const { email, password } = request.body;
+      const address = addressKey(request.socket.remoteAddress);
       // Both limits take their slot before the password is looked at, whether the address has
-      // an account or not, so that guesses sent together are held to the limit too.
-      const byEmail = signInByEmail.begin(email);
-      if (byEmail.wait !== undefined) throw TOO_MANY_SIGN_INS(byEmail.wait);
-      const byAddress = signInByAddress.begin(request.ip);
+      // an account or not, so that guesses sent together are held to the limit too. They
+      // count per client address: guesses from elsewhere never lock the owner out.
+      const pair = `${address} ${email}`;
+      const byPair = signInByAddressAndEmail.begin(pair);
+      if (byPair.wait !== undefined) throw TOO_MANY_SIGN_INS(byPair.wait);
+      const byAddress = signInByAddress.begin(address);
       if (byAddress.wait !== undefined) {
-        signInByEmail.forgive(byEmail.attempt);
+        signInByAddressAndEmail.forgive(byPair.attempt);
         throw TOO_MANY_SIGN_INS_FROM_ADDRESS(byAddress.wait);
       }
       let account: Account | undefined;
       try {
+        // An e-mail that many addresses guess at is checked more slowly, for everyone.
+        const delay = signInDelay.delayFor(email);
+        if (delay > 0) await gw.wait(delay);
         account = await checkCredentials(gw, email, password);
       } finally {
         if (!account) {
-          signInByEmail.count(byEmail.attempt);
+          signInByAddressAndEmail.count(byPair.attempt);
           signInByAddress.count(byAddress.attempt);
+          signInDelay.fail(email);
         }
       }
       if (!account) throw WRONG_CREDENTIALS();
-      // The right password clears the e-mail's record; the address's failures still count,
-      // or signing in to an account of one's own would buy another round of guesses.
-      signInByEmail.forgive(byEmail.attempt);
-      signInByEmail.forget(email);
+      // The right password clears its own address's record for the e-mail; the address's
+      // failures still count, or signing in to an account of one's own would buy another
+      // round of guesses, and so do the e-mail's failures elsewhere (the delay).
+      signInByAddressAndEmail.forgive(byPair.attempt);
+      signInByAddressAndEmail.forget(pair);
       signInByAddress.forgive(byAddress.attempt);
       reply.header('authorization', gw.sessions.issue(account.id));
       return {};

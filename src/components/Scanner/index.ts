@@ -1,4 +1,5 @@
 export { Scanner, READ_PAUSE_MS } from './Scanner';
+export { KeyboardWedge } from './KeyboardWedge';
 export { loadReader } from './readerWasm';
 export type { ScannerProps, ScannerReadEvent } from './Scanner';
 export { SWITCH_CAMERA } from './CameraSwitch';

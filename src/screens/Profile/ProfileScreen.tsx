@@ -3,7 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppContext } from '../../state/session';
-import { onlyRoute, reset } from '../../navigation/navigationRef';
 import type { ProfileScreenProps } from '../../navigation/types';
 import {
   AutoNextGuestOption,
@@ -18,22 +17,19 @@ import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
 import { useEndpoints } from '../../state/gateway';
-import { useOffline } from '../../state/offline';
-import { SecureStore } from '../../services/SecureStore';
-import { logOut } from './logOut';
 import { PROFILE_KEY_TOO_LARGE, profileKeyLevel, profileKeyText } from './profileKey';
 import { ProfileOption } from './ProfileOption';
 import { ProfilePicture } from './ProfilePicture';
 import { profileLines } from './profileText';
+import { useLogOut } from './useLogOut';
 
 export const PROFILE_KEY_SIZE = 220;
 
 type Props = ProfileScreenProps<typeof RouteNames.PROFILE>;
 
 export function ProfileScreen({ navigation }: Props) {
-  const { userData, setUserData, setIsLogged, setIsChangePassword } = useAppContext();
+  const { userData, setUserData } = useAppContext();
   const { getProfile } = useEndpoints();
-  const { forgetKept } = useOffline();
   const [logOutShown, setLogOutShown] = useState(false);
 
   // A pull, or in the browser the refresh button. A failure (the gateway client has told the
@@ -42,15 +38,7 @@ export function ProfileScreen({ navigation }: Props) {
     useCallback(async () => setUserData(await getProfile()), [getProfile, setUserData]),
   );
 
-  const confirmLogOut = () =>
-    logOut({
-      store: SecureStore,
-      forgetKept,
-      setUserData,
-      setIsLogged,
-      setIsChangePassword,
-      resetTo: (name) => reset(onlyRoute(name)),
-    });
+  const confirmLogOut = useLogOut();
 
   return (
     <View testID="screen-Profile" style={styles.screen}>

@@ -9,6 +9,7 @@ import type { ScannerStackParamList } from '../../navigation/types';
 import {
   Card,
   Header,
+  KeyboardWedge,
   MaterialCommunityIcons,
   Modal,
   Scanner,
@@ -52,6 +53,7 @@ export function ScannerScreen() {
     setIsLoading(true);
     try {
       const result = await verifyScannedKey(data, venue);
+      if (dialogShown && result.outcome !== ScanOutcome.NOT_FOR_VENUE) closeDialog();
       switch (result.outcome) {
         case ScanOutcome.ACCEPTED:
           setDigitalKeyData(result.digitalKey);
@@ -82,6 +84,13 @@ export function ScannerScreen() {
   const closeDialog = () => {
     setDialogShown(false);
     setCameraShown(true);
+  };
+
+  // A hardware scanner's burst while the dialog is up is not lost: it is judged as any read,
+  // and any outcome but another venue's key closes the dialog (which then stays). The wedge
+  // takes the burst's Enter, so it never presses the dialog's button.
+  const onWedgeInDialog = (text: string) => {
+    void onRead({ data: text, type: 'keyboard' });
   };
 
   const goBack = () => {
@@ -126,7 +135,9 @@ export function ScannerScreen() {
         confirmLabel="OK"
         deniedButton={false}
         text={NOT_FOR_VENUE_MESSAGE}
-      />
+      >
+        {dialogShown ? <KeyboardWedge onText={onWedgeInDialog} /> : null}
+      </Modal>
     </View>
   );
 }

@@ -252,6 +252,39 @@ describe('failure step', () => {
     expect(deps.scheduleSnackbar).toHaveBeenCalledWith('Sign in first.');
   });
 
+  const FAILING = 'The gateway is not working right now. Please try again in a moment.';
+  test.each([
+    ['no token, an empty object', false, { status: 401, body: {} }, FAILING],
+    ['no token, a plain text body', false, { status: 401, raw: 'Unauthorized' }, FAILING],
+    ['no token, no body at all', false, { status: 401, raw: '' }, FAILING],
+    [
+      'no token, an error body of another kind',
+      false,
+      { status: 401, body: { showAs: 'TOAST', errorMessage: 'x' } },
+      FAILING,
+    ],
+    [
+      'no token, a MODAL body',
+      false,
+      { status: 401, body: { showAs: 'MODAL', errorMessage: 'No.' } },
+      null,
+    ],
+    [
+      'a token, an empty object: the way back to the login says it',
+      true,
+      { status: 401, body: {} },
+      null,
+    ],
+  ] as const)('401 with %s → %p', async (_, tokenStored, answer, shown) => {
+    if (tokenStored) await SecureStore.setItem(AUTHORIZATION_TOKEN, 'stale');
+    const { client, deps } = makeClient();
+    fake.answer(answer as Scripted);
+    await expect(client.post('/login', {})).rejects.toBeInstanceOf(GatewayFailure);
+    if (shown) expect(deps.scheduleSnackbar).toHaveBeenCalledWith(shown);
+    else expect(deps.scheduleSnackbar).not.toHaveBeenCalled();
+    expect(deps.showLogin).toHaveBeenCalledTimes(tokenStored ? 1 : 0);
+  });
+
   test.each([
     ['SNACKBAR with a message', { showAs: 'SNACKBAR', errorMessage: 'Bad input.' }, 'Bad input.'],
     ['SNACKBAR with an empty message', { showAs: 'SNACKBAR', errorMessage: '' }, null],

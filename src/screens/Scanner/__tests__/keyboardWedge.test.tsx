@@ -80,16 +80,50 @@ test.each([
   expect(screen.getByText(`This Digital Key is ${verdict}.`)).toBeOnTheScreen();
 });
 
-test("another venue's key brings the dialog, and no read arrives while it is up", async () => {
+test("another venue's key brings the dialog; after OK the scanner reads again", async () => {
   await atScanner(gateway);
   await type(codes.otherVenue(), 10);
   expect(screen.getByText(NOT_FOR_VENUE)).toBeOnTheScreen();
-  expect(screen.queryByTestId('keyboard-wedge', { includeHiddenElements: true })).toBeNull();
   fireEvent.press(screen.getByText('OK'));
   await until(() => screen.getByTestId('fake-camera'));
   await act(async () => jest.advanceTimersByTimeAsync(3000));
   await type(codes.valid(), 10);
   expect(screen.getByText('This Digital Key is valid.')).toBeOnTheScreen();
+});
+
+// A burst while the dialog is up is not lost: the dialog closes and the burst is judged.
+test.each([
+  ['a valid guest: the green verdict', () => codes.valid('Bruno'), 'This Digital Key is valid.'],
+  ['an expired guest: the red verdict', codes.expired, 'This Digital Key is invalid.'],
+])('a burst while the dialog is up, %s', async (_, code, verdict) => {
+  await atScanner(gateway);
+  await type(codes.otherVenue(), 10);
+  expect(screen.getByText(NOT_FOR_VENUE)).toBeOnTheScreen();
+  await type(code(), 10);
+  await until(() => screen.getByText(verdict));
+  expect(screen.queryByText(NOT_FOR_VENUE)).toBeNull();
+});
+
+test("another venue's burst while the dialog is up brings the dialog back, once", async () => {
+  await atScanner(gateway);
+  await type(codes.otherVenue(), 10);
+  await type(codes.otherVenue(), 10);
+  await flush();
+  expect(screen.getAllByText(NOT_FOR_VENUE)).toHaveLength(1);
+  expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
+  // and OK still closes it
+  fireEvent.press(screen.getByText('OK'));
+  await until(() => screen.getByTestId('fake-camera'));
+  expect(screen.queryByText(NOT_FOR_VENUE)).toBeNull();
+});
+
+test("a person's typing while the dialog is up leaves it as it is", async () => {
+  await atScanner(gateway);
+  await type(codes.otherVenue(), 10);
+  await type(codes.valid(), 120);
+  await act(async () => jest.advanceTimersByTimeAsync(100));
+  expect(screen.getByText(NOT_FOR_VENUE)).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-DigitalKey')).toBeNull();
 });
 
 test('an unreadable code brings the snackbar, and the 3000 ms pause holds for the keyboard too', async () => {

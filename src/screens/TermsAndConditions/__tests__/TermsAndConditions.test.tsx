@@ -102,6 +102,15 @@ test('loading: overlay and an empty card, then the cleaned terms without font sc
   for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
 });
 
+// Every picture the HTML view was asked to draw, by address.
+const picturesDrawn = () => [
+  ...new Set(
+    screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map(
+      (node) => node.props.source.uri as string,
+    ),
+  ),
+];
+
 test('pictures only from the gateway, links only to web pages and e-mail', async () => {
   const gateway = process.env.EXPO_PUBLIC_GATEWAY_URL;
   jest.mocked(getTermsAndConditions).mockImplementation(() =>
@@ -116,15 +125,34 @@ test('pictures only from the gateway, links only to web pages and e-mail', async
   );
   await atLogin();
   await openFromLink();
-  // Every picture the HTML view was asked to draw, by address.
-  const pictures = new Set(
-    screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map(
-      (node) => node.props.source.uri as string,
-    ),
-  );
-  expect([...pictures]).toEqual([`${gateway}terms/logo.png`]);
+  expect(picturesDrawn()).toEqual([`${gateway}terms/logo.png`]);
   // A link that may open keeps its press; one that may not is plain text.
   expect(screen.getByText('Privacy').props.onPress).toEqual(expect.any(Function));
+  expect(screen.getByText('Run this').props.onPress).toBeUndefined();
+});
+
+test.each([
+  ['a control character entity', '&#1;https://evil.example/p.png', '&#1;javascript:alert(1)'],
+  ['a tab entity in the scheme', 'ht&Tab;tps://evil.example/p.png', 'java&Tab;script:alert(1)'],
+  ['a newline entity', 'https&NewLine;://evil.example/p.png', 'java&#10;script:alert(1)'],
+  ['an encoded scheme', '&#x68;ttps://evil.example/p.png', '&#x6A;avascript&colon;alert(1)'],
+  ['a protocol-relative address after a tab', '&#9;//evil.example/p.png', '&#9;data:text/html,x'],
+  ['backslashes', '&#92;&#92;evil.example/p.png', 'https:&#92;&#92;evil.example'],
+])('entities decoded by the HTML parser cannot pass the rules: %s', async (_, src, href) => {
+  const gateway = process.env.EXPO_PUBLIC_GATEWAY_URL;
+  jest.mocked(getTermsAndConditions).mockImplementation(() =>
+    answered.terms([
+      {
+        text:
+          `<p>Logo <img src="${gateway}terms/logo.png" width="10" height="10"></p>` +
+          `<p>Beacon <img src="${src}" width="1" height="1"></p>` +
+          `<p><a href="${href}">Run this</a></p>`,
+      },
+    ]),
+  );
+  await atLogin();
+  await openFromLink();
+  expect(picturesDrawn()).toEqual([`${gateway}terms/logo.png`]);
   expect(screen.getByText('Run this').props.onPress).toBeUndefined();
 });
 
