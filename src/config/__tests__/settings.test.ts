@@ -74,6 +74,37 @@ describe('deployment settings', () => {
     }
   });
 
+  // The About screen hands these to the phone's browser: only web pages may open from there.
+  const ABOUT_LINKS = ['EXPO_PUBLIC_WEBSITE_URL', 'EXPO_PUBLIC_PATENT_URL'];
+  test.each(
+    ABOUT_LINKS.flatMap((name) =>
+      [
+        'javascript:alert(1)',
+        'JavaScript:alert(1)',
+        'data:text/html,<b>hi</b>',
+        'file:///etc/passwd',
+        'intent://scan/#Intent;scheme=zxing;end',
+        'mailto:help@orvel.example',
+        'tel:+15551234',
+        'ftp://www.orvel.example/',
+        'orvel-monitor://profile',
+      ].map((value) => [name, value]),
+    ),
+  )('the About link %s = %p is refused', (name, value) => {
+    expect(() => readSettings({ ...valid, [name]: value })).toThrow(
+      new RegExp(`^Setting ${name} must be an http\\(s\\):// address\\.$`),
+    );
+  });
+
+  test.each(
+    ABOUT_LINKS.flatMap((name) =>
+      ['http://www.orvel.example/', 'HTTPS://www.orvel.example/x'].map((value) => [name, value]),
+    ),
+  )('the About link %s = %p is a web page', (name, value) => {
+    const { about } = readSettings({ ...valid, [name]: value });
+    expect([about.websiteUrl, about.patentUrl]).toContain(value);
+  });
+
   test('an https gateway needs no development build', () => {
     expect(readSettings(valid, false).gatewayUrl).toBe('https://gateway.orvel.example/api/');
   });
