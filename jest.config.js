@@ -31,6 +31,11 @@ module.exports = {
   // Generous for a loaded or cold machine (the first test of a file may transform a large
   // library); the tests' own waits give up well before it with their own message.
   testTimeout: 20_000,
+  // A worker that has run many screen tests holds over a gigabyte of heap (each test file's
+  // module registry), and on a busy machine takes longer than Jest's half second to exit, so
+  // Jest kills it ("A worker process has failed to exit gracefully"). Workers past this are
+  // replaced between test files instead.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     // the app suite once per phone platform, less the plain logic ...
     ...['ios', 'android'].map((platform) => ({
