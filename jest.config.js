@@ -8,9 +8,13 @@ const ignored = [
   '/dist-bench-web/',
 ];
 
-/** The app suite, run once per phone platform (the presets set `Platform.OS`). */
-const appProject = (platform) => ({
-  displayName: `app:${platform}`,
+const onceTests = require('./jest/onceTests');
+
+const escaped = (file) => file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The app suite under a phone preset (the presets set `Platform.OS`). */
+const phoneProject = (platform, displayName) => ({
+  displayName,
   preset: `jest-expo/${platform}`,
   roots: ['<rootDir>/src'],
   setupFiles: [
@@ -18,7 +22,6 @@ const appProject = (platform) => ({
     '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-  testPathIgnorePatterns: ignored,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@rneui|@noble|react-native-svg|react-native-qrcode-svg|react-native-render-html|react-native-keyboard-aware-scroll-view|react-native-toast-message|jail-monkey))',
   ],
@@ -28,9 +31,26 @@ module.exports = {
   // Generous for a loaded or cold machine (the first test of a file may transform a large
   // library); the tests' own waits give up well before it with their own message.
   testTimeout: 20_000,
+  // A worker that has run many screen tests holds over a gigabyte of heap (each test file's
+  // module registry), and on a busy machine takes longer than Jest's half second to exit, so
+  // Jest kills it ("A worker process has failed to exit gracefully"). Workers past this are
+  // replaced between test files instead.
+  workerIdleMemoryLimit: '512MB',
   projects: [
-    appProject('ios'),
-    appProject('android'),
+    // the app suite once per phone platform, less the plain logic ...
+    ...['ios', 'android'].map((platform) => ({
+      ...phoneProject(platform, `app:${platform}`),
+      testPathIgnorePatterns: [
+        ...ignored,
+        ...onceTests.map((file) => `^<rootDir>/${escaped(file)}$`),
+      ],
+    })),
+    // ... which runs once
+    {
+      ...phoneProject('ios', 'logic'),
+      testMatch: onceTests.map((file) => `<rootDir>/${file}`),
+      testPathIgnorePatterns: ignored,
+    },
     {
       displayName: 'tools',
       testEnvironment: 'node',

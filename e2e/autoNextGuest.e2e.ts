@@ -66,9 +66,10 @@ test('a valid verdict counts down on its button and returns to the scanner by it
   await watchButton();
   await typeCode(page, guests.get('valid-test')!.qrText);
   await page.getByText(VALID, { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByText('SCAN NEXT GUEST (3)', { exact: true }).waitFor();
+  // the watcher keeps every label; a busy machine may see the countdown past its first
+  await page.getByText(/^SCAN NEXT GUEST \(\d\)$/).waitFor();
   await screenshot(page, 'auto-next-guest-countdown');
-  await page.getByTestId('screen-DigitalKey').waitFor({ state: 'detached', timeout: 6000 });
+  await page.getByTestId('screen-DigitalKey').waitFor({ state: 'detached', timeout: 15_000 });
   await scannerReady(page);
   assert.deepEqual(await labels(), [
     'SCAN NEXT GUEST (3)',

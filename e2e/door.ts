@@ -60,12 +60,43 @@ export async function switchOn(page: Page, label: string, testID: string): Promi
   await page.getByTestId('tab-scanner').click();
 }
 
-// A keyboard-wedge scanner: the code's text as keystrokes, then Enter. `delayMs` is held
-// between a key's press and release (0 types as fast as the browser takes keys, a few ms a
-// key); a person types about 120 ms a key.
-export async function typeCode(page: Page, text: string, delayMs = 0): Promise<void> {
-  await page.keyboard.type(text, { delay: delayMs });
-  await page.keyboard.press('Enter', { delay: delayMs });
+// A keyboard-wedge scanner: the code's text as keystrokes, then Enter, `gapMs` apart (a
+// scanner types a key every few ms; a person about every 120 ms). The keys are real key
+// presses of the browser (a focused button takes an Enter that the app lets through) that
+// carry their own time stamps, so that the app sees the same gaps however busy the machine
+// is: a key sent late by a loaded machine still bears its time in the burst. They are sent at
+// once, so that the page may have them before the time on their stamps.
+export const SCANNER_GAP_MS = 4;
+
+// The time stamp after the last keys typed on each page, so that the next keys come later.
+const typedUntil = new WeakMap<Page, number>();
+
+export async function typeCode(page: Page, text: string, gapMs = SCANNER_GAP_MS): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Math.max(Date.now(), (typedUntil.get(page) ?? 0) + gapMs);
+    const at = (index: number) => (start + index * gapMs) / 1000;
+    const keys = [...text];
+    const sent = keys.flatMap((key, index) => [
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, timestamp: at(index) }),
+      cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, timestamp: at(index) }),
+    ]);
+    const enter = {
+      key: 'Enter',
+      code: 'Enter',
+      windowsVirtualKeyCode: 13,
+      timestamp: at(keys.length),
+    };
+    sent.push(
+      cdp.send('Input.dispatchKeyEvent', { ...enter, type: 'rawKeyDown' }),
+      cdp.send('Input.dispatchKeyEvent', { ...enter, type: 'char', text: '\r' }),
+      cdp.send('Input.dispatchKeyEvent', { ...enter, type: 'keyUp' }),
+    );
+    typedUntil.set(page, start + keys.length * gapMs);
+    await Promise.all(sent);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 // A new browser, signed in as the ready demo account and on the scanner of `venue`, with the

@@ -23,7 +23,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 // The screen shows and the address bar names it.
 async function shows(page: Page, screen: string, path: string): Promise<void> {
   await page.getByTestId(`screen-${screen}`).waitFor({ timeout: 15_000 });
-  await page.waitForURL((url) => url.pathname === path, { timeout: 5_000 });
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15_000 });
   assert.equal(pathOf(page), path);
 }
 

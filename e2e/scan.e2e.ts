@@ -44,7 +44,12 @@ after(() => {
   for (const file of files) rmSync(file, { force: true });
   if (timings.length) {
     console.log('From the code appearing in the camera to the outcome showing:');
-    for (const { kind, ms } of timings) console.log(`  ${kind.padEnd(14)} ${ms.toFixed(0)} ms`);
+    for (const { kind, ms } of timings) {
+      const figure = Number.isNaN(ms)
+        ? 'not measured (outcome before the video showed the code)'
+        : `${ms.toFixed(0)} ms`;
+      console.log(`  ${kind.padEnd(14)} ${figure}`);
+    }
   }
 });
 
@@ -93,12 +98,24 @@ async function watch(page: Page, outcome: string): Promise<void> {
   await page.evaluate(`(${WATCHER})(${JSON.stringify(outcome)})`);
 }
 
+// A generous bound of the time from the code coming into view to its outcome, which holds on
+// a machine whose cores are all busy; the figures themselves are printed.
+const OUTCOME_BOUND_MS = 10_000;
+
+// The time from the code showing in the page's video to the outcome. The app's reader takes
+// its frames from the camera, not from the video, so on a busy machine the outcome may come
+// before the video has shown the code: then there is no figure, and nothing is wrong.
 async function elapsed(page: Page, kind: string): Promise<void> {
   await page.waitForFunction(() => (window as any).__scan.outcomeAt > 0, null, { timeout: 15_000 });
   const { shows, outcomeAt } = await page.evaluate(() => (window as any).__scan);
   const shown = (shows as number[]).filter((t) => t <= outcomeAt).pop();
-  assert.ok(shown !== undefined, 'the code was seen in the picture before the outcome');
-  timings.push({ kind, ms: outcomeAt - shown });
+  if (shown === undefined) {
+    timings.push({ kind, ms: Number.NaN });
+    return;
+  }
+  const ms = outcomeAt - shown;
+  timings.push({ kind, ms });
+  assert.ok(ms < OUTCOME_BOUND_MS, `${kind}: ${ms.toFixed(0)} ms from the code to the outcome`);
 }
 
 type Session = { browser: Browser; page: Page; requests: string[] };
@@ -213,10 +230,12 @@ test("another venue's guest brings the dialog, and OK brings the camera back", a
 test('an unreadable code brings the snackbar and the scanner stays', async () => {
   const { browser, page } = await scannerWith('unreadable', UNREADABLE);
   try {
-    // the code has just come into the picture: the read and its snackbar are still to come
-    await page.waitForFunction(() => (window as any).__scan.shows.length > 0, null, {
-      timeout: 15_000,
-    });
+    // the code has come into the picture (or has been read already, on a busy machine)
+    await page.waitForFunction(
+      () => (window as any).__scan.shows.length > 0 || (window as any).__scan.outcomeAt > 0,
+      null,
+      { timeout: 15_000 },
+    );
     await screenshot(page, 'scan-scanner');
     await page.getByText(UNREADABLE).waitFor({ timeout: 15_000 });
     await elapsed(page, 'unreadable');

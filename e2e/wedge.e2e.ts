@@ -45,6 +45,24 @@ test('a valid guest typed by the scanner gets the green verdict', async () => {
   await nextGuest();
 });
 
+test('the Enter that ends a burst presses no button that has the focus', async () => {
+  const guest = guests.get('valid-test')!;
+  await page.getByTestId('tab-profile').focus();
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  assert.equal(await focused(), 'tab-profile');
+  await typeCode(page, guest.qrText);
+  await page.getByText('This Digital Key is valid.', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText(`${guest.firstName} ${guest.lastName}`).waitFor();
+  assert.equal(await page.getByTestId('screen-Profile').filter({ visible: true }).count(), 0);
+  await nextGuest();
+  // a person's Enter on the focused tab still presses it
+  await page.getByTestId('tab-profile').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-Profile').filter({ visible: true }).waitFor();
+  await page.getByTestId('tab-scanner').click();
+  await scannerReady(page);
+});
+
 test('an expired guest typed by the scanner gets the red verdict', async () => {
   await typeCode(page, code('expired-test'));
   await page

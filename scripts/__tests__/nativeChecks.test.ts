@@ -105,6 +105,60 @@ describe('Android', () => {
   ])('fails on %s', (_, manifest, libraries, problems) => {
     expect(checkAndroid(manifest, libraries)).toEqual(problems);
   });
+
+  // Comments over several lines: what they hold neither asks for a permission nor removes one,
+  // and what stands between two comments still counts.
+  const multiLine = (inside: string) =>
+    `<!--\n    an old entry, kept for reference:\n    ${inside}\n  -->`;
+  test.each([
+    [
+      'a permission inside a comment over several lines',
+      edited(
+        MANIFEST,
+        permission('VIBRATE'),
+        permission('VIBRATE') + multiLine(permission('RECORD_AUDIO')),
+      ),
+      [],
+      [],
+    ],
+    [
+      'a removal inside a comment over several lines',
+      edited(
+        MANIFEST,
+        permission('READ_EXTERNAL_STORAGE', ' tools:node="remove"'),
+        multiLine(permission('READ_EXTERNAL_STORAGE', ' tools:node="remove"')),
+      ),
+      [LIBRARY],
+      [
+        'Android: the release build asks for android.permission.READ_EXTERNAL_STORAGE (from some-library)',
+      ],
+    ],
+    [
+      'a permission between two comments',
+      edited(
+        MANIFEST,
+        permission('VIBRATE'),
+        `${multiLine('one')}${permission('VIBRATE')}${permission('RECORD_AUDIO')}${multiLine('two')}`,
+      ),
+      [],
+      [
+        'Android: the release build asks for android.permission.RECORD_AUDIO (from the app manifest)',
+      ],
+    ],
+    [
+      "a library's permission inside a comment over several lines",
+      MANIFEST,
+      [
+        {
+          source: 'maps',
+          text: `<manifest>${multiLine(permission('ACCESS_FINE_LOCATION'))}</manifest>`,
+        },
+      ],
+      [],
+    ],
+  ])('comments: %s', (_, manifest, libraries, problems) => {
+    expect(checkAndroid(manifest, libraries)).toEqual(problems);
+  });
 });
 
 describe('iOS', () => {

@@ -205,15 +205,37 @@ test('a failing gateway afterwards keeps the kept list and the line', async () =
   expect(screen.getByText('Harbour Hall')).toBeOnTheScreen();
 });
 
-test('log out from the offline session wipes what was kept', async () => {
+// Offline on the venue list, then log out from the profile, back to the login screen.
+async function loggedOutFromOffline() {
   await offlineOnVenueList();
   fireEvent.press(screen.getByTestId('tab-profile'));
   await until(() => screen.getByTestId('screen-Profile'));
   fireEvent.press(screen.getByText('Log out'));
   fireEvent.press(screen.getByText('YES'));
   await landed('screen-Login');
+}
+
+test('log out from the offline session wipes what was kept', async () => {
+  await loggedOutFromOffline();
   await until(() => keptProfile() === undefined && keptFile().length === 0, 'wiped');
   await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
+});
+
+// What the offline restart set up ends with its session: after a log out, a new sign-in whose
+// venue list fails shows the failure, not the list kept from before nor the offline line.
+test('after a log out from the offline session, a new sign-in starts online', async () => {
+  await loggedOutFromOffline();
+  gateway.answer(
+    { status: 200, body: {}, headers: { Authorization: 'tok-2' } },
+    { status: 200, body: ready },
+    { status: 500, raw: 'Internal error' },
+  );
+  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  await until(() => screen.getByTestId('venues-error'));
+  expect(screen.queryByTestId('offline-line')).toBeNull();
+  expect(screen.queryByText('Harbour Hall')).toBeNull();
 });
 
 test.each<[string, boolean, object]>([

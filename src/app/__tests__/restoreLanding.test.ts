@@ -1,6 +1,6 @@
 import { profileOf } from '../../domain/decode';
 import { GatewayFailure, GatewayFailureReason } from '../../services/gatewayClient';
-import { mayRestoreOffline } from '../restoreLanding';
+import { Landing, landingOf, mayRestoreOffline } from '../restoreLanding';
 
 const ready = profileOf({
   role: 'CUSTOMER_MONITORING',
@@ -48,4 +48,37 @@ test.each<[string, unknown, ReturnType<typeof profileOf> | null, boolean]>([
   ],
 ])('%s: offline restore %p', (_, failure, kept, expected) => {
   expect(mayRestoreOffline(failure, kept)).toBe(expected);
+});
+
+// Each member that decides the landing, absent as well as false, null or of another type: only
+// `true` (and a non-empty photo address) counts, so a profile that lacks a member lands where
+// one that says `false` does, except where `false` is the member that moves the user on.
+describe('where a restored session lands, member by member', () => {
+  const ABSENT = Symbol('absent');
+  const withMember = (name: string, value: unknown) => {
+    const record: Record<string, unknown> = { ...ready.record };
+    if (value === ABSENT) delete record[name];
+    else record[name] = value;
+    return profileOf(record);
+  };
+  test.each<[string, unknown, Landing]>([
+    ['role', ABSENT, Landing.ROLE_REFUSED],
+    ['role', 'customer_monitoring', Landing.ROLE_REFUSED],
+    ['acceptTermsAndConditions', ABSENT, Landing.SIGNED_OUT],
+    ['acceptTermsAndConditions', false, Landing.SIGNED_OUT],
+    ['acceptTermsAndConditions', null, Landing.SIGNED_OUT],
+    ['acceptTermsAndConditions', 'true', Landing.SIGNED_OUT],
+    ['acceptTermsAndConditions', 1, Landing.SIGNED_OUT],
+    ['changePassword', ABSENT, Landing.MONITOR_TABS],
+    ['changePassword', false, Landing.MONITOR_TABS],
+    ['changePassword', null, Landing.MONITOR_TABS],
+    ['changePassword', 'true', Landing.MONITOR_TABS],
+    ['changePassword', true, Landing.NEW_PASSWORD],
+    ['photoUrl', ABSENT, Landing.PROFILE_PHOTO],
+    ['photoUrl', '', Landing.PROFILE_PHOTO],
+    ['photoUrl', null, Landing.PROFILE_PHOTO],
+    ['photoUrl', false, Landing.PROFILE_PHOTO],
+  ])('%s %p: %s', (name, value, landing) => {
+    expect(landingOf(withMember(name, value))).toBe(landing);
+  });
 });

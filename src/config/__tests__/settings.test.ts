@@ -55,6 +55,56 @@ describe('deployment settings', () => {
     }
   });
 
+  // An address that carries a user or a password would send them with every request, and
+  // readers disagree about where such an address leads.
+  test.each([
+    'https://door:s3cret@gateway.orvel.example/api/',
+    'https://door@gateway.orvel.example/api/',
+    'https://:s3cret@gateway.orvel.example/api/',
+    'http://door:s3cret@127.0.0.1:4000/',
+  ])('a gateway address with credentials, %s, is refused without showing them', (url) => {
+    for (const dev of [false, true]) {
+      const attempt = () => readSettings({ ...valid, EXPO_PUBLIC_GATEWAY_URL: url }, dev);
+      expect(attempt).toThrow(/^Setting EXPO_PUBLIC_GATEWAY_URL /);
+      try {
+        attempt();
+      } catch (error) {
+        expect((error as Error).message).not.toMatch(/s3cret|door/);
+      }
+    }
+  });
+
+  // The About screen hands these to the phone's browser: only web pages may open from there.
+  const ABOUT_LINKS = ['EXPO_PUBLIC_WEBSITE_URL', 'EXPO_PUBLIC_PATENT_URL'];
+  test.each(
+    ABOUT_LINKS.flatMap((name) =>
+      [
+        'javascript:alert(1)',
+        'JavaScript:alert(1)',
+        'data:text/html,<b>hi</b>',
+        'file:///etc/passwd',
+        'intent://scan/#Intent;scheme=zxing;end',
+        'mailto:help@orvel.example',
+        'tel:+15551234',
+        'ftp://www.orvel.example/',
+        'orvel-monitor://profile',
+      ].map((value) => [name, value]),
+    ),
+  )('the About link %s = %p is refused', (name, value) => {
+    expect(() => readSettings({ ...valid, [name]: value })).toThrow(
+      new RegExp(`^Setting ${name} must be an http\\(s\\):// address\\.$`),
+    );
+  });
+
+  test.each(
+    ABOUT_LINKS.flatMap((name) =>
+      ['http://www.orvel.example/', 'HTTPS://www.orvel.example/x'].map((value) => [name, value]),
+    ),
+  )('the About link %s = %p is a web page', (name, value) => {
+    const { about } = readSettings({ ...valid, [name]: value });
+    expect([about.websiteUrl, about.patentUrl]).toContain(value);
+  });
+
   test('an https gateway needs no development build', () => {
     expect(readSettings(valid, false).gatewayUrl).toBe('https://gateway.orvel.example/api/');
   });
@@ -112,6 +162,14 @@ describe('deployment settings', () => {
     ['20s', null],
     ['2.5', null],
     ['-5', null],
+    // what a JavaScript number reader would take, and a whole-number rule must not
+    ['1e4', null],
+    ['0x4e20', null],
+    ['20000.5', null],
+    ['20000.0', null],
+    ['+20000', null],
+    ['Infinity', null],
+    ['20_000', null],
   ])('the request time limit %p gives %p ms', (value, limit) => {
     const source = { ...valid, EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: value };
     if (limit === null) {

@@ -46,6 +46,20 @@ describe('the warning text', () => {
     [-(90 * MINUTE), "The phone's clock is 1 hour 30 minutes behind the gateway's."],
     [120 * MINUTE, "The phone's clock is 2 hours ahead of the gateway's."],
     [-(3 * 24 * 60 * MINUTE), "The phone's clock is 3 days behind the gateway's."],
+    // values exactly at a limit, and either side of it
+    [5 * MINUTE + 1000, "The phone's clock is 5 minutes ahead of the gateway's."],
+    [-(5 * MINUTE + 1000), "The phone's clock is 5 minutes behind the gateway's."],
+    [59 * MINUTE, "The phone's clock is 59 minutes ahead of the gateway's."],
+    [60 * MINUTE, "The phone's clock is 1 hour ahead of the gateway's."],
+    [-(60 * MINUTE), "The phone's clock is 1 hour behind the gateway's."],
+    [59 * MINUTE + 30_000, "The phone's clock is 1 hour ahead of the gateway's."],
+    [61 * MINUTE, "The phone's clock is 1 hour 1 minute ahead of the gateway's."],
+    [
+      47 * 60 * MINUTE + 59 * MINUTE,
+      "The phone's clock is 47 hours 59 minutes ahead of the gateway's.",
+    ],
+    [48 * 60 * MINUTE, "The phone's clock is 2 days ahead of the gateway's."],
+    [24 * 60 * MINUTE, "The phone's clock is 24 hours ahead of the gateway's."],
   ])('a skew of %p ms: %p', (skew, start) => {
     const text = clockWarningText(skew);
     if (start === null) expect(text).toBeNull();

@@ -243,6 +243,39 @@ describe('failure step', () => {
     },
   );
 
+  // Answers refused for want of a session or of a right, without the gateway's error body:
+  // only a 401 while a token is stored signs out, and says nothing of its own (the way back
+  // to the login says it); a 403, or a 401 with nobody signed in, says the gateway is
+  // failing, as any failed answer without an error body does.
+  const FAILING = 'The gateway is not working right now. Please try again in a moment.';
+  const BARE: [string, Scripted][] = [
+    ['no body', { status: 0, raw: '' }],
+    ['JSON that is not an object', { status: 0, raw: '"Forbidden"' }],
+    ['an HTML page', { status: 0, raw: '<html><body>Forbidden</body></html>' }],
+  ];
+  test.each(
+    [401, 403].flatMap((status) =>
+      [true, false].flatMap((signedIn) =>
+        BARE.map(([what, answer]) => [status, signedIn, what, { ...answer, status }] as const),
+      ),
+    ),
+  )('%p, token stored %p, with %s', async (status, signedIn, _, answer) => {
+    if (signedIn) await SecureStore.setItem(AUTHORIZATION_TOKEN, 'session');
+    const { client, deps } = makeClient();
+    fake.answer(answer);
+    const failure = await client.get('/venues/me').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(GatewayFailure);
+    expect((failure as GatewayFailure).answer?.status).toBe(status);
+    const signsOut = status === 401 && signedIn;
+    expect(deps.endSignedInState).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(deps.showLogin).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+    expect(await SecureStore.getItem(AUTHORIZATION_TOKEN)).toBe(
+      signedIn && !signsOut ? 'session' : null,
+    );
+    if (signsOut) expect(deps.scheduleSnackbar).not.toHaveBeenCalled();
+    else expect(deps.scheduleSnackbar.mock.calls).toEqual([[FAILING]]);
+  });
+
   test('401 with no token stored changes nothing but the snackbar', async () => {
     const { client, deps } = makeClient();
     fake.answer({ status: 401, body: { showAs: 'SNACKBAR', errorMessage: 'Sign in first.' } });
@@ -252,7 +285,6 @@ describe('failure step', () => {
     expect(deps.scheduleSnackbar).toHaveBeenCalledWith('Sign in first.');
   });
 
-  const FAILING = 'The gateway is not working right now. Please try again in a moment.';
   test.each([
     ['no token, an empty object', false, { status: 401, body: {} }, FAILING],
     ['no token, a plain text body', false, { status: 401, raw: 'Unauthorized' }, FAILING],

@@ -47,6 +47,9 @@ test.each([
   ['no camera listed', []],
   ['one camera', cameras('webcam')],
   ['one camera and a microphone', [...cameras('webcam'), { kind: 'audioinput', deviceId: 'mic' }]],
+  // before the camera is allowed, a browser lists its cameras without ids
+  ['two cameras listed without ids', cameras('', '')],
+  ['a camera with an id and one without', cameras('webcam', '')],
 ])('with %s there is no switch', async (_, list) => {
   devices.list = list;
   await showScanner();
@@ -58,6 +61,16 @@ test("with two cameras the switch shows, and moves from the browser's choice to 
   devices.list = cameras('built-in', 'usb');
   const onCameraChange = await showScanner();
   expect(screen.getByTestId('scanner-camera-switch')).toBe(switchControl());
+  fireEvent.press(screen.getByTestId('scanner-camera-switch'));
+  expect(onCameraChange).toHaveBeenCalledWith({ facing: 'back', deviceId: 'usb' });
+});
+
+test('cameras listed without ids before the camera is allowed get the switch once their ids come', async () => {
+  devices.list = cameras('', '');
+  const onCameraChange = await showScanner();
+  expect(switchControl()).toBeNull();
+  devices.list = cameras('built-in', 'usb');
+  await act(async () => devices.listeners.forEach((listener) => listener()));
   fireEvent.press(screen.getByTestId('scanner-camera-switch'));
   expect(onCameraChange).toHaveBeenCalledWith({ facing: 'back', deviceId: 'usb' });
 });

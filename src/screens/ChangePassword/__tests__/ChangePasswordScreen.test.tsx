@@ -82,6 +82,25 @@ test('the checklist hides while the old password field has the focus', async () 
   expect(screen.getByText('1 Symbol')).toBeOnTheScreen();
 });
 
+// Hidden, the checklist keeps its place, so the tap that takes the focus from the old password
+// lands on the button it was aimed at: drawn with every line, but invisible, out of reach of
+// taps and hidden from screen readers; never taken out of the layout.
+test('the hidden checklist keeps its place on the form, out of sight and reach', async () => {
+  await onChangePasswordScreen();
+  const hidden = { includeHiddenElements: true };
+  const lines = ['8 or more characters', '1 Symbol'];
+  fireEvent(field('old-password'), 'focus');
+  const reserved = screen.getByTestId('requirements-reserved', hidden);
+  expect(reserved).toHaveStyle({ opacity: 0 });
+  expect(reserved).not.toHaveStyle({ display: 'none' });
+  expect(reserved.props.pointerEvents).toBe('none');
+  expect(reserved.props['aria-hidden']).toBe(true);
+  for (const line of lines) expect(within(reserved).getByText(line, hidden)).toBeTruthy();
+  fireEvent(field('old-password'), 'blur');
+  expect(screen.queryByTestId('requirements-reserved', hidden)).toBeNull();
+  for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
+});
+
 test('a differing confirmation shows the mismatch box and keeps the button disabled', async () => {
   await onChangePasswordScreen();
   fill('old', 'New!pass1', '');

@@ -68,8 +68,12 @@ test('the profile is asked for before the token write completes, with the texts 
   write.resolve();
 });
 
-test('terms not accepted: the dialog opens, no next step', async () => {
-  const profile = { ...ready, acceptTermsAndConditions: false };
+test.each<[string, Record<string, unknown>]>([
+  ['false', { ...ready, acceptTermsAndConditions: false }],
+  ['absent', (({ acceptTermsAndConditions: _, ...rest }) => rest)(ready)],
+  ['null', { ...ready, acceptTermsAndConditions: null }],
+  ['the text "true"', { ...ready, acceptTermsAndConditions: 'true' }],
+])('terms accepted %s: the dialog opens, no next step', async (_, profile) => {
   const { log, deps } = fakes(profile);
   await signIn('a@b.cd', 'x', deps);
   expect(log.slice(-2)).toEqual(['termsModal true', 'isLoading false']);
