@@ -10,6 +10,7 @@ import {
   type Pixels,
   type ToReaderWorker,
 } from './readerWorkerCore';
+import { receiveHandOffs } from './workerTracks.web';
 
 type Frame = VideoFrame | ImageBitmap;
 
@@ -71,6 +72,8 @@ const handle = createReaderWorkerCore<Frame>({
   now: () => performance.now(),
 });
 
+const receive = receiveHandOffs(handle);
+
 scope.onmessage = (event) => {
-  void handle(event.data);
+  void receive(event.data);
 };
