@@ -10,6 +10,7 @@ import {
   type Pixels,
   type ToReaderWorker,
 } from './readerWorkerCore';
+import { warmUpReader } from './readerWarmUp';
 import { receiveHandOffs } from './workerTracks.web';
 
 type Frame = VideoFrame | ImageBitmap;
@@ -60,6 +61,7 @@ const handle = createReaderWorkerCore<Frame>({
     };
     try {
       await prepareZXingModule({ overrides, fireImmediately: true });
+      await warmUpReader((image, options) => readBarcodes(image as ImageData, options));
     } catch (error) {
       // Forget the failed load, so that the next one fetches again.
       purgeZXingModule();
