@@ -58,12 +58,28 @@ export function installCameraShim(film: ShimFilm) {
     return stream;
   };
 
+  // When the page first heard of a code from a worker since the film restarted: the time
+  // from the camera to the reader's answer, apart from the time the page takes to show it.
+  let codeHeard: number | null = null;
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', ({ data }) => {
+        const found = data?.type === 'code' || (data?.type === 'result' && data.text);
+        if (found && codeHeard === null) codeHeard = performance.now();
+      });
+    }
+  };
+
   // A scan starts on the film's first blank frame (the benchmark restarts it as it arms).
-  (window as { __benchCamera?: { restart(): void } }).__benchCamera = {
+  (window as { __benchCamera?: object }).__benchCamera = {
     restart() {
       index = 0;
       started = performance.now();
+      codeHeard = null;
     },
+    codeHeard: () => codeHeard,
   };
 
   const devices = navigator.mediaDevices;

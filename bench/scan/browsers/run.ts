@@ -144,11 +144,12 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
             const page = await browser.newPage();
             await reachScanner(page, options.urls, options.venueId);
             row.scans = await scanRepeatedly(page, options.scans);
-            const { samples, toScreen } = row.scans;
+            const { samples, toScreen, toAnswer } = row.scans;
             console.log(
               `  ${film.name}: first ${ms(samples[0])}, median ${ms(median(samples))}, ` +
-                `max ${ms(Math.max(...samples))}; to the verdict screen entering the page: ` +
-                `first ${ms(toScreen[0])}, median ${ms(median(toScreen))}`,
+                `max ${ms(Math.max(...samples))}; of the median, ${ms(median(toAnswer))} to ` +
+                `the worker's answer, ${ms(median(toScreen))} to the verdict screen entering ` +
+                `the page (the first scan: ${ms(toAnswer[0])}, ${ms(toScreen[0])})`,
             );
           } catch (error) {
             allMeasured = false;

@@ -81,6 +81,8 @@ export type BrowserScans = {
   samples: number[];
   /** Code to the verdict screen entering the page (the rest is its paint). */
   toScreen: number[];
+  /** Code to the page hearing of it from the reader's worker (the rest is the app's). */
+  toAnswer: number[];
   discarded: number;
   video: string;
 };
@@ -88,6 +90,7 @@ export type BrowserScans = {
 export async function scanRepeatedly(page: BenchPage, scans: number): Promise<BrowserScans> {
   const samples: number[] = [];
   const toScreen: number[] = [];
+  const toAnswer: number[] = [];
   let discarded = 0;
   let video = 'none';
   while (samples.length < scans) {
@@ -102,6 +105,8 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
     else {
       samples.push(verdictPainted - codeShown);
       toScreen.push((verdictShown ?? verdictPainted) - codeShown);
+      const heard = await page.evaluate<number | null>('window.__benchCamera.codeHeard()');
+      if (heard !== null) toAnswer.push(heard - codeShown);
     }
     // The film starts again on blank frames, so that the new scanner does not read the code
     // still in view before it is seen to open.
@@ -109,5 +114,5 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
     await page.click(byTestId('scan-next-guest'));
     await waitUntil(page, shows('screen-Scanner'), 'The scanner after SCAN NEXT GUEST');
   }
-  return { samples, toScreen, discarded, video };
+  return { samples, toScreen, toAnswer, discarded, video };
 }
