@@ -28,12 +28,23 @@ const PHONE = { width: 390, height: 844 };
 // MiniBrowser's window is never narrower than 447 px.
 const WEBKIT_WINDOW = { width: 450, height: 900 };
 
-type PuppeteerPage = {
-  setViewport(size: typeof PHONE): Promise<void>;
+// What Playwright's and puppeteer's pages have alike.
+type ScriptedPage = {
   goto(url: string): Promise<unknown>;
   evaluate(expression: string): Promise<unknown>;
   click(selector: string): Promise<void>;
   screenshot(options: { path: string }): Promise<unknown>;
+};
+
+const benchPage = (page: ScriptedPage): BenchPage => ({
+  goto: async (url) => void (await page.goto(url)),
+  evaluate: (expression) => page.evaluate(expression) as Promise<never>,
+  click: (selector) => page.click(selector),
+  screenshot: async (file) => void (await page.screenshot({ path: file })),
+});
+
+type PuppeteerPage = ScriptedPage & {
+  setViewport(size: typeof PHONE): Promise<void>;
   close(): Promise<void>;
 };
 type Puppeteer = {
@@ -61,13 +72,7 @@ async function firefox(): Promise<BenchBrowser> {
     async newPage() {
       page = await browser.newPage();
       await page.setViewport(PHONE);
-      const current = page;
-      return {
-        goto: async (url) => void (await current.goto(url)),
-        evaluate: (expression) => current.evaluate(expression) as Promise<never>,
-        click: (selector) => current.click(selector),
-        screenshot: async (file) => void (await current.screenshot({ path: file })),
-      };
+      return benchPage(page);
     },
     async closePage() {
       await page?.close();
@@ -206,13 +211,7 @@ async function chromium(): Promise<BenchBrowser> {
     version: `Chromium ${browser.version()}`,
     async newPage() {
       context = await browser.newContext({ viewport: PHONE, permissions: ['camera'] });
-      const page = await context.newPage();
-      return {
-        goto: async (url) => void (await page.goto(url)),
-        evaluate: (expression) => page.evaluate(expression),
-        click: (selector) => page.click(selector),
-        screenshot: async (file) => void (await page.screenshot({ path: file })),
-      };
+      return benchPage(await context.newPage());
     },
     async closePage() {
       await context?.close();

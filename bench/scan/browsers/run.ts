@@ -3,7 +3,7 @@
 // is skipped with the reason. Each plays the same films as the Chromium runs, from a canvas
 // camera on the page (cameraShim.ts), and its first scan and median are printed beside the
 // median of Chromium's run of the same film (with the app's reader, in the same run).
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -14,7 +14,8 @@ import { VERDICT_TEST_ID } from '../journey';
 import { probeScript } from '../probe';
 import { codePlane, type FrameSize } from '../y4m';
 import { cameraShimScript } from './cameraShim';
-import { startBrowser } from './drivers';
+import { ARTIFACTS } from '../../../e2e/browser';
+import { startBrowser, type BenchPage } from './drivers';
 import { reachScanner, scanRepeatedly, type BrowserScans } from './scans';
 import { missing, type BrowserName } from './tools';
 
@@ -140,8 +141,9 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
         for (const film of options.films) {
           writeFilmScripts(dir, film, options.qrText);
           const row: Row = { browser: name, version: browser.version, film: film.name };
+          let page: BenchPage | null = null;
           try {
-            const page = await browser.newPage();
+            page = await browser.newPage();
             await reachScanner(page, options.urls, options.venueId);
             row.scans = await scanRepeatedly(page, options.scans);
             const { samples, toScreen, toAnswer } = row.scans;
@@ -155,6 +157,12 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
             allMeasured = false;
             row.error = error instanceof Error ? error.message : String(error);
             console.log(`  ${film.name}: NOT measured: ${row.error}`);
+            const shot = path.join(ARTIFACTS, `bench-scan-${name}-${film.size.width}-failed.png`);
+            mkdirSync(ARTIFACTS, { recursive: true });
+            await page?.screenshot(shot).then(
+              () => console.log(`  (the page then: ${path.relative(process.cwd(), shot)})`),
+              () => undefined,
+            );
           } finally {
             await browser.closePage().catch(() => undefined);
           }
