@@ -8,7 +8,7 @@ export const VERDICT_TEST_ID = 'screen-DigitalKey';
 const SCANNER_TEST_ID = 'screen-Scanner';
 const TOKEN_ENTRY = 'Keychain:authorizationToken';
 
-async function readyUserToken(gatewayUrl: string): Promise<string> {
+export async function readyUserToken(gatewayUrl: string): Promise<string> {
   const email = DEMO_ACCOUNTS.find((account) => account.path === 'ready')!.email;
   const answer = await fetch(`${gatewayUrl}login`, {
     method: 'POST',

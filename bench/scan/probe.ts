@@ -24,6 +24,8 @@ declare global {
     __scanBench?: {
       arm(): void;
       timing(): ScanTiming;
+      /** A frame of a camera made on the page (browsers/cameraShim.ts). */
+      cameraFrame(dark: boolean, at: number): void;
     };
   }
 }
@@ -32,9 +34,12 @@ declare global {
 export function installProbe({
   point,
   verdictTestId,
+  pageCamera = false,
 }: {
   point: ProbePoint;
   verdictTestId: string;
+  /** The camera is made on the page, which tells each frame (cameraFrame): watch no video. */
+  pageCamera?: boolean;
 }) {
   let armed = false;
   let codeShown: number | null = null;
@@ -43,6 +48,8 @@ export function installProbe({
   let framesSeen = 0;
   let verdictElement: Element | null = null;
   const watched = new WeakSet<HTMLVideoElement>();
+  // The page's camera (cameraFrame): a scan starts from a blank frame after arm().
+  const pageBlank = { seen: false };
   const canvas = document.createElement('canvas');
   canvas.width = 1;
   canvas.height = 1;
@@ -117,6 +124,7 @@ export function installProbe({
   };
 
   const watch = (video: HTMLVideoElement) => {
+    if (pageCamera) return;
     if (!Processor) {
       watchShown(video);
       return;
@@ -168,12 +176,14 @@ export function installProbe({
   window.__scanBench = {
     arm() {
       armed = true;
+      pageBlank.seen = false;
       codeShown = null;
       verdictShown = null;
       verdictPainted = null;
       framesSeen = 0;
     },
     timing: () => ({ codeShown, verdictShown, verdictPainted, framesSeen }),
+    cameraFrame: (dark, at) => frameSeen(dark, at, pageBlank),
   };
 }
 
@@ -181,7 +191,11 @@ export function installProbe({
  * The probe as a page script. The benchmark runs under tsx, whose compiler wraps functions in
  * a naming helper that exists only in Node; the page gets a stand-in for it.
  */
-export function probeScript(options: { point: ProbePoint; verdictTestId: string }): string {
+export function probeScript(options: {
+  point: ProbePoint;
+  verdictTestId: string;
+  pageCamera?: boolean;
+}): string {
   return `var __name = function (f) { return f; };\n(${installProbe.toString()})(${JSON.stringify(
     options,
   )});`;

@@ -19,10 +19,12 @@ import type { Browser } from 'playwright-core';
 
 import { launch } from '../../e2e/browser';
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
+import { benchOtherBrowsers } from './browsers/run';
+import { browsersAsked } from './browsers/tools';
 import { measureIdle, type IdleFigures } from './idle';
 import { measureScans, ms, READER_LABELS, reportScans, type ScanFigures, type Urls } from './scans';
 import { median } from './stats';
-import { modulesAcross, writeFilm, writeSceneFilm, type FrameSize } from './y4m';
+import { BLANK, modulesAcross, writeFilm, writeSceneFilm, type FrameSize } from './y4m';
 
 const HOST = '127.0.0.1';
 const GATEWAY_PORT = Number(process.env.E2E_GATEWAY_PORT ?? 4110);
@@ -119,6 +121,8 @@ function summary(
 }
 
 async function main(): Promise<void> {
+  // Firefox and WebKitGTK runs, after Chromium's: --browsers=firefox,webkit (tools.ts).
+  const otherBrowsers = browsersAsked(process.argv);
   const urls: Urls = {
     app: `http://${HOST}:${APP_PORT}/`,
     gateway: `http://${HOST}:${GATEWAY_PORT}/`,
@@ -141,7 +145,7 @@ async function main(): Promise<void> {
     throw new Error(`The web build in ${outDir} holds no zxing_reader.wasm`);
   }
   const gatewayProcess = await startGateway(env, true);
-  const web = await serveWeb(outDir, HOST, APP_PORT, urls.gateway);
+  let web = await serveWeb(outDir, HOST, APP_PORT, urls.gateway);
   const dir = mkdtempSync(path.join(tmpdir(), 'scan-bench-'));
   try {
     const { venue, qrText } = await validGuest(urls.gateway);
@@ -198,6 +202,28 @@ async function main(): Promise<void> {
       return figures;
     });
     summary(films, idle);
+    if (otherBrowsers.length > 0) {
+      const measured = await benchOtherBrowsers({
+        names: otherBrowsers,
+        films: films.map(({ spec, ours }) => ({
+          ...spec,
+          blankFrames: BLANK_FRAMES,
+          codeFrames: CODE_FRAMES,
+          blank: BLANK,
+          chromiumMedian: median(ours.samples),
+        })),
+        qrText,
+        venueId: venue.id,
+        urls,
+        scans: SCANS,
+        buildDir: outDir,
+        serve: async (dir) => {
+          await web.close();
+          web = await serveWeb(dir, HOST, APP_PORT, urls.gateway);
+        },
+      });
+      if (!measured) throw new Error('A browser asked for could not be measured (see above)');
+    }
   } finally {
     gatewayProcess.kill('SIGTERM');
     await web.close();

@@ -18,7 +18,7 @@ function header(width: number, height: number): string {
 // background for the frames without a code.
 const WHITE = 255;
 const DARK = 0;
-const BLANK = 225;
+export const BLANK = 225;
 
 export type FrameSize = { width: number; height: number };
 

@@ -7,10 +7,10 @@ import { startFrameReader } from './frameReader';
 import { readerWorker } from './readerWasm.web';
 import { createReadSchedule } from './readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
-import { canReadTracks, startTrackReader } from './trackReader.web';
 import { useVideoInputDevice } from './useVideoInputDevice.web';
 import { videoInside } from './videoElement.web';
 import { createVideoFrameDecoder } from './videoFrameDecoder.web';
+import { startWorkerReader } from './workerReader.web';
 
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
@@ -58,7 +58,7 @@ export function ScannerCamera({
     if (!video) return;
     const onText = (text: string) => latestOnRead.current?.({ data: text, type: 'qr' });
     const worker = readerWorker();
-    if (worker && canReadTracks()) return startTrackReader(worker, video, onText);
+    if (worker) return startWorkerReader(worker, video, onText);
     return startFrameReader({
       video,
       read: decode,

@@ -10,6 +10,8 @@ import {
   type Pixels,
   type ToReaderWorker,
 } from './readerWorkerCore';
+import { warmUpReader } from './readerWarmUp';
+import { receiveHandOffs } from './workerTracks.web';
 
 type Frame = VideoFrame | ImageBitmap;
 
@@ -59,6 +61,7 @@ const handle = createReaderWorkerCore<Frame>({
     };
     try {
       await prepareZXingModule({ overrides, fireImmediately: true });
+      await warmUpReader((image, options) => readBarcodes(image as ImageData, options));
     } catch (error) {
       // Forget the failed load, so that the next one fetches again.
       purgeZXingModule();
@@ -71,6 +74,8 @@ const handle = createReaderWorkerCore<Frame>({
   now: () => performance.now(),
 });
 
+const receive = receiveHandOffs(handle);
+
 scope.onmessage = (event) => {
-  void handle(event.data);
+  void receive(event.data);
 };

@@ -38,14 +38,24 @@ function watchTrack(worker: Worker, track: MediaStreamTrack, onRead: (text: stri
   };
 }
 
+/** Starts reading one track in the worker; returns the function that stops it. */
+export type TrackWatch = (
+  worker: Worker,
+  track: MediaStreamTrack,
+  onRead: (text: string) => void,
+  video: HTMLVideoElement,
+) => () => void;
+
 /**
- * Reads the codes in the camera stream that the video shows, now and after it changes stream;
- * returns the function that stops it.
+ * Reads the codes in the camera stream that the video shows, now and after it changes stream
+ * (each track by `watch`: by default, its frames as a stream handed to the worker); returns
+ * the function that stops it.
  */
 export function startTrackReader(
   worker: Worker,
   video: HTMLVideoElement,
   onRead: (text: string) => void,
+  watch: TrackWatch = watchTrack,
 ): () => void {
   let watched: MediaStreamTrack | null = null;
   let stopWatch: (() => void) | null = null;
@@ -56,7 +66,7 @@ export function startTrackReader(
     stopWatch?.();
     stopWatch = null;
     watched = track;
-    if (track) stopWatch = watchTrack(worker, track, onRead);
+    if (track) stopWatch = watch(worker, track, onRead, video);
   };
   follow();
   video.addEventListener('loadedmetadata', follow);

@@ -1,0 +1,118 @@
+// Scan after scan in a browser driven through drivers.ts, on the page's own camera
+// (cameraShim.ts): the same way through the app and the same timing as the Chromium runs
+// (scans.ts), through script expressions only, since each client clicks and waits its own way.
+import type { ScanTiming } from '../probe';
+import { readyUserToken, VERDICT_TEST_ID } from '../journey';
+import type { BenchPage } from './drivers';
+
+const TOKEN_ENTRY = 'Keychain:authorizationToken';
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Waits in the page until the expression is true; fails with `what` after `ms`. */
+async function waitUntil(
+  page: BenchPage,
+  condition: string,
+  what: string,
+  { ms = 15_000, then = 'true' } = {},
+): Promise<string> {
+  const met = await page.evaluate<string | null>(`new Promise((resolve) => {
+    const started = performance.now();
+    const look = () => {
+      if (${condition}) resolve(${then});
+      else if (performance.now() - started > ${ms}) resolve(null);
+      else setTimeout(look, 10);
+    };
+    look();
+  })`);
+  if (met === null) {
+    const state = await page.evaluate<string>(PAGE_STATE).catch(() => 'unknown');
+    throw new Error(`${what} did not happen within ${ms / 1000} s (page: ${state})`);
+  }
+  return met;
+}
+
+// What the page shows, for a failure's message.
+const PAGE_STATE = `(() => {
+  const screens = [...document.querySelectorAll('[data-testid^="screen-"]')]
+    .map((element) => element.getAttribute('data-testid'));
+  const video = document.querySelector('video');
+  const track = video && video.srcObject && video.srcObject.getVideoTracks()[0];
+  const camera = video
+    ? 'video ' + video.readyState + ' ' + video.videoWidth + ' x ' + video.videoHeight +
+      (track ? ', track ' + track.readyState : ', no stream')
+    : 'no video';
+  return 'screens ' + screens.join(', ') + '; ' + camera;
+})()`;
+
+const shows = (testId: string) => `!!document.querySelector('${byTestId(testId)}')`;
+const CAMERA_READY = `(() => {
+  const video = document.querySelector('video');
+  return !!video && video.readyState >= 2 && video.videoWidth > 0;
+})()`;
+// As soon as the camera shows (in the same script, so that no code is read in between), the
+// film starts again from its blank frames and the probe is armed.
+const ARM = `(() => {
+  window.__benchCamera.restart();
+  window.__scanBench.arm();
+  const video = document.querySelector('video');
+  return video.videoWidth + ' x ' + video.videoHeight;
+})()`;
+
+export async function reachScanner(
+  page: BenchPage,
+  urls: { app: string; gateway: string },
+  venueId: number,
+): Promise<void> {
+  const token = await readyUserToken(urls.gateway);
+  await page.goto(urls.app);
+  await page.evaluate(
+    `localStorage.setItem(${JSON.stringify(TOKEN_ENTRY)}, ${JSON.stringify(token)})`,
+  );
+  await page.goto(urls.app);
+  await waitUntil(page, shows('screen-VenuesList'), 'The venue list');
+  await page.click(byTestId(`venue-${venueId}`));
+  await waitUntil(page, shows('modal-confirm'), 'The venue dialog');
+  await page.click(byTestId('modal-confirm'));
+  await waitUntil(page, shows('screen-Scanner'), 'The scanner');
+}
+
+export type BrowserScans = {
+  /** Code to verdict painted, each scan in order (the first is the first of a new page). */
+  samples: number[];
+  /** Code to the verdict screen entering the page (the rest is its paint). */
+  toScreen: number[];
+  /** Code to the page hearing of it from the reader's worker (the rest is the app's). */
+  toAnswer: number[];
+  discarded: number;
+  video: string;
+};
+
+export async function scanRepeatedly(page: BenchPage, scans: number): Promise<BrowserScans> {
+  const samples: number[] = [];
+  const toScreen: number[] = [];
+  const toAnswer: number[] = [];
+  let discarded = 0;
+  let video = 'none';
+  while (samples.length < scans) {
+    if (discarded > scans * 2) throw new Error('too many scans without a blank start');
+    video = await waitUntil(page, CAMERA_READY, 'The camera picture', { then: ARM });
+    await waitUntil(page, shows(VERDICT_TEST_ID), 'A verdict for the code in view');
+    await waitUntil(page, 'window.__scanBench.timing().verdictPainted !== null', 'Its paint');
+    const { codeShown, verdictShown, verdictPainted } = await page.evaluate<ScanTiming>(
+      'window.__scanBench.timing()',
+    );
+    if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
+    else {
+      samples.push(verdictPainted - codeShown);
+      toScreen.push((verdictShown ?? verdictPainted) - codeShown);
+      const heard = await page.evaluate<number | null>('window.__benchCamera.codeHeard()');
+      if (heard !== null) toAnswer.push(heard - codeShown);
+    }
+    // The film starts again on blank frames, so that the new scanner does not read the code
+    // still in view before it is seen to open.
+    await page.evaluate('window.__benchCamera.restart()');
+    await page.click(byTestId('scan-next-guest'));
+    await waitUntil(page, shows('screen-Scanner'), 'The scanner after SCAN NEXT GUEST');
+  }
+  return { samples, toScreen, toAnswer, discarded, video };
+}
