@@ -28,6 +28,12 @@ export type KeyRing = {
   revoked?: ReadonlySet<string>;
 };
 
+/**
+ * The public keys of a deployment that uses the key list: `ring` is the kept list while it can
+ * be used, null while there is none or it is past its `exp` (public-key tokens then fail).
+ */
+export type PublicKeys = { readonly ring: KeyRing | null };
+
 export type PreparedJws = {
   key: PublicKey;
   /** The signing input: the ASCII of the header and payload parts with their dot. */

@@ -10,6 +10,7 @@ import {
   PUBLIC_KEY_ALGS,
   type KeyRing,
   type PreparedJws,
+  type PublicKeys,
 } from '../../services/publicKeyJws';
 import { checkSignature } from '../../services/signatureCheck';
 import type { DigitalKey, Venue } from '../../domain/records';
@@ -42,11 +43,7 @@ const UNREADABLE: ScanResult = Object.freeze({ outcome: ScanOutcome.UNREADABLE }
 const REJECTED: ScanResult = Object.freeze({ outcome: ScanOutcome.REJECTED });
 const NOT_FOR_VENUE: ScanResult = Object.freeze({ outcome: ScanOutcome.NOT_FOR_VENUE });
 
-/**
- * The public keys of a deployment that uses the key list: `ring` is the kept list while it can
- * be used, null while there is none or it is past its `exp` (public-key tokens then fail).
- */
-export type PublicKeys = { ring: KeyRing | null };
+export type { PublicKeys };
 
 // Which path a token takes: with the key list in use, the one its header names; without it,
 // the HS512 verifier alone, exactly as before the list.
