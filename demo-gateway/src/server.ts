@@ -7,6 +7,8 @@ import { createContext, JSON_TYPE } from './context';
 import type { PasswordHash } from './passwords';
 import { clientErrorAnswer, GatewayError, notFound, toServerErrorReply } from './errors';
 import { demoPageRoutes } from './routes/demoPages';
+import { keyListRoutes } from './routes/keyList';
+import type { DigitalKeyMode } from './signingKeys';
 import { passwordRoutes } from './routes/passwords';
 import { photoRoutes } from './routes/photos';
 import { signInRoutes } from './routes/signIn';
@@ -36,6 +38,10 @@ export interface DemoGatewayOptions {
   clockSkewMs?: number;
   /** The password check of sign-ins; tests hand in one that counts or holds the checks. */
   checkPassword?: (password: string, stored: PasswordHash) => Promise<boolean>;
+  /** How guests' keys are signed (`DEMO_DIGITAL_KEYS`): the shared key unless given. */
+  keyMode?: DigitalKeyMode;
+  /** The key list signer's private seed (`DEMO_KEY_LIST_SIGNER_SEED`), for public keys. */
+  keyListSignerSeed?: string;
 }
 
 export const JSON_BODY_LIMIT = 64 * 1024;
@@ -58,6 +64,8 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     now: options.now ?? Date.now,
     clockSkewMs: options.clockSkewMs ?? 0,
     checkPassword: options.checkPassword,
+    keyMode: options.keyMode,
+    keyListSignerSeed: options.keyListSignerSeed,
   });
   const allowedOrigins = new Set(options.appOrigins.map((origin) => origin.trim()).filter(Boolean));
   const writeLog = options.logSink ?? ((line: string) => process.stdout.write(`${line}\n`));
@@ -129,6 +137,7 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     termsRoutes(api, gw);
     venueRoutes(api, gw);
     photoRoutes(api, gw);
+    keyListRoutes(api, gw);
     demoPageRoutes(api, gw, ACCOUNT_PASSWORD_SETTING, CLOCK_SKEW_LIMIT_MS);
   });
 
