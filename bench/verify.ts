@@ -13,6 +13,7 @@ import { KJUR } from 'jsrsasign';
 import { judgeScannedKey, verifyScannedKey } from '../src/screens/Scanner/verifyScannedKey';
 import { mint, testJwk, TEST_K } from '../src/testing/jwsFixtures';
 import { harbourVenue, testKey, vaccineKey } from '../src/testing/keyFixtures';
+import { benchPublicKeys } from './publicKeys';
 import { benchVenueSearch } from './venueSearch';
 
 const KEY = Buffer.from(TEST_K, 'base64url');
@@ -149,6 +150,7 @@ async function main() {
   console.log(
     `(the HMAC of @noble/hashes alone is ${(noble / floor).toFixed(2)}x the floor: the pure-JS SHA-512 that phones run)`,
   );
+  await benchPublicKeys(pipeline);
   console.log('');
   benchVenueSearch();
 }

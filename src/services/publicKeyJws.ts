@@ -73,23 +73,24 @@ function parse(text: string, what: string): unknown {
   }
 }
 
-function headerOf(token: string, first: number): JsonObject {
+function headerOf(token: string, first: number, strict = true): JsonObject {
   if (first > MAX_HEADER_CHARS) throw new JwsError('header is too long');
   const text = jsonText(decodeBase64url(token, 0, first), 'header');
   const header = parse(text, 'header');
   if (!isJsonObject(header)) throw new JwsError('header is not a JSON object');
-  if (hasRepeatedMember(text)) throw new JwsError('header repeats a member');
+  if (strict && hasRepeatedMember(text)) throw new JwsError('header repeats a member');
   return header;
 }
 
 /**
  * The `alg` a token's header names, or undefined when the header cannot be read. Throws only
- * the "token must have 3 parts" JwsError, for a token that is not three parts.
+ * the "token must have 3 parts" JwsError, for a token that is not three parts. Only routes:
+ * the verifier of the path it names checks the header in full (repeated members included).
  */
 export function headerAlgorithm(token: string): string | undefined {
   const [first] = parts(token);
   try {
-    const alg = headerOf(token, first).alg;
+    const alg = headerOf(token, first, false).alg;
     return typeof alg === 'string' ? alg : undefined;
   } catch {
     return undefined;

@@ -1,7 +1,12 @@
 /** @jest-environment node */
-import { mint, qr, testJwk } from '../../../testing/jwsFixtures';
+import { b64u, mint, qr, signParts, testJwk } from '../../../testing/jwsFixtures';
 import { harbourVenue, testKey, vaccineKey } from '../../../testing/keyFixtures';
-import { makeSigner, mintSigned, revocationOf } from '../../../testing/publicKeyFixtures';
+import {
+  makeSigner,
+  mintSigned,
+  revocationOf,
+  signatureOf,
+} from '../../../testing/publicKeyFixtures';
 import type { KeyRing } from '../../../services/publicKeyJws';
 import { publicKeyOf } from '../../../services/publicKeys';
 import { judgeScannedKey, verifyScannedKey, type PublicKeys } from '../verifyScannedKey';
@@ -18,6 +23,13 @@ const ring: KeyRing = {
 };
 const withList: PublicKeys = { ring };
 const noList: PublicKeys = { ring: null };
+
+// Headers that name two algorithms: whichever path the last one picks refuses the repetition.
+const twiceHs = b64u(`{"alg":"ES256","kid":"${es.kid}","alg":"HS512"}`);
+const twicePk = b64u(`{"alg":"HS512","kid":"${es.kid}","alg":"ES256"}`);
+const payload = b64u(JSON.stringify(vaccineKey()));
+const hmacTwice = signParts(twiceHs, payload);
+const esTwice = `${twicePk}.${payload}.${b64u(signatureOf(es, `${twicePk}.${payload}`))}`;
 
 type Case = [string, string, PublicKeys | null, string];
 // [what, QR text, the public keys (null: the shared key alone), the outcome]
@@ -52,6 +64,8 @@ const cases: Case[] = [
     withList,
     'REJECTED',
   ],
+  ['an HMAC under a header naming alg twice', qr(hmacTwice), withList, 'REJECTED'],
+  ['an ES256 signature under a header naming alg twice', qr(esTwice), withList, 'REJECTED'],
   ['an unreadable code', '"ORVEL-GUEST-CARD"', withList, 'UNREADABLE'],
   ['four parts', qr('a.b.c.d'), noList, 'UNREADABLE'],
 ];
