@@ -159,7 +159,7 @@ export async function benchPublicKeys(hs512PipelineUs: number): Promise<void> {
     `HS512 with the list set: ${best['verifyScannedKey HS512, list set'].toFixed(2)} µs against ${hs512PipelineUs.toFixed(2)} µs without it`,
   );
   console.log(
-    `WebCrypto path, worst of the two: ${(worstBrowser / 1000).toFixed(3)} ms (target in the browser ≤ 5 ms: ${mark(worstBrowser <= 5000)}; Node's WebCrypto here, a browser's is measured by the journeys' build only)`,
+    `WebCrypto path, worst of the two: ${(worstBrowser / 1000).toFixed(3)} ms (target in the browser ≤ 5 ms: ${mark(worstBrowser <= 5000)}; Node's WebCrypto here; the journey publicKeys prints Chromium's)`,
   );
 
   const hermes = benchOnHermes({
