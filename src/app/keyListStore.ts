@@ -1,23 +1,16 @@
 import type { Settings } from '../config/settings';
 import { appStorage } from '../services/appStorage';
 import { createKeptKeyList, type KeptKeyList } from '../services/keptKeyList';
-import { publicKeyOf } from '../services/publicKeys';
 
 // The kept key list of a deployment that uses one, fetched within the gateway's time limit.
-// Null without the list, and for a signer that is no key of its curve (the scanner then says
-// that public-key keys cannot be checked). The list says nothing about a person, so it stays
-// across sign-outs.
+// Null without the list. A signer that is no key of its curve verifies no list (the scanner
+// then says that public-key keys cannot be checked). The list says nothing about a person, so
+// it stays across sign-outs.
 export function makeKeyListStore(settings: Settings): KeptKeyList | null {
   if (!settings.keyList) return null;
-  let signer;
-  try {
-    signer = publicKeyOf(settings.keyList.signer);
-  } catch {
-    return null;
-  }
   return createKeptKeyList({
     url: settings.keyList.url,
-    signer,
+    signer: settings.keyList.signer,
     storage: appStorage,
     timeoutMs: settings.gatewayTimeoutMs,
   });

@@ -4,8 +4,9 @@
 // and its `iat` is newer (no rollback); a list that fails a check is never kept or used. The
 // kept text is checked again when it is read back.
 import type { AppStorage } from './appStorage';
+import { loadCurves } from './curves';
 import { readKeyList, type KeyList } from './keyList';
-import type { PublicKey } from './publicKeys';
+import { publicKeyOf, type PublicKey } from './publicKeys';
 import { withTimeLimit } from './timeLimit';
 
 export const KEPT_KEY_LIST = 'keyList.json';
@@ -16,7 +17,8 @@ export type KeyListSnapshot = { list: KeyList | null; newestSeen: number };
 
 export type KeptKeyListDeps = {
   url: string;
-  signer: PublicKey;
+  /** The list signer's public JWK (read once the curves are loaded; no key, no list). */
+  signer: object;
   storage: AppStorage;
   timeoutMs: number;
   fetchText?: (url: string, signal: AbortSignal) => Promise<string>;
@@ -32,7 +34,7 @@ async function fetchListText(url: string, signal: AbortSignal): Promise<string> 
   return text.trim();
 }
 
-function readKept(text: string | null, signer: PublicKey): KeyListSnapshot {
+function readKept(text: string | null, signer: PublicKey | null): KeyListSnapshot {
   let record: unknown;
   try {
     record = text === null ? null : JSON.parse(text);
@@ -42,7 +44,7 @@ function readKept(text: string | null, signer: PublicKey): KeyListSnapshot {
   const { token, newestSeen } = (record ?? {}) as { token?: unknown; newestSeen?: unknown };
   const seen = typeof newestSeen === 'number' && Number.isFinite(newestSeen) ? newestSeen : 0;
   try {
-    return { list: readKeyList(token as string, signer), newestSeen: seen };
+    return { list: signer ? readKeyList(token as string, signer) : null, newestSeen: seen };
   } catch {
     return { list: null, newestSeen: seen };
   }
@@ -59,6 +61,23 @@ export function createKeptKeyList({
   now = Date.now,
 }: KeptKeyListDeps) {
   let snapshot: KeyListSnapshot = { list: null, newestSeen: 0 };
+  let signerKey: Promise<PublicKey | null> | undefined;
+  const signerOf = (): Promise<PublicKey | null> => {
+    signerKey ??= loadCurves().then(
+      () => {
+        try {
+          return publicKeyOf(signer);
+        } catch {
+          return null;
+        }
+      },
+      () => {
+        signerKey = undefined;
+        return null;
+      },
+    );
+    return signerKey;
+  };
   const listeners = new Set<(snapshot: KeyListSnapshot) => void>();
   const publish = (next: KeyListSnapshot) => {
     snapshot = next;
@@ -76,11 +95,9 @@ export function createKeptKeyList({
 
   let loaded: Promise<KeyListSnapshot> | undefined;
   const load = (): Promise<KeyListSnapshot> => {
-    loaded ??= storage
-      .getItem(KEPT_KEY_LIST)
-      .catch(() => null)
-      .then((text) => {
-        const kept = readKept(text, signer);
+    loaded ??= Promise.all([storage.getItem(KEPT_KEY_LIST).catch(() => null), signerOf()]).then(
+      ([text, key]) => {
+        const kept = readKept(text, key);
         // a list refreshed meanwhile wins over the one read back
         const list =
           snapshot.list && (!kept.list || snapshot.list.iat >= kept.list.iat)
@@ -88,7 +105,8 @@ export function createKeptKeyList({
             : kept.list;
         publish({ list, newestSeen: Math.max(kept.newestSeen, snapshot.newestSeen, now()) });
         return snapshot;
-      });
+      },
+    );
     return loaded;
   };
 
@@ -99,8 +117,10 @@ export function createKeptKeyList({
       const controller = new AbortController();
       let list: KeyList;
       try {
+        const key = await signerOf();
+        if (!key) return 'FAILED';
         const text = await withTimeLimit(fetchText(url, controller.signal), timeoutMs);
-        list = readKeyList(text, signer);
+        list = readKeyList(text, key);
       } catch {
         controller.abort();
         return 'FAILED';

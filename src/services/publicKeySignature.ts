@@ -1,8 +1,6 @@
 // The signature check of public-key tokens in pure JavaScript (@noble/curves), synchronous:
 // phones run Hermes, which has no WebCrypto.
-import { ed25519 } from '@noble/curves/ed25519.js';
-import { p256 } from '@noble/curves/nist.js';
-
+import { curvesNow } from './curves';
 import type { PreparedJws } from './publicKeyJws';
 
 /**
@@ -12,6 +10,10 @@ import type { PreparedJws } from './publicKeyJws';
  * (canonical encodings only).
  */
 export function checkSignatureNow({ key, input, signature }: PreparedJws): boolean {
+  const curves = curvesNow();
+  // in the browser before the curves are loaded: nothing verifies
+  if (!curves) return false;
+  const { p256, ed25519 } = curves;
   try {
     return key.alg === 'ES256'
       ? p256.verify(signature, input, key.octets, { lowS: false, prehash: true })

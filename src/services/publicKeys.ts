@@ -2,11 +2,9 @@
 // RFC 7518 section 3.4) and Ed25519 ("EdDSA", RFC 8037), read from public JSON Web Keys.
 // Each key is bound to its one algorithm. A P-256 key must be a point on the curve, an
 // Ed25519 key a canonical encoding of a curve point; anything else is no key.
-import { ed25519 } from '@noble/curves/ed25519.js';
-import { p256 } from '@noble/curves/nist.js';
-
 import { isJsonObject } from '../domain/json';
 import { decodeBase64url } from './base64url';
+import { curvesNow } from './curves';
 
 export type PublicKeyAlg = 'ES256' | 'EdDSA';
 
@@ -61,6 +59,9 @@ export function publicKeyOf(jwk: unknown): PublicKey {
     throw new PublicKeyError('kid must be a text');
   }
   const kid = jwk.kid as string | undefined;
+  const curves = curvesNow();
+  if (!curves) throw new PublicKeyError('the curves are not loaded yet');
+  const { p256, ed25519 } = curves;
   const x = coordinate(jwk.x, 'x');
   if (alg === 'ES256') {
     const y = coordinate(jwk.y, 'y');

@@ -3,6 +3,7 @@
 // check where it has not. The key is imported once per key of the list.
 import type { PreparedJws } from './publicKeyJws';
 import type { PublicKey } from './publicKeys';
+import { loadCurves } from './curves';
 import { checkSignatureNow } from './publicKeySignature';
 
 const imported = new WeakMap<PublicKey, Promise<CryptoKey | null>>();
@@ -25,7 +26,13 @@ function importKey(key: PublicKey): Promise<CryptoKey | null> {
 
 export async function checkSignature(prepared: PreparedJws): Promise<boolean> {
   const cryptoKey = await importKey(prepared.key);
-  if (!cryptoKey) return checkSignatureNow(prepared);
+  if (!cryptoKey)
+    return (
+      (await loadCurves().then(
+        () => true,
+        () => false,
+      )) && checkSignatureNow(prepared)
+    );
   const algorithm =
     prepared.key.alg === 'ES256' ? { name: 'ECDSA', hash: 'SHA-256' } : { name: 'Ed25519' };
   try {
@@ -36,6 +43,11 @@ export async function checkSignature(prepared: PreparedJws): Promise<boolean> {
       prepared.input as BufferSource,
     );
   } catch {
-    return checkSignatureNow(prepared);
+    return (
+      (await loadCurves().then(
+        () => true,
+        () => false,
+      )) && checkSignatureNow(prepared)
+    );
   }
 }

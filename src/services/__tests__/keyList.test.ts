@@ -148,7 +148,7 @@ describe('the kept list', () => {
     const asked: string[] = [];
     const store = createKeptKeyList({
       url: 'https://keys.orvel.example/list',
-      signer,
+      signer: listSigner.jwk,
       storage,
       timeoutMs: 5000,
       now,
@@ -220,5 +220,27 @@ describe('the kept list', () => {
     expect((await again.store.load()).newestSeen).toBe(at(IAT + 5 * HOUR));
     clock = at(IAT + 6 * HOUR);
     expect(again.store.notice().newestSeen).toBe(at(IAT + 6 * HOUR));
+  });
+
+  test('a signer that is no key of its curve verifies no list', async () => {
+    const store = createKeptKeyList({
+      url: 'https://keys.orvel.example/list',
+      signer: { ...listSigner.jwk, x: 'A'.repeat(42) + 'E' },
+      storage: memoryStorage(),
+      timeoutMs: 5000,
+      fetchText: async () => list(),
+    });
+    await expect(store.refresh()).resolves.toBe('FAILED');
+    expect(store.current().list).toBeNull();
+  });
+});
+
+describe('the curves in the browser', () => {
+  test('are fetched when first asked for, not with the app', async () => {
+    const web = await import('../curves.web');
+    expect(web.curvesNow()).toBeNull();
+    const curves = await web.loadCurves();
+    expect(web.curvesNow()).toBe(curves);
+    expect(typeof curves.p256.verify).toBe('function');
   });
 });

@@ -2,7 +2,6 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { KeyListLines } from '..';
 import { createKeptKeyList } from '../../../services/keptKeyList';
-import { publicKeyOf } from '../../../services/publicKeys';
 import {
   KEY_LIST_REFRESH_MS,
   KeyListProvider,
@@ -65,7 +64,7 @@ describe('the key list state', () => {
     const asked: number[] = [];
     const kept = createKeptKeyList({
       url: 'https://keys.orvel.example/list',
-      signer: publicKeyOf(listSigner.jwk),
+      signer: listSigner.jwk,
       storage: {
         getItem: async (name) => items.get(name) ?? null,
         setItem: async (name, text) => void items.set(name, text),
