@@ -79,29 +79,26 @@ test('public-key guests are judged on the phone, offline, and a revoked one is i
 });
 
 // What the browser's own check of one signature costs (the web build's path), printed only.
+// The script is text: the journeys' compiler would wrap functions written here in helpers
+// that the page does not have.
+const VERIFY_COST = `(async () => {
+  const data = new TextEncoder().encode('x'.repeat(490));
+  const cost = async (sign, generate) => {
+    const pair = await crypto.subtle.generateKey(generate, false, ['sign', 'verify']);
+    const signature = await crypto.subtle.sign(sign, pair.privateKey, data);
+    const runs = 200;
+    const started = performance.now();
+    for (let i = 0; i < runs; i++) await crypto.subtle.verify(sign, pair.publicKey, signature, data);
+    return (performance.now() - started) / runs;
+  };
+  return {
+    es256: await cost({ name: 'ECDSA', hash: 'SHA-256' }, { name: 'ECDSA', namedCurve: 'P-256' }),
+    ed25519: await cost({ name: 'Ed25519' }, { name: 'Ed25519' }),
+  };
+})()`;
+
 async function printBrowserVerifyCost(page: Page): Promise<void> {
-  const figures = await page.evaluate(async () => {
-    const data = new TextEncoder().encode('x'.repeat(490));
-    const cost = async (
-      sign: AlgorithmIdentifier | EcdsaParams,
-      generate: EcKeyGenParams | AlgorithmIdentifier,
-    ) => {
-      const pair = (await crypto.subtle.generateKey(generate, false, [
-        'sign',
-        'verify',
-      ])) as CryptoKeyPair;
-      const signature = await crypto.subtle.sign(sign, pair.privateKey, data);
-      const runs = 200;
-      const started = performance.now();
-      for (let i = 0; i < runs; i++)
-        await crypto.subtle.verify(sign, pair.publicKey, signature, data);
-      return (performance.now() - started) / runs;
-    };
-    return {
-      es256: await cost({ name: 'ECDSA', hash: 'SHA-256' }, { name: 'ECDSA', namedCurve: 'P-256' }),
-      ed25519: await cost({ name: 'Ed25519' }, { name: 'Ed25519' }),
-    };
-  });
+  const figures = (await page.evaluate(VERIFY_COST)) as { es256: number; ed25519: number };
   console.log(
     `Chromium WebCrypto verify: ES256 ${figures.es256.toFixed(3)} ms, Ed25519 ${figures.ed25519.toFixed(3)} ms per signature`,
   );

@@ -150,6 +150,14 @@ export function createKeptKeyList({
       if (seen > snapshot.newestSeen) snapshot = { ...snapshot, newestSeen: seen };
       return snapshot;
     },
+    /**
+     * Wipes the kept list at a sign-out, as everything the app kept goes with the session; the
+     * next sign-in, online, fetches a new one.
+     */
+    forget: async (): Promise<void> => {
+      publish({ list: null, newestSeen: snapshot.newestSeen });
+      await storage.removeItem(KEPT_KEY_LIST);
+    },
     subscribe: (listener: (snapshot: KeyListSnapshot) => void): (() => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { KeptKeyList, KeyListSnapshot } from '../services/keptKeyList';
 import { keyListStatus, KeyListStatus } from '../services/keyListFreshness';
@@ -43,7 +43,7 @@ function statusAt(store: KeptKeyList | null, snapshot: KeyListSnapshot | null): 
 
 /**
  * The kept list, read back at start, fetched again whenever a user is signed in (a sign-in, a
- * restore of a kept session) and every hour while signed in. `enabled` without a store: the
+ * restore of a kept session) and every hour while signed in, and wiped at sign-out. `enabled` without a store: the
  * deployment asked for the list but its signer is no key, so no list can ever be used.
  */
 export function useKeyListState(
@@ -64,6 +64,13 @@ export function useKeyListState(
       clearInterval(ticker);
     };
   }, [store]);
+
+  // a sign-out (signed in before, not now) takes the kept list with it
+  const wasLogged = useRef(false);
+  useEffect(() => {
+    if (store && wasLogged.current && !isLogged) store.forget().catch(() => undefined);
+    wasLogged.current = isLogged;
+  }, [store, isLogged]);
 
   useEffect(() => {
     if (!store || !isLogged) return;

@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { KeyListLines } from '..';
-import { createKeptKeyList } from '../../../services/keptKeyList';
+import { createKeptKeyList, KEPT_KEY_LIST } from '../../../services/keptKeyList';
 import {
   KEY_LIST_REFRESH_MS,
   KeyListProvider,
@@ -78,12 +78,12 @@ describe('the key list state', () => {
         return answer;
       },
     });
-    return { kept, asked };
+    return { kept, asked, items };
   }
   const now = () => Math.floor(Date.now() / 1000);
 
   test('fetched at sign-in and hourly while signed in, not while signed out', async () => {
-    const { kept, asked } = store([
+    const { kept, asked, items } = store([
       mintKeyList(listSigner, { iat: now(), keys: [door] }),
       mintKeyList(listSigner, { iat: now() + 1, keys: [door] }),
     ]);
@@ -115,6 +115,9 @@ describe('the key list state', () => {
       await flush();
     });
     expect(asked).toHaveLength(2);
+    // the sign-out took the kept list with it
+    expect(hook.result.current.status).toBe('MISSING');
+    expect(items.has(KEPT_KEY_LIST)).toBe(false);
     hook.unmount();
   });
 
