@@ -14,9 +14,10 @@ import {
 import { publicKeyOf } from '../src/services/publicKeys';
 import { checkSignature as checkInBrowser } from '../src/services/signatureCheck.web';
 import { mint, testJwk } from '../src/testing/jwsFixtures';
-import { harbourVenue, testKey, vaccineKey } from '../src/testing/keyFixtures';
+import { harbourVenue } from '../src/testing/keyFixtures';
 import { makeSigner, mintSigned } from '../src/testing/publicKeyFixtures';
 import { benchOnHermes } from './hermes';
+import { guestClaims, measure } from './measure';
 
 const jwk = testJwk();
 const venue = harbourVenue();
@@ -30,17 +31,7 @@ const ring: KeyRing = {
 };
 const publicKeys = { ring };
 
-function claims(i: number) {
-  const person = {
-    firstName: ['Amira', 'Bruno', 'Chloé', 'Dmitri'][i % 4],
-    lastName: ['Okafor', 'Lindqvist', 'Moreau', 'Novak'][i % 4],
-    photoUrl: `https://gateway.orvel.example/api/v1/photos/guests/${100000 + i}.png`,
-    iat: 1_772_600_000 + i,
-  };
-  return i % 2
-    ? vaccineKey({ ...person, expiresAt: '2026-09-01T10:00:00+02:00' })
-    : testKey({ ...person, expireAt: '2026-03-06T10:00:00+02:00' });
-}
+const claims = guestClaims;
 
 const tokens = (sign: (i: number) => string) => Array.from({ length: 64 }, (_, i) => sign(i));
 const ES_TOKENS = tokens((i) => mintSigned(claims(i), ES));
@@ -63,22 +54,6 @@ const ED_PARTS = ED_TOKENS.map(parts);
 const SIGNATURES = ES_PARTS.map(([, signature]) => new Uint8Array(signature));
 
 type Run = (i: number) => unknown;
-
-async function measure(run: Run, ms: number): Promise<number> {
-  const started = process.hrtime.bigint();
-  const until = started + BigInt(ms * 1e6);
-  let calls = 0;
-  let now = started;
-  while (now < until) {
-    for (let i = 0; i < 64; i++) {
-      const result = run(i);
-      if (result instanceof Promise) await result;
-    }
-    calls += 64;
-    now = process.hrtime.bigint();
-  }
-  return Number(now - started) / 1000 / calls;
-}
 
 // The pipeline's steps with the browser's signature check in place of the JavaScript one.
 async function browserScan(text: string): Promise<string> {

@@ -111,7 +111,8 @@ function parseUrl(name: string, value: string): URL {
   }
 }
 
-export function checkGatewayUrl(name: string, value: string, dev: boolean = __DEV__): string {
+// An address of the gateway's kind: HTTPS, plain HTTP only for a loopback host.
+function secureUrl(name: string, value: string, dev: boolean): URL {
   const url = parseUrl(name, value);
   const plainHttp = url.protocol === 'http:' && isPlainHttpHost(writtenHost(value), dev);
   if (url.protocol !== 'https:' && !plainHttp) {
@@ -120,6 +121,11 @@ export function checkGatewayUrl(name: string, value: string, dev: boolean = __DE
       'must be an https:// address (http:// only for a loopback host).',
     );
   }
+  return url;
+}
+
+export function checkGatewayUrl(name: string, value: string, dev: boolean = __DEV__): string {
+  const url = secureUrl(name, value, dev);
   if (!value.endsWith('/')) throw new SettingProblem(name, 'must end in "/".');
   if (url.search || url.hash || url.username || url.password) {
     throw new SettingProblem(name, 'must not carry a query, fragment or credentials.');
@@ -129,14 +135,7 @@ export function checkGatewayUrl(name: string, value: string, dev: boolean = __DE
 
 // The key list's address: HTTPS, with plain HTTP only where the gateway may use it.
 export function checkListUrl(name: string, value: string, dev: boolean = __DEV__): string {
-  const url = parseUrl(name, value);
-  const plainHttp = url.protocol === 'http:' && isPlainHttpHost(writtenHost(value), dev);
-  if (url.protocol !== 'https:' && !plainHttp) {
-    throw new SettingProblem(
-      name,
-      'must be an https:// address (http:// only for a loopback host).',
-    );
-  }
+  const url = secureUrl(name, value, dev);
   if (url.hash || url.username || url.password) {
     throw new SettingProblem(name, 'must not carry a fragment or credentials.');
   }

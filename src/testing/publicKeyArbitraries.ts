@@ -7,7 +7,7 @@ import { createPublicKey, verify, type KeyObject } from 'node:crypto';
 import type { KeyRing, PublicKeys } from '../services/publicKeyJws';
 import { publicKeyOf } from '../services/publicKeys';
 import { b64u, sign as hmacSign } from './jwsFixtures';
-import { claimsArbitrary } from './scanArbitraries';
+import { canonical, claimsArbitrary, jsonOf } from './scanArbitraries';
 import {
   makeSigner,
   mintSigned,
@@ -38,22 +38,6 @@ export const FUZZ_PUBLIC_KEYS: PublicKeys = { ring };
 const nodeKeys = new Map<string, { alg: string; key: KeyObject }>(
   SIGNERS.map((s) => [s.kid, { alg: s.alg, key: createPublicKey({ key: s.jwk, format: 'jwk' }) }]),
 );
-
-function canonical(part: string): boolean {
-  return (
-    /^[A-Za-z0-9_-]*$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part
-  );
-}
-
-function jsonOf(part: string): unknown {
-  try {
-    return JSON.parse(
-      new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(part, 'base64url')),
-    );
-  } catch {
-    return undefined;
-  }
-}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
