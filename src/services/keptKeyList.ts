@@ -4,9 +4,8 @@
 // and its `iat` is newer (no rollback); a list that fails a check is never kept or used. The
 // kept text is checked again when it is read back.
 import type { AppStorage } from './appStorage';
-import { loadCurves } from './curves';
-import { readKeyList, type KeyList } from './keyList';
-import { publicKeyOf, type PublicKey } from './publicKeys';
+import type { KeyList } from './keyList';
+import { loadListReader } from './listReaderLoader';
 import { withTimeLimit } from './timeLimit';
 
 export const KEPT_KEY_LIST = 'keyList.json';
@@ -34,7 +33,10 @@ async function fetchListText(url: string, signal: AbortSignal): Promise<string> 
   return text.trim();
 }
 
-function readKept(text: string | null, signer: PublicKey | null): KeyListSnapshot {
+/** Reads a signed list under the signer; throws for a list that fails a check. */
+type ListCheck = (token: string) => KeyList;
+
+function readKept(text: string | null, check: ListCheck | null): KeyListSnapshot {
   let record: unknown;
   try {
     record = text === null ? null : JSON.parse(text);
@@ -44,7 +46,7 @@ function readKept(text: string | null, signer: PublicKey | null): KeyListSnapsho
   const { token, newestSeen } = (record ?? {}) as { token?: unknown; newestSeen?: unknown };
   const seen = typeof newestSeen === 'number' && Number.isFinite(newestSeen) ? newestSeen : 0;
   try {
-    return { list: signer ? readKeyList(token as string, signer) : null, newestSeen: seen };
+    return { list: check ? check(token as string) : null, newestSeen: seen };
   } catch {
     return { list: null, newestSeen: seen };
   }
@@ -61,22 +63,24 @@ export function createKeptKeyList({
   now = Date.now,
 }: KeptKeyListDeps) {
   let snapshot: KeyListSnapshot = { list: null, newestSeen: 0 };
-  let signerKey: Promise<PublicKey | null> | undefined;
-  const signerOf = (): Promise<PublicKey | null> => {
-    signerKey ??= loadCurves().then(
-      () => {
+  // the signer's key, once the reader (and in the browser the curves) are there
+  let checker: Promise<ListCheck | null> | undefined;
+  const listCheck = (): Promise<ListCheck | null> => {
+    checker ??= loadListReader().then(
+      ({ readKeyList, publicKeyOf }) => {
         try {
-          return publicKeyOf(signer);
+          const key = publicKeyOf(signer);
+          return (token: string) => readKeyList(token, key);
         } catch {
           return null;
         }
       },
       () => {
-        signerKey = undefined;
+        checker = undefined;
         return null;
       },
     );
-    return signerKey;
+    return checker;
   };
   const listeners = new Set<(snapshot: KeyListSnapshot) => void>();
   const publish = (next: KeyListSnapshot) => {
@@ -95,9 +99,9 @@ export function createKeptKeyList({
 
   let loaded: Promise<KeyListSnapshot> | undefined;
   const load = (): Promise<KeyListSnapshot> => {
-    loaded ??= Promise.all([storage.getItem(KEPT_KEY_LIST).catch(() => null), signerOf()]).then(
-      ([text, key]) => {
-        const kept = readKept(text, key);
+    loaded ??= Promise.all([storage.getItem(KEPT_KEY_LIST).catch(() => null), listCheck()]).then(
+      ([text, check]) => {
+        const kept = readKept(text, check);
         // a list refreshed meanwhile wins over the one read back
         const list =
           snapshot.list && (!kept.list || snapshot.list.iat >= kept.list.iat)
@@ -117,10 +121,10 @@ export function createKeptKeyList({
       const controller = new AbortController();
       let list: KeyList;
       try {
-        const key = await signerOf();
-        if (!key) return 'FAILED';
+        const check = await listCheck();
+        if (!check) return 'FAILED';
         const text = await withTimeLimit(fetchText(url, controller.signal), timeoutMs);
-        list = readKeyList(text, key);
+        list = check(text);
       } catch {
         controller.abort();
         return 'FAILED';
