@@ -42,8 +42,9 @@ function statusAt(store: KeptKeyList | null, snapshot: KeyListSnapshot | null): 
 }
 
 /**
- * The kept list, read back at start, fetched again whenever a user is signed in (a sign-in, a
- * restore of a kept session) and every hour while signed in, and wiped at sign-out. `enabled` without a store: the
+ * The kept list, read back and fetched again whenever a user is signed in (a sign-in, a
+ * restore of a kept session, online or offline) and every hour while signed in, and wiped at
+ * sign-out. `enabled` without a store: the
  * deployment asked for the list but its signer is no key, so no list can ever be used.
  */
 export function useKeyListState(
@@ -57,7 +58,6 @@ export function useKeyListState(
   useEffect(() => {
     if (!store) return;
     const stop = store.subscribe(setSnapshot);
-    store.load().catch(() => undefined);
     const ticker = setInterval(() => setTick((n) => n + 1), STATUS_TICK_MS);
     return () => {
       stop();
@@ -72,6 +72,8 @@ export function useKeyListState(
     wasLogged.current = isLogged;
   }, [store, isLogged]);
 
+  // signed in: the kept list is read back (only then: the browser fetches its reader for it,
+  // which the login screen does not need), then a new one is asked for
   useEffect(() => {
     if (!store || !isLogged) return;
     store.refresh().catch(() => undefined);
