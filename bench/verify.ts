@@ -12,7 +12,9 @@ import { KJUR } from 'jsrsasign';
 
 import { judgeScannedKey, verifyScannedKey } from '../src/screens/Scanner/verifyScannedKey';
 import { mint, testJwk, TEST_K } from '../src/testing/jwsFixtures';
-import { harbourVenue, testKey, vaccineKey } from '../src/testing/keyFixtures';
+import { harbourVenue } from '../src/testing/keyFixtures';
+import { benchPublicKeys } from './publicKeys';
+import { guestClaims, measure } from './measure';
 import { benchVenueSearch } from './venueSearch';
 
 const KEY = Buffer.from(TEST_K, 'base64url');
@@ -20,40 +22,13 @@ const KEY_HEX = KEY.toString('hex');
 const jwk = testJwk();
 const venue = harbourVenue();
 
-// Tokens the size of the issuer's: a guest, a photo address, an expiry and an issue time.
-const TOKENS = Array.from({ length: 64 }, (_, i) => {
-  const person = {
-    firstName: ['Amira', 'Bruno', 'Chloé', 'Dmitri'][i % 4],
-    lastName: ['Okafor', 'Lindqvist', 'Moreau', 'Novak'][i % 4],
-    photoUrl: `https://gateway.orvel.example/api/v1/photos/guests/${100000 + i}.png`,
-    iat: 1_772_600_000 + i,
-  };
-  return i % 2
-    ? mint(vaccineKey({ ...person, expiresAt: '2026-09-01T10:00:00+02:00' }))
-    : mint(testKey({ ...person, expireAt: '2026-03-06T10:00:00+02:00' }));
-});
+// Tokens the size of the issuer's.
+const TOKENS = Array.from({ length: 64 }, (_, i) => mint(guestClaims(i)));
 const QR_TEXTS = TOKENS.map((token) => JSON.stringify(token));
 const nobleKeyed = hmac.create(sha512, KEY);
 const SIGNING_INPUTS = TOKENS.map((token) => Buffer.from(token.slice(0, token.lastIndexOf('.'))));
 
 type Contender = { name: string; run: (i: number) => unknown };
-
-// Microseconds per call, running the contender for about `ms` milliseconds.
-async function measure(run: Contender['run'], ms: number): Promise<number> {
-  const started = process.hrtime.bigint();
-  const until = started + BigInt(ms * 1e6);
-  let calls = 0;
-  let now = started;
-  while (now < until) {
-    for (let i = 0; i < 64; i++) {
-      const result = run(i);
-      if (result instanceof Promise) await result;
-    }
-    calls += 64;
-    now = process.hrtime.bigint();
-  }
-  return Number(now - started) / 1000 / calls;
-}
 
 async function main() {
   const joseKey = await jose.importJWK(jwk, 'HS512');
@@ -149,6 +124,7 @@ async function main() {
   console.log(
     `(the HMAC of @noble/hashes alone is ${(noble / floor).toFixed(2)}x the floor: the pure-JS SHA-512 that phones run)`,
   );
+  await benchPublicKeys(pipeline);
   console.log('');
   benchVenueSearch();
 }

@@ -38,14 +38,16 @@ after(async () => {
   await resetDemoGateway();
 });
 
-// The next answers of each path are connections torn down without an answer. Two of them:
-// Chromium sends a GET once more by itself when a reused connection drops unanswered.
+// The next answers of each path are connections torn down without an answer. Four of them:
+// Chromium sends a GET once more by itself when a reused connection drops unanswered, once
+// for each idle connection it holds to the gateway (the key list's fetch leaves one more)
+// and then on a new one.
 async function noAnswerOn(...paths: string[]): Promise<void> {
   for (const path of paths) {
     const answer = await fetch(`${GATEWAY_URL}demo/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path, kind: 'reset', count: 2 }),
+      body: JSON.stringify({ path, kind: 'reset', count: 4 }),
     });
     assert.ok(answer.ok, `the fault switch answered ${answer.status}`);
   }

@@ -22,6 +22,8 @@ const plan: SitePlan = {
     // The offline restart only acts when the gateway gives no answer at a restore of a session
     // kept in this browser, which no other journey brings about; the offline journey needs it.
     EXPO_PUBLIC_OFFLINE_RESTART: '1',
+    // Guests' keys of both kinds: the shared key's and the public keys' of the key list.
+    DEMO_DIGITAL_KEYS: 'both',
   },
 };
 

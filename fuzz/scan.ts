@@ -1,11 +1,17 @@
-// Fuzzes the scan pipeline: random texts and mutated tokens through verifyScannedKey.
+// Fuzzes the scan pipeline: random texts and mutated tokens (HS512, ES256 and EdDSA) through
+// verifyScannedKey.
 // Usage: npm run fuzz -- [runs=1000000] [minutes=10]
 // Prints the runs, the throws and the false accepts (a text accepted that does not hold a
-// token signed with the key); exits non-zero unless both are zero.
+// token signed with the shared key or a key of the list); exits non-zero unless both are zero.
 import * as fc from 'fast-check';
 
 import { verifyScannedKey } from '../src/screens/Scanner/verifyScannedKey';
 import { testJwk } from '../src/testing/jwsFixtures';
+import {
+  FUZZ_PUBLIC_KEYS,
+  isGenuinePublic,
+  publicKeyCaseArbitrary,
+} from '../src/testing/publicKeyArbitraries';
 import { FUZZ_VENUE, isGenuine, scanCaseArbitrary } from '../src/testing/scanArbitraries';
 
 const runs = Number(process.argv[2] ?? 1_000_000);
@@ -17,6 +23,12 @@ if (!(runs > 0) || !(minutes > 0)) {
 }
 
 const jwk = testJwk();
+// HS512 texts and public-key texts (ES256, EdDSA), judged with the shared key and a key list
+// side by side, as a deployment in the middle of a move does.
+const caseArbitrary = fc.oneof(
+  { arbitrary: scanCaseArbitrary, weight: 85 },
+  { arbitrary: publicKeyCaseArbitrary, weight: 15 },
+);
 const BATCH = 1000;
 const deadline = Date.now() + minutes * 60_000;
 const started = Date.now();
@@ -30,16 +42,16 @@ let lastReport = started;
 
 async function main() {
   for (let batch = 0; done < runs && Date.now() < deadline; batch++) {
-    const cases = fc.sample(scanCaseArbitrary, {
+    const cases = fc.sample(caseArbitrary, {
       numRuns: Math.min(BATCH, runs - done),
       seed: seed + batch,
     });
     for (const { kind, text } of cases) {
       kinds[kind] = (kinds[kind] ?? 0) + 1;
       try {
-        const { outcome } = await verifyScannedKey(text, FUZZ_VENUE, jwk);
+        const { outcome } = await verifyScannedKey(text, FUZZ_VENUE, jwk, FUZZ_PUBLIC_KEYS);
         outcomes[outcome] = (outcomes[outcome] ?? 0) + 1;
-        if (outcome === 'ACCEPTED' && !isGenuine(text)) {
+        if (outcome === 'ACCEPTED' && !isGenuine(text) && !isGenuinePublic(text)) {
           falseAccepts++;
           failures.push({ problem: 'false accept', kind, text });
         }

@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { readDemoSettings } from '../demo-gateway/src/settings';
+import { appKeySettings } from '../demo-gateway/src/signingKeys';
 import { precompress } from './precompress';
 import { securityHeaders } from './webHeaders';
 
@@ -45,9 +46,11 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 }
 
 // --clear: the bundler caches transformed files, and with them the settings they were built with.
+// The build gets the key settings of the demo's DEMO_DIGITAL_KEYS (the list's address and
+// signer; no shared key in the "public" mode), never the demo's private keys.
 export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    ...env,
+    ...(appKeySettings(env) as NodeJS.ProcessEnv),
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
   });

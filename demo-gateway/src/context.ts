@@ -13,12 +13,21 @@ import { hashPassword, type PasswordHash, verifyPassword } from './passwords';
 import { PhotoStore } from './photos';
 import { portrait } from './portraits';
 import { Sessions } from './sessions';
+import { type DigitalKeyMode, SigningKeys } from './signingKeys';
 
 export interface GatewayContext {
   /** Base URL under which the gateway is reached, ending in "/". */
   publicUrl: string;
   /** The `k` of the digital key verification key, as octets. */
   octets: Buffer;
+  /** How guests' keys are signed: with the shared key, the public keys, or both kinds. */
+  keyMode: DigitalKeyMode;
+  /** The public signing keys and the key list; null in the shared-key mode. */
+  signingKeys: SigningKeys | null;
+  /** Goes up whenever the signing keys change (a rotation, a reset): samples are made again. */
+  keyEpoch: () => number;
+  /** New public keys sign from now on (the old ones stay in the list for a grace period). */
+  rotateKeys: () => { kids: string[] };
   now: () => number;
   accounts: () => Account[];
   /** A password hash that matches nothing, compared against for unknown e-mails. */
@@ -56,6 +65,9 @@ export function createContext(settings: {
   clockSkewMs: number;
   checkPassword?: GatewayContext['checkPassword'];
   wait?: GatewayContext['wait'];
+  keyMode?: DigitalKeyMode;
+  /** The list signer's private seed, needed unless the mode is `shared`. */
+  keyListSignerSeed?: string;
 }): GatewayContext {
   const { publicUrl, now } = settings;
   let accounts: Account[] = [];
@@ -67,6 +79,13 @@ export function createContext(settings: {
   const outbox: OutboxMail[] = [];
   const signedIn = new WeakMap<FastifyRequest, Account>();
   let clockSkewMs = settings.clockSkewMs;
+  const keyMode = settings.keyMode ?? 'shared';
+  if (keyMode !== 'shared' && !settings.keyListSignerSeed) {
+    throw new Error('DEMO_KEY_LIST_SIGNER_SEED is needed for public keys.');
+  }
+  const signingKeys =
+    keyMode === 'shared' ? null : new SigningKeys(settings.keyListSignerSeed!, now);
+  let keyEpoch = 0;
 
   const seed = async () => {
     accounts = await seedAccounts(settings.accountPassword, (n) => {
@@ -78,6 +97,14 @@ export function createContext(settings: {
   return {
     publicUrl,
     octets: keyOctets(settings.digitalKeyK),
+    keyMode,
+    signingKeys,
+    keyEpoch: () => keyEpoch,
+    rotateKeys: () => {
+      if (!signingKeys) return { kids: [] };
+      keyEpoch += 1;
+      return signingKeys.rotate();
+    },
     now,
     accounts: () => accounts,
     unknownAccountHash: () => unknownAccountHash,
@@ -114,6 +141,10 @@ export function createContext(settings: {
       limits.clear();
       faults.clear();
       outbox.length = 0;
+      if (signingKeys) {
+        signingKeys.reset();
+        keyEpoch += 1;
+      }
     },
     start: async () => {
       await seed();

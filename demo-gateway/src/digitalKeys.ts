@@ -2,6 +2,7 @@
 // and for every venue a set of sample guests, one per situation the door staff can meet.
 import { createHmac } from 'node:crypto';
 
+import { type SigningKey, type SigningKeys, signWith } from './signingKeys';
 import { type Campaign, findCampaign, type Venue } from './venues';
 
 export interface DigitalKeyClaims {
@@ -62,7 +63,16 @@ export const SAMPLE_KINDS = [
   'forged',
   'unreadable',
 ] as const;
-export type SampleKind = (typeof SAMPLE_KINDS)[number];
+/** The samples of the public-key path, shown while the demo serves a key list. */
+export const PUBLIC_SAMPLE_KINDS = [
+  'es256-vaccine',
+  'eddsa-test',
+  'revoked',
+  'unknown-kid',
+  'old-key',
+] as const;
+export type SampleKind = (typeof SAMPLE_KINDS)[number] | (typeof PUBLIC_SAMPLE_KINDS)[number];
+export const ALL_SAMPLE_KINDS: readonly SampleKind[] = [...SAMPLE_KINDS, ...PUBLIC_SAMPLE_KINDS];
 
 /** What the app shows for a sample: the result screen's verdict, the dialog or the snackbar. */
 export type ExpectedOutcome = 'valid' | 'invalid' | 'not-for-venue' | 'unreadable';
@@ -76,6 +86,11 @@ const KIND_TEXT: Record<SampleKind, string> = {
   'wrong-site': 'Test result from a testing site this venue does not accept',
   forged: 'Vaccination pass with a forged signature',
   unreadable: 'A QR code that is not a digital key',
+  'es256-vaccine': 'Vaccination pass signed with the ES256 key',
+  'eddsa-test': 'Test result signed with the EdDSA key',
+  revoked: 'Vaccination pass of a public key whose token the key list revokes',
+  'unknown-kid': 'Vaccination pass signed with a key the key list does not name',
+  'old-key': 'Vaccination pass signed with the key rotated out last (kept in the list for a day)',
 };
 
 const OUTCOME_TEXT: Record<ExpectedOutcome, string> = {
@@ -150,10 +165,13 @@ export interface SampleOptions {
   publicUrl: string;
   /** Milliseconds since the epoch; expiry dates are set relative to it. */
   now: number;
+  /** With a key list: its keys; `public` signs every sample with them, `both` adds its own. */
+  publicKeys?: { mode: 'public' | 'both'; keys: SigningKeys; stray: SigningKey };
 }
 
 export function makeSampleVenues(options: SampleOptions): SampleVenue[] {
-  const { venues, octets, forgeryOctets, publicUrl, now } = options;
+  const { venues, octets, forgeryOctets, publicUrl, now, publicKeys } = options;
+  const kinds: readonly SampleKind[] = publicKeys ? ALL_SAMPLE_KINDS : SAMPLE_KINDS;
   const iat = Math.floor(now / 1000);
   const testUntil = isoWithOffset(now + 2 * DAY);
   const vaccineUntil = isoWithOffset(now + 180 * DAY);
@@ -168,8 +186,8 @@ export function makeSampleVenues(options: SampleOptions): SampleVenue[] {
           Number(b.customer.id === venue.customer.id) - Number(a.customer.id === venue.customer.id),
       );
 
-    const guests = SAMPLE_KINDS.map((kind, kindIndex): SampleGuest => {
-      const n = venueIndex * SAMPLE_KINDS.length + kindIndex;
+    const guests = kinds.map((kind, kindIndex): SampleGuest => {
+      const n = venueIndex * SAMPLE_KINDS.length + (kindIndex % SAMPLE_KINDS.length);
       const firstName = FIRST_NAMES[n % FIRST_NAMES.length];
       const lastName = LAST_NAMES[(n * 3 + venueIndex) % LAST_NAMES.length];
       const photoUrl = `${publicUrl}demo/guests/guest-${n}.png`;
@@ -195,6 +213,8 @@ export function makeSampleVenues(options: SampleOptions): SampleVenue[] {
 
       let claims: DigitalKeyClaims | undefined;
       let key = octets;
+      let signer: SigningKey | undefined =
+        publicKeys?.mode === 'public' ? publicKeys.keys.keys().es : undefined;
       switch (kind) {
         case 'valid-vaccine':
           claims = vaccine(true);
@@ -221,13 +241,34 @@ export function makeSampleVenues(options: SampleOptions): SampleVenue[] {
         case 'forged':
           claims = vaccine(true);
           key = forgeryOctets;
+          // the real kid over another key's signature
+          if (signer) signer = { ...publicKeys!.stray, kid: signer.kid };
           break;
         case 'unreadable':
           claims = undefined;
           break;
+        case 'es256-vaccine':
+        case 'revoked':
+          claims = vaccine(true);
+          signer = publicKeys!.keys.keys().es;
+          break;
+        case 'eddsa-test':
+          claims = test(testAt(venue));
+          signer = publicKeys!.keys.keys().ed;
+          break;
+        case 'unknown-kid':
+          claims = vaccine(true);
+          signer = publicKeys!.stray;
+          break;
+        case 'old-key':
+          claims = vaccine(true);
+          signer = publicKeys!.keys.oldKeys()?.ed ?? publicKeys!.keys.keys().ed;
+          break;
       }
 
-      const token = claims ? signDigitalKey(claims, key) : 'ORVEL-GUEST-CARD';
+      let token = 'ORVEL-GUEST-CARD';
+      if (claims) token = signer ? signWith(signer, claims) : signDigitalKey(claims, key);
+      if (kind === 'revoked') publicKeys!.keys.revoke(token);
       const expected = expectedOutcome(kind, claims, venue, now);
       return {
         kind,
@@ -251,7 +292,7 @@ function expectedOutcome(
   now: number,
 ): ExpectedOutcome {
   if (!claims) return 'unreadable';
-  if (kind === 'forged') return 'invalid';
+  if (kind === 'forged' || kind === 'revoked' || kind === 'unknown-kid') return 'invalid';
   if (!acceptsAtVenue(claims, venue)) return 'not-for-venue';
   const until = claims.digitalKeyType === 'TEST' ? claims.expireAt : claims.expiresAt;
   const expired = until !== undefined && Date.parse(until) < now;

@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS } from './accounts';
 import { listensOnLoopback } from './demoGuard';
 import { ACCOUNT_PASSWORD_SETTING, buildDemoGateway, CLOCK_SKEW_LIMIT_MS } from './server';
 import { readDemoSettings } from './settings';
+import { DIGITAL_KEY_MODES, type DigitalKeyMode, KEY_LIST_PATH } from './signingKeys';
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
 
@@ -44,6 +45,11 @@ async function main(): Promise<void> {
     console.error('DEMO_CLOCK_SKEW_MS must be whole milliseconds, a week either way at most.');
     process.exit(1);
   }
+  const keyMode = (env.DEMO_DIGITAL_KEYS || 'shared') as DigitalKeyMode;
+  if (!DIGITAL_KEY_MODES.includes(keyMode)) {
+    console.error('DEMO_DIGITAL_KEYS must be "shared", "public" or "both".');
+    process.exit(1);
+  }
   const urlHost = host.includes(':') ? `[${host}]` : host;
   // The address clients use, for photo addresses; differs from the bound one behind a tunnel
   // or on a LAN address.
@@ -57,6 +63,8 @@ async function main(): Promise<void> {
     sessionLifetimeMs: sessionHours * 60 * 60 * 1000,
     logger: true,
     clockSkewMs,
+    keyMode,
+    keyListSignerSeed: env.DEMO_KEY_LIST_SIGNER_SEED,
   });
   await app.listen({ host, port });
   const bound = app.server.address() as AddressInfo;
@@ -64,6 +72,11 @@ async function main(): Promise<void> {
   const lines = [
     `Demo gateway listening on http://${urlHost}:${bound.port}/`,
     ...(publicUrl === `http://${urlHost}:${bound.port}/` ? [] : [`Public address: ${publicUrl}`]),
+    ...(keyMode === 'shared'
+      ? ['Digital keys: the shared key (HS512)']
+      : [
+          `Digital keys: ${keyMode === 'public' ? 'public keys' : 'public keys and the shared key'}; key list at ${publicUrl}${KEY_LIST_PATH}`,
+        ]),
     ...(clockSkewMs ? [`Clock shifted by ${clockSkewMs} ms (DEMO_CLOCK_SKEW_MS)`] : []),
     ...(listensOnLoopback(bound)
       ? [

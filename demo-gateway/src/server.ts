@@ -7,6 +7,8 @@ import { createContext, JSON_TYPE } from './context';
 import type { PasswordHash } from './passwords';
 import { clientErrorAnswer, GatewayError, notFound, toServerErrorReply } from './errors';
 import { demoPageRoutes } from './routes/demoPages';
+import { keyListRoutes } from './routes/keyList';
+import type { DigitalKeyMode } from './signingKeys';
 import { passwordRoutes } from './routes/passwords';
 import { photoRoutes } from './routes/photos';
 import { signInRoutes } from './routes/signIn';
@@ -40,6 +42,10 @@ export interface DemoGatewayOptions {
   wait?: (ms: number) => Promise<void>;
   /** How long a client may take; `DEFAULT_TIMEOUTS` unless given. */
   timeouts?: Partial<ClientTimeouts>;
+  /** How guests' keys are signed (`DEMO_DIGITAL_KEYS`): the shared key unless given. */
+  keyMode?: DigitalKeyMode;
+  /** The key list signer's private seed (`DEMO_KEY_LIST_SIGNER_SEED`), for public keys. */
+  keyListSignerSeed?: string;
 }
 
 /** How long a client may take before its connection is cut (all in ms). */
@@ -83,6 +89,8 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     clockSkewMs: options.clockSkewMs ?? 0,
     checkPassword: options.checkPassword,
     wait: options.wait,
+    keyMode: options.keyMode,
+    keyListSignerSeed: options.keyListSignerSeed,
   });
   const allowedOrigins = new Set(options.appOrigins.map((origin) => origin.trim()).filter(Boolean));
   const writeLog = options.logSink ?? ((line: string) => process.stdout.write(`${line}\n`));
@@ -164,6 +172,7 @@ export function buildDemoGateway(options: DemoGatewayOptions): FastifyInstance {
     termsRoutes(api, gw);
     venueRoutes(api, gw);
     photoRoutes(api, gw);
+    keyListRoutes(api, gw);
     demoPageRoutes(api, gw, ACCOUNT_PASSWORD_SETTING, CLOCK_SKEW_LIMIT_MS);
   });
 

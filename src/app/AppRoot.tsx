@@ -13,10 +13,12 @@ import { scheduleSnackbar } from '../services/snackbar';
 import { checkForUpdateInBackground } from '../services/updates';
 import { DoorShiftProvider, useDoorShiftState } from '../state/doorShift';
 import { EndpointsProvider } from '../state/gateway';
+import { KeyListProvider, useKeyListState } from '../state/keyList';
 import { OfflineProvider, useKeepProfile, useOfflineState } from '../state/offline';
 import { AppContextProvider, useAppState } from '../state/session';
 import { Contained } from './Contained';
 import { createAppGateway, type AppGatewayDeps, type AppGateway } from './gateway';
+import { makeKeyListStore } from './keyListStore';
 import { RootNavigator } from './navigators/RootNavigator';
 import { restoreSession } from './sessionRestore';
 import { SignOutWithOtherTabs } from './SignOutWithOtherTabs';
@@ -58,6 +60,8 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
     return { ...made, endpoints: keepingEndpoints(made.endpoints, kept, endOffline) };
   });
   useKeepProfile(kept, value);
+  const [keyListStore] = useState(() => makeKeyListStore(getSettings()));
+  const keyList = useKeyListState(keyListStore, getSettings().keyList !== null, value.isLogged);
   const started = useRef(false);
   const [restored, setRestored] = useState(false);
 
@@ -97,12 +101,14 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
           <DoorShiftProvider value={doorShift}>
             <OfflineProvider value={offline}>
               <EndpointsProvider value={gateway.endpoints}>
-                <Contained>
-                  <RootNavigator
-                    subscribeErrorDialog={gateway.errorDialog.subscribe}
-                    restored={restored}
-                  />
-                </Contained>
+                <KeyListProvider value={keyList}>
+                  <Contained>
+                    <RootNavigator
+                      subscribeErrorDialog={gateway.errorDialog.subscribe}
+                      restored={restored}
+                    />
+                  </Contained>
+                </KeyListProvider>
                 <SnackbarHost />
                 <SignOutWithOtherTabs />
                 {children}

@@ -11,6 +11,6 @@ export const DIGITAL_KEY_JWK: DigitalKeyJwk = Object.freeze(
     alg: constant('HS512'),
     key_ops: constant(Object.freeze(['verify'])),
     ext: constant(true),
-    k: { get: () => getSettings().digitalKeyJwk.k, enumerable: false },
+    k: { get: () => getSettings().digitalKeyJwk?.k ?? '', enumerable: false },
   }),
 );

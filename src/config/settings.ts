@@ -10,6 +10,17 @@ export type DigitalKeyJwk = {
   ext: true;
 };
 
+// The public JWK of the key list's signer: an Ed25519 or P-256 public key (no private part).
+export type SignerJwk =
+  | { kty: 'OKP'; crv: 'Ed25519'; x: string; kid?: string }
+  | { kty: 'EC'; crv: 'P-256'; x: string; y: string; kid?: string };
+
+export type KeyListSettings = {
+  // where the signed key list is fetched
+  url: string;
+  signer: SignerJwk;
+};
+
 export type AboutSettings = {
   supportEmail: string;
   websiteLabel: string;
@@ -23,7 +34,10 @@ export type Settings = {
   gatewayUrl: string;
   // How long a gateway request may take before the app gives up on it.
   gatewayTimeoutMs: number;
-  digitalKeyJwk: DigitalKeyJwk;
+  // The shared key of HS512 digital keys; null when the deployment uses the key list alone.
+  digitalKeyJwk: DigitalKeyJwk | null;
+  // The signed list of public keys; null when the deployment uses the shared key alone.
+  keyList: KeyListSettings | null;
   about: AboutSettings;
   // Whether a restart without an answer from the gateway may open the monitor tabs with the
   // profile and venues kept at the last online session (a deployment's choice; off unless set).
@@ -97,7 +111,8 @@ function parseUrl(name: string, value: string): URL {
   }
 }
 
-export function checkGatewayUrl(name: string, value: string, dev: boolean = __DEV__): string {
+// An address of the gateway's kind: HTTPS, plain HTTP only for a loopback host.
+function secureUrl(name: string, value: string, dev: boolean): URL {
   const url = parseUrl(name, value);
   const plainHttp = url.protocol === 'http:' && isPlainHttpHost(writtenHost(value), dev);
   if (url.protocol !== 'https:' && !plainHttp) {
@@ -106,11 +121,63 @@ export function checkGatewayUrl(name: string, value: string, dev: boolean = __DE
       'must be an https:// address (http:// only for a loopback host).',
     );
   }
+  return url;
+}
+
+export function checkGatewayUrl(name: string, value: string, dev: boolean = __DEV__): string {
+  const url = secureUrl(name, value, dev);
   if (!value.endsWith('/')) throw new SettingProblem(name, 'must end in "/".');
   if (url.search || url.hash || url.username || url.password) {
     throw new SettingProblem(name, 'must not carry a query, fragment or credentials.');
   }
   return value;
+}
+
+// The key list's address: HTTPS, with plain HTTP only where the gateway may use it.
+export function checkListUrl(name: string, value: string, dev: boolean = __DEV__): string {
+  const url = secureUrl(name, value, dev);
+  if (url.hash || url.username || url.password) {
+    throw new SettingProblem(name, 'must not carry a fragment or credentials.');
+  }
+  return value;
+}
+
+// 32 octets in strict base64url: 43 characters, the last with its two unused bits zero.
+const COORDINATE = /^[A-Za-z0-9_-]{42}[AEIMQUYcgkosw048]$/;
+
+// The shape of the signer's public JWK. Whether its point lies on the curve is checked where
+// the key is read for verifying.
+function checkSignerJwk(name: string, value: string): SignerJwk {
+  let jwk: unknown;
+  try {
+    jwk = JSON.parse(value);
+  } catch {
+    throw new SettingProblem(name, 'must be a public JSON Web Key in JSON.');
+  }
+  const problem = 'must be the public JWK of an Ed25519 (OKP) or P-256 (EC) key.';
+  if (typeof jwk !== 'object' || jwk === null || Array.isArray(jwk)) {
+    throw new SettingProblem(name, problem);
+  }
+  const { kty, crv, x, y, d, kid } = jwk as Record<string, unknown>;
+  if (d !== undefined) throw new SettingProblem(name, 'must not hold a private key.');
+  if (kid !== undefined && (typeof kid !== 'string' || kid === '')) {
+    throw new SettingProblem(name, problem);
+  }
+  const named = kid === undefined ? {} : { kid: kid as string };
+  if (kty === 'OKP' && crv === 'Ed25519' && typeof x === 'string' && COORDINATE.test(x)) {
+    return { kty, crv, x, ...named };
+  }
+  if (
+    kty === 'EC' &&
+    crv === 'P-256' &&
+    typeof x === 'string' &&
+    COORDINATE.test(x) &&
+    typeof y === 'string' &&
+    COORDINATE.test(y)
+  ) {
+    return { kty, crv, x, y, ...named };
+  }
+  throw new SettingProblem(name, problem);
 }
 
 function checkWebUrl(name: string, value: string): string {
@@ -170,7 +237,34 @@ export function readSettings(source: SettingsSource, dev: boolean = __DEV__): Se
     () => timeoutMs(source, 'EXPO_PUBLIC_GATEWAY_TIMEOUT_MS'),
     DEFAULT_GATEWAY_TIMEOUT_MS,
   );
+  const listUrlText = source.EXPO_PUBLIC_KEY_LIST_URL?.trim();
+  const signerText = source.EXPO_PUBLIC_KEY_LIST_SIGNER?.trim();
+  // The list needs both settings; with the list set, the shared key becomes optional.
+  const listWanted = !!listUrlText || !!signerText;
+  const listUrl = listWanted
+    ? checked(
+        () =>
+          checkListUrl(
+            'EXPO_PUBLIC_KEY_LIST_URL',
+            required(source, 'EXPO_PUBLIC_KEY_LIST_URL'),
+            dev,
+          ),
+        '',
+      )
+    : '';
+  const signer = listWanted
+    ? checked(
+        () =>
+          checkSignerJwk(
+            'EXPO_PUBLIC_KEY_LIST_SIGNER',
+            required(source, 'EXPO_PUBLIC_KEY_LIST_SIGNER'),
+          ),
+        null,
+      )
+    : null;
+  const sharedKeyWanted = !listWanted || !!source.EXPO_PUBLIC_DIGITAL_KEY_K?.trim();
   const k = checked(() => {
+    if (!sharedKeyWanted) return '';
     const value = required(source, 'EXPO_PUBLIC_DIGITAL_KEY_K');
     // The value itself never goes into a message.
     if (!/^[A-Za-z0-9]{32}$/.test(value)) {
@@ -197,7 +291,10 @@ export function readSettings(source: SettingsSource, dev: boolean = __DEV__): Se
   return {
     gatewayUrl,
     gatewayTimeoutMs,
-    digitalKeyJwk: { kty: 'oct', k, alg: 'HS512', key_ops: ['verify'], ext: true },
+    digitalKeyJwk: sharedKeyWanted
+      ? { kty: 'oct', k, alg: 'HS512', key_ops: ['verify'], ext: true }
+      : null,
+    keyList: listWanted && signer ? { url: listUrl, signer } : null,
     about,
     offlineRestart,
   };
@@ -209,6 +306,8 @@ function buildSource(): SettingsSource {
     EXPO_PUBLIC_GATEWAY_URL: process.env.EXPO_PUBLIC_GATEWAY_URL,
     EXPO_PUBLIC_GATEWAY_TIMEOUT_MS: process.env.EXPO_PUBLIC_GATEWAY_TIMEOUT_MS,
     EXPO_PUBLIC_DIGITAL_KEY_K: process.env.EXPO_PUBLIC_DIGITAL_KEY_K,
+    EXPO_PUBLIC_KEY_LIST_URL: process.env.EXPO_PUBLIC_KEY_LIST_URL,
+    EXPO_PUBLIC_KEY_LIST_SIGNER: process.env.EXPO_PUBLIC_KEY_LIST_SIGNER,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     EXPO_PUBLIC_WEBSITE_LABEL: process.env.EXPO_PUBLIC_WEBSITE_LABEL,
     EXPO_PUBLIC_WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,

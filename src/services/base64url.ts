@@ -97,3 +97,24 @@ export function isBase64urlAlphabet(text: string, start: number, end: number): b
   for (let i = start; i < end; i++) if (value(text, i) < 0) return false;
   return true;
 }
+
+const ENCODE = ALPHABET.split('');
+
+/** The strict base64url spelling (no padding) of the octets. */
+export function encodeBase64url(bytes: Uint8Array): string {
+  let text = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    text += ENCODE[n >> 18] + ENCODE[(n >> 12) & 63] + ENCODE[(n >> 6) & 63] + ENCODE[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    text += ENCODE[n >> 18] + ENCODE[(n >> 12) & 63];
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    text += ENCODE[n >> 18] + ENCODE[(n >> 12) & 63] + ENCODE[(n >> 6) & 63];
+  }
+  return text;
+}

@@ -14,13 +14,15 @@ export const FUZZ_VENUE: Venue = harbourVenue();
 
 export type ScanCase = { kind: string; text: string };
 
-function canonical(part: string): boolean {
+/** Whether a part is strict base64url (the one spelling of its octets). */
+export function canonical(part: string): boolean {
   return (
     /^[A-Za-z0-9_-]*$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part
   );
 }
 
-function jsonOf(part: string): unknown {
+/** The JSON a base64url part spells in strict UTF-8, or undefined. */
+export function jsonOf(part: string): unknown {
   try {
     return JSON.parse(
       new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(part, 'base64url')),

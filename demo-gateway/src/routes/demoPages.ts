@@ -9,19 +9,21 @@ import QRCode from 'qrcode';
 import { DEMO_ACCOUNTS } from '../accounts';
 import { type GatewayContext, JSON_TYPE, sendImage } from '../context';
 import {
+  ALL_SAMPLE_KINDS,
   guestPortraitCount,
   makeSampleVenues,
-  SAMPLE_KINDS,
   type SampleKind,
   type SampleVenue,
 } from '../digitalKeys';
 import { demoRefusal } from '../demoGuard';
+import { strayKey } from '../signingKeys';
 import { notFound } from '../errors';
 import { indexPage, keysPage, outboxPage, PAGE_SECURITY_POLICY } from '../pages';
 import { portrait } from '../portraits';
 import { bodySchema } from '../schemas';
 import { DEMO_VENUES } from '../venues';
 import { faultRoutes } from './faults';
+import { keyListDemoRoutes } from './keyList';
 
 /** Sample keys are issued afresh after this long, so that "valid" ones stay valid. */
 const SAMPLE_LIFETIME_MS = 60 * 60 * 1000;
@@ -40,21 +42,29 @@ export function demoPageRoutes(
   clockSkewLimitMs: number,
 ): void {
   const forgeryOctets = randomBytes(24);
-  let samples: { madeAt: number; venues: SampleVenue[] } | undefined;
+  const stray = strayKey();
+  let samples: { madeAt: number; epoch: number; venues: SampleVenue[] } | undefined;
   const qrImages = new Map<string, Promise<Buffer>>();
   const guestPortraits = new Map<number, Buffer>();
 
   const sampleVenues = (): SampleVenue[] => {
     const now = Date.now();
-    if (!samples || now - samples.madeAt > SAMPLE_LIFETIME_MS) {
+    const epoch = gw.keyEpoch();
+    if (!samples || now - samples.madeAt > SAMPLE_LIFETIME_MS || samples.epoch !== epoch) {
+      const { signingKeys, keyMode } = gw;
       samples = {
         madeAt: now,
+        epoch,
         venues: makeSampleVenues({
           venues: DEMO_VENUES,
           octets: gw.octets,
           forgeryOctets,
           publicUrl: gw.publicUrl,
           now,
+          publicKeys:
+            signingKeys && keyMode !== 'shared'
+              ? { mode: keyMode, keys: signingKeys, stray }
+              : undefined,
         }),
       };
       qrImages.clear();
@@ -119,7 +129,7 @@ export function demoPageRoutes(
         const kind = file.replace(/\.png$/, '') as SampleKind;
         const venue = sampleVenues().find((v) => String(v.id) === venueId);
         const guest =
-          file.endsWith('.png') && SAMPLE_KINDS.includes(kind)
+          file.endsWith('.png') && ALL_SAMPLE_KINDS.includes(kind)
             ? venue?.guests.find((g) => g.kind === kind)
             : undefined;
         if (!guest || !venue) return reply.code(404).type(JSON_TYPE).send(notFound());
@@ -143,6 +153,7 @@ export function demoPageRoutes(
     pages.get('/demo/outbox.json', async () => gw.outbox);
 
     faultRoutes(pages, gw);
+    keyListDemoRoutes(pages, gw);
 
     // Back to the seeded accounts: every session ends, the outbox empties, and the sign-in
     // limits and faults are forgotten. The browser journeys call it so that one journey's

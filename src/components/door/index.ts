@@ -1,6 +1,7 @@
 export { AUTO_NEXT_GUEST, AutoNextGuestOption } from './AutoNextGuestOption';
 export type { AutoNextGuestOptionProps } from './AutoNextGuestOption';
 export { ClockWarning } from './ClockWarning';
+export { KeyListLines } from './KeyListLines';
 export { OfflineLine } from './OfflineLine';
 export { ShiftCounter } from './ShiftCounter';
 export type { ShiftCounterProps } from './ShiftCounter';

@@ -221,4 +221,112 @@ describe('deployment settings', () => {
       expect.objectContaining({ message: expect.not.stringContaining('secret') }),
     );
   });
+
+  describe('the key list', () => {
+    const ED = { kty: 'OKP', crv: 'Ed25519', x: '11qYAYKxCrfVS_7TyWQHOg7hcvPapiMlrwIaaPcHURo' };
+    const EC = {
+      kty: 'EC',
+      crv: 'P-256',
+      x: 'f83OJ3D2xF1Bg8vub9tLe1gHMzV76e8Tus9uPHvRVEU',
+      y: 'x_FEzRu9m36HLN_tue659LNpXW6pCyStikYjKIWI5a0',
+      kid: 'list-1',
+    };
+    const list = {
+      EXPO_PUBLIC_KEY_LIST_URL: 'https://keys.orvel.example/list.jws',
+      EXPO_PUBLIC_KEY_LIST_SIGNER: JSON.stringify(ED),
+    };
+
+    test('is off unless set, and the shared key is then required', () => {
+      expect(readSettings(valid).keyList).toBeNull();
+    });
+
+    test.each([
+      ['the shared key and the list', valid.EXPO_PUBLIC_DIGITAL_KEY_K, true],
+      ['the list alone', undefined, false],
+    ])('%s', (_name, k, shared) => {
+      const settings = readSettings({ ...valid, ...list, EXPO_PUBLIC_DIGITAL_KEY_K: k });
+      expect(settings.keyList).toEqual({ url: list.EXPO_PUBLIC_KEY_LIST_URL, signer: ED });
+      expect(settings.digitalKeyJwk !== null).toBe(shared);
+    });
+
+    test('a P-256 signer with its kid', () => {
+      const settings = readSettings({
+        ...valid,
+        ...list,
+        EXPO_PUBLIC_KEY_LIST_SIGNER: JSON.stringify(EC),
+      });
+      expect(settings.keyList?.signer).toEqual(EC);
+    });
+
+    test.each<[string, Record<string, string | undefined>, string]>([
+      [
+        'neither the shared key nor the list',
+        { EXPO_PUBLIC_DIGITAL_KEY_K: undefined },
+        'Setting EXPO_PUBLIC_DIGITAL_KEY_K is missing.',
+      ],
+      [
+        'the address without the signer',
+        { ...list, EXPO_PUBLIC_KEY_LIST_SIGNER: undefined },
+        'Setting EXPO_PUBLIC_KEY_LIST_SIGNER is missing.',
+      ],
+      [
+        'the signer without the address',
+        { ...list, EXPO_PUBLIC_KEY_LIST_URL: '' },
+        'Setting EXPO_PUBLIC_KEY_LIST_URL is missing.',
+      ],
+      [
+        'a plain HTTP address',
+        { ...list, EXPO_PUBLIC_KEY_LIST_URL: 'http://keys.orvel.example/list' },
+        'Setting EXPO_PUBLIC_KEY_LIST_URL must be an https:// address (http:// only for a loopback host).',
+      ],
+      [
+        'an address with credentials',
+        { ...list, EXPO_PUBLIC_KEY_LIST_URL: 'https://a:b@keys.orvel.example/' },
+        'Setting EXPO_PUBLIC_KEY_LIST_URL must not carry a fragment or credentials.',
+      ],
+      [
+        'a signer that is not JSON',
+        { ...list, EXPO_PUBLIC_KEY_LIST_SIGNER: '{kty' },
+        'Setting EXPO_PUBLIC_KEY_LIST_SIGNER must be a public JSON Web Key in JSON.',
+      ],
+      [
+        'a signer with a private part',
+        { ...list, EXPO_PUBLIC_KEY_LIST_SIGNER: JSON.stringify({ ...ED, d: ED.x }) },
+        'Setting EXPO_PUBLIC_KEY_LIST_SIGNER must not hold a private key.',
+      ],
+      [
+        'a symmetric signer',
+        { ...list, EXPO_PUBLIC_KEY_LIST_SIGNER: JSON.stringify({ kty: 'oct', k: 'abc' }) },
+        'Setting EXPO_PUBLIC_KEY_LIST_SIGNER must be the public JWK of an Ed25519 (OKP) or P-256 (EC) key.',
+      ],
+      [
+        'a P-256 signer without y',
+        { ...list, EXPO_PUBLIC_KEY_LIST_SIGNER: JSON.stringify({ ...EC, y: undefined }) },
+        'Setting EXPO_PUBLIC_KEY_LIST_SIGNER must be the public JWK of an Ed25519 (OKP) or P-256 (EC) key.',
+      ],
+      [
+        'an x of 31 octets',
+        { ...list, EXPO_PUBLIC_KEY_LIST_SIGNER: JSON.stringify({ ...ED, x: ED.x.slice(1) }) },
+        'Setting EXPO_PUBLIC_KEY_LIST_SIGNER must be the public JWK of an Ed25519 (OKP) or P-256 (EC) key.',
+      ],
+    ])('%s is a wrong setting', (_name, change, message) => {
+      expect(() => readSettings({ ...valid, ...change })).toThrow(
+        expect.objectContaining({ message }),
+      );
+    });
+
+    test.each([
+      ['http://127.0.0.1:4000/demo/key-list.jws', false],
+      ['http://10.0.2.2:4000/key-list', true],
+    ])('plain HTTP only where the gateway may use it: %s', (url, dev) => {
+      expect(
+        readSettings({ ...valid, ...list, EXPO_PUBLIC_KEY_LIST_URL: url }, dev).keyList?.url,
+      ).toBe(url);
+      if (dev) {
+        expect(() =>
+          readSettings({ ...valid, ...list, EXPO_PUBLIC_KEY_LIST_URL: url }, false),
+        ).toThrow(/EXPO_PUBLIC_KEY_LIST_URL must be an https/);
+      }
+    });
+  });
 });

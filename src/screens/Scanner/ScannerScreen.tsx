@@ -3,7 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DIGITAL_KEY_JWK } from '../../config/digitalKeyJwk';
+import { getSettings } from '../../config/settings';
 import { useDoorShift } from '../../state/doorShift';
+import { useKeyList } from '../../state/keyList';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
 import {
@@ -39,6 +42,7 @@ export function ScannerScreen() {
   const [cameraShown, setCameraShown] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const lastUnreadable = useRef<LastUnreadable>(null);
+  const { publicKeys } = useKeyList();
   useKeepAwakeWhileFocused('scanner');
 
   // The camera exists only while the screen has the focus.
@@ -52,7 +56,8 @@ export function ScannerScreen() {
   const onRead = async ({ data }: ScannerReadEvent) => {
     setIsLoading(true);
     try {
-      const result = await verifyScannedKey(data, venue);
+      const sharedKey = getSettings().digitalKeyJwk ? DIGITAL_KEY_JWK : null;
+      const result = await verifyScannedKey(data, venue, sharedKey, publicKeys);
       if (dialogShown && result.outcome !== ScanOutcome.NOT_FOR_VENUE) closeDialog();
       switch (result.outcome) {
         case ScanOutcome.ACCEPTED:

@@ -1,7 +1,18 @@
 // The scan pipeline: from the text a QR code holds to an outcome for the chosen venue.
 import type { DigitalKeyJwk } from '../../config/settings';
 import { DIGITAL_KEY_JWK } from '../../config/digitalKeyJwk';
-import { TOKEN_PARTS_REASON, verifyHs512 } from '../../services/jws';
+import { JwsError, TOKEN_PARTS_REASON, verifyHs512 } from '../../services/jws';
+import { checkSignatureNow } from '../../services/publicKeySignature';
+import {
+  claimsOfPublicKeyJws,
+  headerAlgorithm,
+  preparePublicKeyJws,
+  PUBLIC_KEY_ALGS,
+  type KeyRing,
+  type PreparedJws,
+  type PublicKeys,
+} from '../../services/publicKeyJws';
+import { checkSignature } from '../../services/signatureCheck';
 import type { DigitalKey, Venue } from '../../domain/records';
 import { isDigitalKeyValid } from './venueRule';
 
@@ -32,20 +43,27 @@ const UNREADABLE: ScanResult = Object.freeze({ outcome: ScanOutcome.UNREADABLE }
 const REJECTED: ScanResult = Object.freeze({ outcome: ScanOutcome.REJECTED });
 const NOT_FOR_VENUE: ScanResult = Object.freeze({ outcome: ScanOutcome.NOT_FOR_VENUE });
 
-/** The outcome of one scan, synchronously; never throws. */
-export function judgeScannedKey(
-  text: string,
-  venue: Venue | null | undefined,
-  jwk: DigitalKeyJwk = DIGITAL_KEY_JWK,
-): ScanResult {
-  // The QR code holds the token as a JSON string: the two quotes go, nothing else is touched.
-  const token = typeof text === 'string' ? text.slice(1, -1) : '';
-  let claims: DigitalKey;
-  try {
-    claims = verifyHs512(token, jwk);
-  } catch (error) {
-    return error instanceof Error && error.message === TOKEN_PARTS_REASON ? UNREADABLE : REJECTED;
+export type { PublicKeys };
+
+// Which path a token takes: with the key list in use, the one its header names; without it,
+// the HS512 verifier alone, exactly as before the list.
+type Route =
+  { path: 'HS512' } | { path: 'PUBLIC'; ring: KeyRing; token: string } | { path: 'NONE' };
+
+function routeOf(token: string, jwk: DigitalKeyJwk | null, keys: PublicKeys | null): Route {
+  if (!keys) return jwk ? { path: 'HS512' } : { path: 'NONE' };
+  const alg = headerAlgorithm(token);
+  if (alg !== undefined && PUBLIC_KEY_ALGS.includes(alg)) {
+    return keys.ring ? { path: 'PUBLIC', ring: keys.ring, token } : { path: 'NONE' };
   }
+  return jwk ? { path: 'HS512' } : { path: 'NONE' };
+}
+
+function failed(error: unknown): ScanResult {
+  return error instanceof Error && error.message === TOKEN_PARTS_REASON ? UNREADABLE : REJECTED;
+}
+
+function judgeClaims(claims: DigitalKey, venue: Venue | null | undefined): ScanResult {
   try {
     return isDigitalKeyValid(claims, venue)
       ? { outcome: ScanOutcome.ACCEPTED, digitalKey: claims }
@@ -55,11 +73,63 @@ export function judgeScannedKey(
   }
 }
 
+function tokenOf(text: string): string {
+  // The QR code holds the token as a JSON string: the two quotes go, nothing else is touched.
+  return typeof text === 'string' ? text.slice(1, -1) : '';
+}
+
+function notChecked(route: Route, token: string): never {
+  // a token of three parts that no configured key may check; other texts stay unreadable
+  if (route.path === 'NONE') headerAlgorithm(token);
+  throw new JwsError('no key for this token');
+}
+
+/** The outcome of one scan, synchronously (the signature check in JavaScript); never throws. */
+export function judgeScannedKey(
+  text: string,
+  venue: Venue | null | undefined,
+  jwk: DigitalKeyJwk | null = DIGITAL_KEY_JWK,
+  keys: PublicKeys | null = null,
+): ScanResult {
+  const token = tokenOf(text);
+  let claims: DigitalKey;
+  try {
+    const route = routeOf(token, jwk, keys);
+    if (route.path === 'HS512') claims = verifyHs512(token, jwk as DigitalKeyJwk);
+    else if (route.path === 'PUBLIC') {
+      const prepared = preparePublicKeyJws(token, route.ring);
+      if (!checkSignatureNow(prepared)) throw new JwsError('signature does not match');
+      claims = claimsOfPublicKeyJws(prepared, route.ring);
+    } else notChecked(route, token);
+  } catch (error) {
+    return failed(error);
+  }
+  return judgeClaims(claims, venue);
+}
+
 /** The outcome of one scan of `text` at `venue`; never rejects. */
 export async function verifyScannedKey(
   text: string,
   venue: Venue | null | undefined,
-  jwk: DigitalKeyJwk = DIGITAL_KEY_JWK,
+  jwk: DigitalKeyJwk | null = DIGITAL_KEY_JWK,
+  keys: PublicKeys | null = null,
 ): Promise<ScanResult> {
-  return judgeScannedKey(text, venue, jwk);
+  const token = tokenOf(text);
+  let route: Route;
+  let prepared: PreparedJws;
+  try {
+    route = routeOf(token, jwk, keys);
+    if (route.path !== 'PUBLIC') return judgeScannedKey(text, venue, jwk, keys);
+    prepared = preparePublicKeyJws(token, route.ring);
+  } catch (error) {
+    return failed(error);
+  }
+  let claims: DigitalKey;
+  try {
+    if (!(await checkSignature(prepared))) return REJECTED;
+    claims = claimsOfPublicKeyJws(prepared, route.ring);
+  } catch {
+    return REJECTED;
+  }
+  return judgeClaims(claims, venue);
 }

@@ -1,0 +1,38 @@
+import { CORN, GALLERY } from '../../constants';
+import {
+  KEY_LIST_NEEDED_MESSAGE,
+  KeyListStatus,
+  staleLineText,
+} from '../../services/keyListFreshness';
+import { useKeyList } from '../../state/keyList';
+import { NoticeLine } from './NoticeLine';
+
+// The scanner card's word on the key list, with the list in use: a line with the time of its
+// last update once it is more than a day old, and, while there is none or it has run out, the
+// message that public-key keys cannot be checked until the phone reaches the network.
+export function KeyListLines() {
+  const { enabled, status, iat } = useKeyList();
+  if (!enabled) return null;
+  if (status === KeyListStatus.MISSING || status === KeyListStatus.EXPIRED) {
+    return (
+      <NoticeLine
+        testID="key-list-needed"
+        icon="warning"
+        text={KEY_LIST_NEEDED_MESSAGE}
+        backgroundColor={CORN}
+        alert
+      />
+    );
+  }
+  if (status === KeyListStatus.STALE && iat !== null) {
+    return (
+      <NoticeLine
+        testID="key-list-stale"
+        icon="schedule"
+        text={staleLineText(iat)}
+        backgroundColor={GALLERY}
+      />
+    );
+  }
+  return null;
+}
