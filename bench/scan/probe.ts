@@ -12,6 +12,8 @@ export type ProbePoint = { x: number; y: number };
 export type ScanTiming = {
   /** When the first frame with the code came from the camera (performance.now() clock). */
   codeShown: number | null;
+  /** When the page heard of the code from the reader's worker (the app's reader only). */
+  codeAtPage: number | null;
   /** When the verdict screen entered the page. */
   verdictShown: number | null;
   /** After the frame in which the verdict screen was first painted. */
@@ -38,6 +40,7 @@ export function installProbe({
 }) {
   let armed = false;
   let codeShown: number | null = null;
+  let codeAtPage: number | null = null;
   let verdictShown: number | null = null;
   let verdictPainted: number | null = null;
   let framesSeen = 0;
@@ -155,6 +158,18 @@ export function installProbe({
     if (!verdict) verdictElement = null;
   };
 
+  // The reader's answers, heard before the app's own listener hears them.
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', ({ data }: MessageEvent) => {
+        const isCode = data?.type === 'code' || (data?.type === 'result' && data.text);
+        if (isCode && armed && codeAtPage === null) codeAtPage = performance.now();
+      });
+    }
+  };
+
   const start = () => {
     new MutationObserver(look).observe(document.documentElement, {
       childList: true,
@@ -169,11 +184,12 @@ export function installProbe({
     arm() {
       armed = true;
       codeShown = null;
+      codeAtPage = null;
       verdictShown = null;
       verdictPainted = null;
       framesSeen = 0;
     },
-    timing: () => ({ codeShown, verdictShown, verdictPainted, framesSeen }),
+    timing: () => ({ codeShown, codeAtPage, verdictShown, verdictPainted, framesSeen }),
   };
 }
 

@@ -21,7 +21,7 @@ import { launch } from '../../e2e/browser';
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
 import { measureIdle, type IdleFigures } from './idle';
 import { measureScans, ms, READER_LABELS, reportScans, type ScanFigures, type Urls } from './scans';
-import { median } from './stats';
+import { median, percentile } from './stats';
 import { modulesAcross, writeFilm, writeSceneFilm, type FrameSize } from './y4m';
 
 const HOST = '127.0.0.1';
@@ -41,20 +41,33 @@ const HD: FrameSize = { width: 1280, height: 720 };
 // hold it. The 1280 x 720 film shows the code the same share of the frame's height.
 const VGA_MODULE = 2;
 
-// Targets for the app's reader.
-const TARGET_MEDIAN_MS = 30;
+// Targets for the app's reader: camera frame to painted verdict, and how many times faster
+// than expo-camera's reader.
+const TARGET_MEDIAN_MS = 25;
+const TARGET_FAR_MEDIAN_MS = 30;
+const TARGET_TIMES_FASTER = 10;
 const TARGET_IDLE_CPU_RATIO = 1.25;
 const TARGET_MAIN_BUSY = 0.05;
 
-type FilmSpec = { name: string; size: FrameSize; moduleSize: number };
+type FilmSpec = { name: string; size: FrameSize; moduleSize: number; target: number };
 
 function filmsFor(qrText: string): FilmSpec[] {
   const modules = modulesAcross(qrText);
   const vgaShare = (modules * VGA_MODULE) / VGA.height;
   return [
-    { name: '640 x 480', size: VGA, moduleSize: VGA_MODULE },
-    { name: '1280 x 720', size: HD, moduleSize: (vgaShare * HD.height) / modules },
-    { name: '1280 x 720, code 1/3 of the height', size: HD, moduleSize: HD.height / 3 / modules },
+    { name: '640 x 480', size: VGA, moduleSize: VGA_MODULE, target: TARGET_MEDIAN_MS },
+    {
+      name: '1280 x 720',
+      size: HD,
+      moduleSize: (vgaShare * HD.height) / modules,
+      target: TARGET_MEDIAN_MS,
+    },
+    {
+      name: '1280 x 720, code 1/3 of the height',
+      size: HD,
+      moduleSize: HD.height / 3 / modules,
+      target: TARGET_FAR_MEDIAN_MS,
+    },
   ];
 }
 
@@ -99,10 +112,12 @@ function summary(
   console.log("\nAgainst the targets (the app's reader):");
   for (const { spec, ours, theirs } of films) {
     const mine = median(ours.samples);
+    const times = median(theirs.samples) / mine;
     console.log(
-      `  code -> verdict median, ${spec.name.padEnd(36)} ${ms(mine).padStart(9)}  ` +
-        `(target <= ${TARGET_MEDIAN_MS} ms: ${verdict(mine <= TARGET_MEDIAN_MS)}; ` +
-        `expo-camera's ${ms(median(theirs.samples))}, ${(median(theirs.samples) / mine).toFixed(1)}x)`,
+      `  frame -> painted verdict, ${spec.name.padEnd(36)} median ${ms(mine).padStart(9)}, ` +
+        `p95 ${ms(percentile(ours.samples, 95))} (target <= ${spec.target} ms: ` +
+        `${verdict(mine <= spec.target)}); expo-camera's ${ms(median(theirs.samples))}, ` +
+        `${times.toFixed(1)}x (target >= ${TARGET_TIMES_FASTER}x: ${verdict(times >= TARGET_TIMES_FASTER)})`,
     );
   }
   const ours = idle.find((figures) => figures.reader === 'frame')!;
