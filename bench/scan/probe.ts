@@ -158,11 +158,12 @@ export function installProbe({
     if (!verdict) verdictElement = null;
   };
 
-  // The reader's answers, heard before the app's own listener hears them.
+  // The app's reader worker's answers, heard before the app's own listener hears them.
   const PageWorker = window.Worker;
   window.Worker = class extends PageWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
+      if (!String(url).includes('readerWorker')) return;
       this.addEventListener('message', ({ data }: MessageEvent) => {
         const isCode = data?.type === 'code' || (data?.type === 'result' && data.text);
         if (isCode && armed && codeAtPage === null) codeAtPage = performance.now();

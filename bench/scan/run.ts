@@ -19,7 +19,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch } from '../../e2e/browser';
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
-import { measureIdle, type IdleFigures } from './idle';
+import { measureCameraOnly, measureIdle, type IdleFigures } from './idle';
 import { measureScans, ms, READER_LABELS, reportScans, type ScanFigures, type Urls } from './scans';
 import { median, percentile } from './stats';
 import { modulesAcross, writeFilm, writeSceneFilm, type FrameSize } from './y4m';
@@ -84,7 +84,7 @@ async function validGuest(gatewayUrl: string): Promise<{ venue: SampleVenue; qrT
 }
 
 async function withBrowser<T>(
-  fakeVideo: string,
+  fakeVideo: string | undefined,
   run: (browser: Browser) => Promise<T>,
 ): Promise<T> {
   const browser = await launch({ fakeVideo });
@@ -105,9 +105,12 @@ function reportIdle({ reader, seconds, cpu, mainBusy, video, workers }: IdleFigu
   );
 }
 
+type FairIdle = IdleFigures & { base: number };
+
 function summary(
   films: { spec: FilmSpec; ours: ScanFigures; theirs: ScanFigures }[],
   idle: IdleFigures[],
+  fair: FairIdle[],
 ) {
   console.log("\nAgainst the targets (the app's reader):");
   for (const { spec, ours, theirs } of films) {
@@ -124,8 +127,19 @@ function summary(
   const theirs = idle.find((figures) => figures.reader === 'expo')!;
   const ratio = ours.cpu / theirs.cpu;
   console.log(
-    `  idle CPU ${pct(ours.cpu)} against expo-camera's ${pct(theirs.cpu)}: ${ratio.toFixed(2)}x ` +
-      `(target <= ${TARGET_IDLE_CPU_RATIO}x: ${verdict(ratio <= TARGET_IDLE_CPU_RATIO)})`,
+    `  idle CPU, the same 1280 x 720 film: ${pct(ours.cpu)} against expo-camera's ` +
+      `${pct(theirs.cpu)}: ${ratio.toFixed(2)}x`,
+  );
+  const fairOurs = fair.find((figures) => figures.reader === 'frame')!;
+  const fairTheirs = fair.find((figures) => figures.reader === 'expo')!;
+  const fairRatio = fairOurs.cpu / fairTheirs.cpu;
+  const readingRatio = (fairOurs.cpu - fairOurs.base) / (fairTheirs.cpu - fairTheirs.base);
+  console.log(
+    `  idle CPU as used (${fairOurs.video} against ${fairTheirs.video}): ${pct(fairOurs.cpu)} ` +
+      `against expo-camera's ${pct(fairTheirs.cpu)}: ${fairRatio.toFixed(2)}x (target <= ` +
+      `${TARGET_IDLE_CPU_RATIO}x: ${verdict(fairRatio <= TARGET_IDLE_CPU_RATIO)}); the reading ` +
+      `alone ${pct(fairOurs.cpu - fairOurs.base)} against ${pct(fairTheirs.cpu - fairTheirs.base)}: ` +
+      `${readingRatio.toFixed(2)}x`,
   );
   console.log(
     `  main thread busy while idle ${pct(ours.mainBusy)} (target <= ${pct(TARGET_MAIN_BUSY)}: ` +
@@ -212,7 +226,38 @@ async function main(): Promise<void> {
       }
       return figures;
     });
-    summary(films, idle);
+    console.log(
+      "\nAt rest, as used: Chromium's own fake camera, which gives each reader the size it asks " +
+        `for, ${IDLE_SECONDS} s each; beside it a page that only shows the camera at that size ` +
+        '(what every reader pays: capture, decoding, compositing).',
+    );
+    const fair = await withBrowser(undefined, async (browser) => {
+      const figures: FairIdle[] = [];
+      for (const reader of ['frame', 'expo'] as const) {
+        const measured = await measureIdle(browser, {
+          reader,
+          venueId: venue.id,
+          urls,
+          seconds: IDLE_SECONDS,
+          gateway: gatewayProcess.pid!,
+        });
+        const [width, height] = measured.video.split(' x ').map(Number);
+        const base = await measureCameraOnly(browser, {
+          size: { width, height },
+          urls,
+          seconds: IDLE_SECONDS,
+          gateway: gatewayProcess.pid!,
+        });
+        reportIdle(measured);
+        console.log(
+          `  ${''.padEnd(26)} the camera alone at ${base.video}: CPU ${pct(base.cpu)}; ` +
+            `the reading itself ${pct(measured.cpu - base.cpu)}`,
+        );
+        figures.push({ ...measured, base: base.cpu });
+      }
+      return figures;
+    });
+    summary(films, idle, fair);
   } finally {
     gatewayProcess.kill('SIGTERM');
     await web.close();

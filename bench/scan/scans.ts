@@ -30,6 +30,9 @@ export type ScanFigures = {
   workers: number;
 };
 
+// One loop of the benchmark's films: a second without the code, a second with it.
+const FILM_LOOP_MS = 2000;
+
 export const readerQuery = (reader: ReaderName) => (reader === 'expo' ? '?reader=expo' : '');
 
 const timing = (page: Page) => page.evaluate(() => window.__scanBench!.timing());
@@ -101,6 +104,10 @@ export async function measureScans(
         split.paint.push(verdictPainted - verdictShown);
       }
     }
+    // A wait of a random part of the film's loop: the next camera view then starts at any
+    // point of the film, so that a reader that looks at fixed intervals from its start (as
+    // expo-camera's does) is not locked to the same phase of the film scan after scan.
+    await page.waitForTimeout(Math.random() * FILM_LOOP_MS);
     await scanNextGuest(page);
   }
   const workers = page.workers().length;
