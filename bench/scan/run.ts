@@ -19,6 +19,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch } from '../../e2e/browser';
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
+import { measureHardPictures, reportHardPictures } from './hardPictures';
 import { measureCameraOnly, measureIdle, type IdleFigures } from './idle';
 import { measureScans, ms, READER_LABELS, reportScans, type ScanFigures, type Urls } from './scans';
 import { median, percentile } from './stats';
@@ -257,6 +258,7 @@ async function main(): Promise<void> {
       }
       return figures;
     });
+    reportHardPictures(await measureHardPictures(qrText));
     summary(films, idle, fair);
   } finally {
     gatewayProcess.kill('SIGTERM');
