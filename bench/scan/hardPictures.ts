@@ -65,32 +65,25 @@ const warp = (image: Gray, from: (x: number, y: number) => [number, number]): Gr
     return image.v[iy * image.width + ix];
   });
 
+// One pass of a box blur along x (dx 1) or y (dy 1).
+const blurPass = (image: Gray, radius: number, dx: number, dy: number): Gray =>
+  map(image, (_, x, y) => {
+    let sum = 0;
+    let count = 0;
+    for (let d = -radius; d <= radius; d += 1) {
+      const xx = x + d * dx;
+      const yy = y + d * dy;
+      if (xx < 0 || yy < 0 || xx >= image.width || yy >= image.height) continue;
+      sum += image.v[yy * image.width + xx];
+      count += 1;
+    }
+    return sum / count;
+  });
+
+// Three box blurs each way: close to a Gaussian blur.
 function boxBlur(image: Gray, radius: number): Gray {
   let out = image;
-  for (let pass = 0; pass < 3; pass += 1) {
-    const horizontal = map(out, (_, x, y) => {
-      let sum = 0;
-      let count = 0;
-      for (let d = -radius; d <= radius; d += 1) {
-        const xx = x + d;
-        if (xx < 0 || xx >= out.width) continue;
-        sum += out.v[y * out.width + xx];
-        count += 1;
-      }
-      return sum / count;
-    });
-    out = map(horizontal, (_, x, y) => {
-      let sum = 0;
-      let count = 0;
-      for (let d = -radius; d <= radius; d += 1) {
-        const yy = y + d;
-        if (yy < 0 || yy >= horizontal.height) continue;
-        sum += horizontal.v[yy * horizontal.width + x];
-        count += 1;
-      }
-      return sum / count;
-    });
-  }
+  for (let pass = 0; pass < 3; pass += 1) out = blurPass(blurPass(out, radius, 1, 0), radius, 0, 1);
   return out;
 }
 

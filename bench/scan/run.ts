@@ -21,8 +21,16 @@ import { launch } from '../../e2e/browser';
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
 import { measureHardPictures, reportHardPictures } from './hardPictures';
 import { measureCameraOnly, measureIdle, type IdleFigures } from './idle';
-import { measureScans, ms, READER_LABELS, reportScans, type ScanFigures, type Urls } from './scans';
-import { median, percentile } from './stats';
+import {
+  measureScans,
+  ms,
+  READER_LABELS,
+  reportScans,
+  type ReaderName,
+  type ScanFigures,
+  type Urls,
+} from './scans';
+import { median, percentile, runMain } from './stats';
 import { modulesAcross, writeFilm, writeSceneFilm, type FrameSize } from './y4m';
 
 const HOST = '127.0.0.1';
@@ -212,16 +220,18 @@ async function main(): Promise<void> {
     console.log(
       `\nAt rest: the scanner open on a 1280 x 720 scene with no code, ${IDLE_SECONDS} s each.`,
     );
+    const atRest = (browser: Browser, reader: ReaderName) =>
+      measureIdle(browser, {
+        reader,
+        venueId: venue.id,
+        urls,
+        seconds: IDLE_SECONDS,
+        gateway: gatewayProcess.pid!,
+      });
     const idle = await withBrowser(scene, async (browser) => {
       const figures: IdleFigures[] = [];
       for (const reader of ['frame', 'expo'] as const) {
-        const measured = await measureIdle(browser, {
-          reader,
-          venueId: venue.id,
-          urls,
-          seconds: IDLE_SECONDS,
-          gateway: gatewayProcess.pid!,
-        });
+        const measured = await atRest(browser, reader);
         reportIdle(measured);
         figures.push(measured);
       }
@@ -235,13 +245,7 @@ async function main(): Promise<void> {
     const fair = await withBrowser(undefined, async (browser) => {
       const figures: FairIdle[] = [];
       for (const reader of ['frame', 'expo'] as const) {
-        const measured = await measureIdle(browser, {
-          reader,
-          venueId: venue.id,
-          urls,
-          seconds: IDLE_SECONDS,
-          gateway: gatewayProcess.pid!,
-        });
+        const measured = await atRest(browser, reader);
         const [width, height] = measured.video.split(' x ').map(Number);
         const base = await measureCameraOnly(browser, {
           size: { width, height },
@@ -267,10 +271,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../../e2e/browser';
 import { buildWeb, localDemo, ROOT, serveWeb } from '../../scripts/demo';
 import { SOAK_INSTRUMENT } from './soakWorker';
+import { runMain } from './stats';
 import { writeFilm } from './y4m';
 
 const HOST = '127.0.0.1';
@@ -204,10 +205,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runMain(main);
