@@ -19,30 +19,51 @@ function Frozen({ frozen, children }: { frozen: boolean; children: ReactNode }) 
 // In the browser the tab that is not shown stays in the page behind the shown one, only
 // marked hidden, and the Tab key still reached its controls. Taken out of the layout while
 // the other tab shows, it is out of the keyboard's reach too. Phones detach it themselves.
+// Draws `children` only while `shown`, and for one tick after it went away.
+function FrozenWhileAway({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [settledAway, setSettledAway] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const later = setTimeout(() => setSettledAway(true), 0);
+    return () => {
+      clearTimeout(later);
+      setSettledAway(false);
+    };
+  }, [shown]);
+  return (
+    <Suspense fallback={null}>
+      <Frozen frozen={!shown && settledAway}>{children}</Frozen>
+    </Suspense>
+  );
+}
+
 export function awayTab<P extends object>(Tab: ComponentType<P>): ComponentType<P> {
   function AwayTab(props: P) {
     const shown = useIsFocused();
-    const [settledAway, setSettledAway] = useState(false);
-    useEffect(() => {
-      if (shown) return;
-      const later = setTimeout(() => setSettledAway(true), 0);
-      return () => {
-        clearTimeout(later);
-        setSettledAway(false);
-      };
-    }, [shown]);
     return (
       <View style={[styles.tab, !shown && Platform.OS === 'web' && styles.away]}>
-        <Suspense fallback={null}>
-          <Frozen frozen={!shown && settledAway}>
-            <Tab {...props} />
-          </Frozen>
-        </Suspense>
+        <FrozenWhileAway shown={shown}>
+          <Tab {...props} />
+        </FrozenWhileAway>
       </View>
     );
   }
   AwayTab.displayName = `AwayTab(${Tab.displayName ?? Tab.name})`;
   return AwayTab;
+}
+
+// A screen of a stack that another covers (the venue list beneath the scanner in the browser)
+// draws nothing either while covered.
+export function coveredScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function CoveredScreen(props: P) {
+    return (
+      <FrozenWhileAway shown={useIsFocused()}>
+        <Screen {...props} />
+      </FrozenWhileAway>
+    );
+  }
+  CoveredScreen.displayName = `CoveredScreen(${Screen.displayName ?? Screen.name})`;
+  return CoveredScreen;
 }
 
 const styles = StyleSheet.create({
