@@ -80,7 +80,10 @@ export function installProbe({
     const pixel = new Uint8Array(16);
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return;
+      if (done) {
+        postMessage({ ended: true });
+        return;
+      }
       const at = performance.timeOrigin + performance.now();
       try {
         const left = Math.floor(x * value.displayWidth) & ~1;
@@ -105,7 +108,8 @@ export function installProbe({
       URL.createObjectURL(new Blob([probeWorkerSource], { type: 'text/javascript' })),
     );
     worker.onmessage = ({ data }) => {
-      if (data.failed) console.error(`probe: ${data.failed}`);
+      if (data.ended) worker.terminate();
+      else if (data.failed) console.error(`probe: ${data.failed}`);
       else frameSeen(data.dark, data.at - performance.timeOrigin, blank);
     };
     const { readable } = new Processor!({ track: copy });
@@ -113,8 +117,11 @@ export function installProbe({
     const stop = () => {
       if (video.isConnected && video.srcObject instanceof MediaStream) return;
       clearInterval(check);
-      worker.terminate();
+      // The stream ends with the copy, once the frames on their way have come and been
+      // closed: a worker ended before that would leave them unclosed. One that does not end
+      // is ended after a while.
       copy.stop();
+      setTimeout(() => worker.terminate(), 3000);
     };
     const check = setInterval(stop, 250);
   };
