@@ -81,6 +81,7 @@ export function benchVenueSearch() {
     '',
   ];
   const sorted = sortVenues(list, collator);
+  const fresh = Array.from({ length: 8 }, () => list.map((v) => ({ ...v })));
   const figures = [
     // the screen sorts when the venues change and filters the sorted list on each keystroke
     [
@@ -91,7 +92,11 @@ export function benchVenueSearch() {
       'search plus sort of the result',
       timings(typed, (text) => sortVenues(filterItems(list, text, terms), collator)),
     ],
-    ['sort of all venues (when the list arrives)', timings([''], () => sortVenues(list, collator))],
+    [
+      'sort of all venues (when the list arrives)',
+      // each time a list of new records, as an answer of the gateway is
+      timings([''], () => sortVenues(fresh.pop() ?? list.map((v) => ({ ...v })), collator)),
+    ],
   ] as const;
   console.log(
     `Venue list, ${COUNT.toLocaleString('en-US')} venues, search over ${terms.join(', ')}, sort by name (target under 16 ms):`,

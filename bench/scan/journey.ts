@@ -29,7 +29,9 @@ export async function reachScanner(
   const token = await readyUserToken(urls.gateway);
   await page.goto(`${urls.app}${urls.query}`);
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [TOKEN_ENTRY, token]);
-  await page.reload();
+  // Opened again at the address with the query: the app may already have moved to /login,
+  // and a reload there would lose the reader switch.
+  await page.goto(`${urls.app}${urls.query}`);
   await page.getByTestId('screen-VenuesList').waitFor({ timeout: 15_000 });
   await page.getByTestId(`venue-${venueId}`).click();
   await page.getByTestId('modal-confirm').click();

@@ -12,6 +12,8 @@ export type ProbePoint = { x: number; y: number };
 export type ScanTiming = {
   /** When the first frame with the code came from the camera (performance.now() clock). */
   codeShown: number | null;
+  /** When the page heard of the code from the reader's worker (the app's reader only). */
+  codeAtPage: number | null;
   /** When the verdict screen entered the page. */
   verdictShown: number | null;
   /** After the frame in which the verdict screen was first painted. */
@@ -43,6 +45,7 @@ export function installProbe({
 }) {
   let armed = false;
   let codeShown: number | null = null;
+  let codeAtPage: number | null = null;
   let verdictShown: number | null = null;
   let verdictPainted: number | null = null;
   let framesSeen = 0;
@@ -84,7 +87,10 @@ export function installProbe({
     const pixel = new Uint8Array(16);
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) return;
+      if (done) {
+        postMessage({ ended: true });
+        return;
+      }
       const at = performance.timeOrigin + performance.now();
       try {
         const left = Math.floor(x * value.displayWidth) & ~1;
@@ -109,7 +115,8 @@ export function installProbe({
       URL.createObjectURL(new Blob([probeWorkerSource], { type: 'text/javascript' })),
     );
     worker.onmessage = ({ data }) => {
-      if (data.failed) console.error(`probe: ${data.failed}`);
+      if (data.ended) worker.terminate();
+      else if (data.failed) console.error(`probe: ${data.failed}`);
       else frameSeen(data.dark, data.at - performance.timeOrigin, blank);
     };
     const { readable } = new Processor!({ track: copy });
@@ -117,8 +124,11 @@ export function installProbe({
     const stop = () => {
       if (video.isConnected && video.srcObject instanceof MediaStream) return;
       clearInterval(check);
-      worker.terminate();
+      // The stream ends with the copy, once the frames on their way have come and been
+      // closed: a worker ended before that would leave them unclosed. One that does not end
+      // is ended after a while.
       copy.stop();
+      setTimeout(() => worker.terminate(), 3000);
     };
     const check = setInterval(stop, 250);
   };
@@ -163,6 +173,19 @@ export function installProbe({
     if (!verdict) verdictElement = null;
   };
 
+  // The app's reader worker's answers, heard before the app's own listener hears them.
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      if (!String(url).includes('readerWorker')) return;
+      this.addEventListener('message', ({ data }: MessageEvent) => {
+        const isCode = data?.type === 'code' || (data?.type === 'result' && data.text);
+        if (isCode && armed && codeAtPage === null) codeAtPage = performance.now();
+      });
+    }
+  };
+
   const start = () => {
     new MutationObserver(look).observe(document.documentElement, {
       childList: true,
@@ -178,11 +201,12 @@ export function installProbe({
       armed = true;
       pageBlank.seen = false;
       codeShown = null;
+      codeAtPage = null;
       verdictShown = null;
       verdictPainted = null;
       framesSeen = 0;
     },
-    timing: () => ({ codeShown, verdictShown, verdictPainted, framesSeen }),
+    timing: () => ({ codeShown, codeAtPage, verdictShown, verdictPainted, framesSeen }),
     cameraFrame: (dark, at) => frameSeen(dark, at, pageBlank),
   };
 }

@@ -21,9 +21,18 @@ import { launch } from '../../e2e/browser';
 import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
 import { benchOtherBrowsers } from './browsers/run';
 import { browsersAsked } from './browsers/tools';
-import { measureIdle, type IdleFigures } from './idle';
-import { measureScans, ms, READER_LABELS, reportScans, type ScanFigures, type Urls } from './scans';
-import { median } from './stats';
+import { measureHardPictures, reportHardPictures } from './hardPictures';
+import { measureCameraOnly, measureIdle, type IdleFigures } from './idle';
+import {
+  measureScans,
+  ms,
+  READER_LABELS,
+  reportScans,
+  type ReaderName,
+  type ScanFigures,
+  type Urls,
+} from './scans';
+import { median, percentile, runMain } from './stats';
 import { BLANK, modulesAcross, writeFilm, writeSceneFilm, type FrameSize } from './y4m';
 
 const HOST = '127.0.0.1';
@@ -43,20 +52,33 @@ const HD: FrameSize = { width: 1280, height: 720 };
 // hold it. The 1280 x 720 film shows the code the same share of the frame's height.
 const VGA_MODULE = 2;
 
-// Targets for the app's reader.
-const TARGET_MEDIAN_MS = 30;
+// Targets for the app's reader: camera frame to painted verdict, and how many times faster
+// than expo-camera's reader.
+const TARGET_MEDIAN_MS = 25;
+const TARGET_FAR_MEDIAN_MS = 30;
+const TARGET_TIMES_FASTER = 10;
 const TARGET_IDLE_CPU_RATIO = 1.25;
 const TARGET_MAIN_BUSY = 0.05;
 
-type FilmSpec = { name: string; size: FrameSize; moduleSize: number };
+type FilmSpec = { name: string; size: FrameSize; moduleSize: number; target: number };
 
 function filmsFor(qrText: string): FilmSpec[] {
   const modules = modulesAcross(qrText);
   const vgaShare = (modules * VGA_MODULE) / VGA.height;
   return [
-    { name: '640 x 480', size: VGA, moduleSize: VGA_MODULE },
-    { name: '1280 x 720', size: HD, moduleSize: (vgaShare * HD.height) / modules },
-    { name: '1280 x 720, code 1/3 of the height', size: HD, moduleSize: HD.height / 3 / modules },
+    { name: '640 x 480', size: VGA, moduleSize: VGA_MODULE, target: TARGET_MEDIAN_MS },
+    {
+      name: '1280 x 720',
+      size: HD,
+      moduleSize: (vgaShare * HD.height) / modules,
+      target: TARGET_MEDIAN_MS,
+    },
+    {
+      name: '1280 x 720, code 1/3 of the height',
+      size: HD,
+      moduleSize: HD.height / 3 / modules,
+      target: TARGET_FAR_MEDIAN_MS,
+    },
   ];
 }
 
@@ -73,7 +95,7 @@ async function validGuest(gatewayUrl: string): Promise<{ venue: SampleVenue; qrT
 }
 
 async function withBrowser<T>(
-  fakeVideo: string,
+  fakeVideo: string | undefined,
   run: (browser: Browser) => Promise<T>,
 ): Promise<T> {
   const browser = await launch({ fakeVideo });
@@ -94,25 +116,41 @@ function reportIdle({ reader, seconds, cpu, mainBusy, video, workers }: IdleFigu
   );
 }
 
+type FairIdle = IdleFigures & { base: number };
+
 function summary(
   films: { spec: FilmSpec; ours: ScanFigures; theirs: ScanFigures }[],
   idle: IdleFigures[],
+  fair: FairIdle[],
 ) {
   console.log("\nAgainst the targets (the app's reader):");
   for (const { spec, ours, theirs } of films) {
     const mine = median(ours.samples);
+    const times = median(theirs.samples) / mine;
     console.log(
-      `  code -> verdict median, ${spec.name.padEnd(36)} ${ms(mine).padStart(9)}  ` +
-        `(target <= ${TARGET_MEDIAN_MS} ms: ${verdict(mine <= TARGET_MEDIAN_MS)}; ` +
-        `expo-camera's ${ms(median(theirs.samples))}, ${(median(theirs.samples) / mine).toFixed(1)}x)`,
+      `  frame -> painted verdict, ${spec.name.padEnd(36)} median ${ms(mine).padStart(9)}, ` +
+        `p95 ${ms(percentile(ours.samples, 95))} (target <= ${spec.target} ms: ` +
+        `${verdict(mine <= spec.target)}); expo-camera's ${ms(median(theirs.samples))}, ` +
+        `${times.toFixed(1)}x (target >= ${TARGET_TIMES_FASTER}x: ${verdict(times >= TARGET_TIMES_FASTER)})`,
     );
   }
   const ours = idle.find((figures) => figures.reader === 'frame')!;
   const theirs = idle.find((figures) => figures.reader === 'expo')!;
   const ratio = ours.cpu / theirs.cpu;
   console.log(
-    `  idle CPU ${pct(ours.cpu)} against expo-camera's ${pct(theirs.cpu)}: ${ratio.toFixed(2)}x ` +
-      `(target <= ${TARGET_IDLE_CPU_RATIO}x: ${verdict(ratio <= TARGET_IDLE_CPU_RATIO)})`,
+    `  idle CPU, the same 1280 x 720 film: ${pct(ours.cpu)} against expo-camera's ` +
+      `${pct(theirs.cpu)}: ${ratio.toFixed(2)}x`,
+  );
+  const fairOurs = fair.find((figures) => figures.reader === 'frame')!;
+  const fairTheirs = fair.find((figures) => figures.reader === 'expo')!;
+  const fairRatio = fairOurs.cpu / fairTheirs.cpu;
+  const readingRatio = (fairOurs.cpu - fairOurs.base) / (fairTheirs.cpu - fairTheirs.base);
+  console.log(
+    `  idle CPU as used (${fairOurs.video} against ${fairTheirs.video}): ${pct(fairOurs.cpu)} ` +
+      `against expo-camera's ${pct(fairTheirs.cpu)}: ${fairRatio.toFixed(2)}x (target <= ` +
+      `${TARGET_IDLE_CPU_RATIO}x: ${verdict(fairRatio <= TARGET_IDLE_CPU_RATIO)}); the reading ` +
+      `alone ${pct(fairOurs.cpu - fairOurs.base)} against ${pct(fairTheirs.cpu - fairTheirs.base)}: ` +
+      `${readingRatio.toFixed(2)}x`,
   );
   console.log(
     `  main thread busy while idle ${pct(ours.mainBusy)} (target <= ${pct(TARGET_MAIN_BUSY)}: ` +
@@ -186,22 +224,50 @@ async function main(): Promise<void> {
     console.log(
       `\nAt rest: the scanner open on a 1280 x 720 scene with no code, ${IDLE_SECONDS} s each.`,
     );
+    const atRest = (browser: Browser, reader: ReaderName) =>
+      measureIdle(browser, {
+        reader,
+        venueId: venue.id,
+        urls,
+        seconds: IDLE_SECONDS,
+        gateway: gatewayProcess.pid!,
+      });
     const idle = await withBrowser(scene, async (browser) => {
       const figures: IdleFigures[] = [];
       for (const reader of ['frame', 'expo'] as const) {
-        const measured = await measureIdle(browser, {
-          reader,
-          venueId: venue.id,
-          urls,
-          seconds: IDLE_SECONDS,
-          gateway: gatewayProcess.pid!,
-        });
+        const measured = await atRest(browser, reader);
         reportIdle(measured);
         figures.push(measured);
       }
       return figures;
     });
-    summary(films, idle);
+    console.log(
+      "\nAt rest, as used: Chromium's own fake camera, which gives each reader the size it asks " +
+        `for, ${IDLE_SECONDS} s each; beside it a page that only shows the camera at that size ` +
+        '(what every reader pays: capture, decoding, compositing).',
+    );
+    const fair = await withBrowser(undefined, async (browser) => {
+      const figures: FairIdle[] = [];
+      for (const reader of ['frame', 'expo'] as const) {
+        const measured = await atRest(browser, reader);
+        const [width, height] = measured.video.split(' x ').map(Number);
+        const base = await measureCameraOnly(browser, {
+          size: { width, height },
+          urls,
+          seconds: IDLE_SECONDS,
+          gateway: gatewayProcess.pid!,
+        });
+        reportIdle(measured);
+        console.log(
+          `  ${''.padEnd(26)} the camera alone at ${base.video}: CPU ${pct(base.cpu)}; ` +
+            `the reading itself ${pct(measured.cpu - base.cpu)}`,
+        );
+        figures.push({ ...measured, base: base.cpu });
+      }
+      return figures;
+    });
+    reportHardPictures(await measureHardPictures(qrText));
+    summary(films, idle, fair);
     if (otherBrowsers.length > 0) {
       const measured = await benchOtherBrowsers({
         names: otherBrowsers,
@@ -231,10 +297,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -21,11 +21,17 @@ export type ScanFigures = {
   samples: number[];
   // From the code's frame to the verdict screen entering the page (the rest is its paint).
   toScreen: number[];
+  /** The split of each scan: the read (frame to the page hearing of the code, the app's
+   * reader only), the key check and the render (to the screen entering the page), the paint. */
+  split: { read: number[]; judgeRender: number[]; paint: number[] };
   discarded: number;
   /** The camera picture the page got, and whether it read in a worker. */
   video: string;
   workers: number;
 };
+
+// One loop of the benchmark's films: a second without the code, a second with it.
+const FILM_LOOP_MS = 2000;
 
 export const readerQuery = (reader: ReaderName) => (reader === 'expo' ? '?reader=expo' : '');
 
@@ -64,6 +70,7 @@ export async function measureScans(
   await reachScanner(page, { ...options.urls, query: readerQuery(reader) }, options.venueId);
   const samples: number[] = [];
   const toScreen: number[] = [];
+  const split: ScanFigures['split'] = { read: [], judgeRender: [], paint: [] };
   let discarded = 0;
   let video = 'none';
   while (samples.length < scans) {
@@ -74,24 +81,38 @@ export async function measureScans(
     await page
       .getByTestId(VERDICT_TEST_ID)
       .waitFor({ timeout: 15_000 })
-      .catch(async (error: unknown) => {
-        await screenshot(page, `bench-scan-${options.shot}-${reader}-no-verdict`);
-        throw error;
+      .catch(async () => {
+        const shot = `bench-scan-${options.shot}-${reader}-no-verdict`;
+        await screenshot(page, shot);
+        throw new Error(
+          `${READER_LABELS[reader]} showed no verdict within 15 s of the code's film ` +
+            `(${options.shot}) after ${samples.length} scans: the code was not read ` +
+            `(artifacts/${shot}.png shows the page)`,
+        );
       });
     await page.waitForFunction(() => window.__scanBench!.timing().verdictPainted !== null);
-    const { codeShown, verdictShown, verdictPainted }: ScanTiming = await timing(page);
+    const { codeShown, codeAtPage, verdictShown, verdictPainted }: ScanTiming = await timing(page);
     if (samples.length === 0)
       await screenshot(page, `bench-scan-${options.shot}-${reader}-verdict`);
     if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
     else {
       samples.push(verdictPainted - codeShown);
       toScreen.push((verdictShown ?? verdictPainted) - codeShown);
+      if (codeAtPage !== null && verdictShown !== null) {
+        split.read.push(codeAtPage - codeShown);
+        split.judgeRender.push(verdictShown - codeAtPage);
+        split.paint.push(verdictPainted - verdictShown);
+      }
     }
+    // A wait of a random part of the film's loop: the next camera view then starts at any
+    // point of the film, so that a reader that looks at fixed intervals from its start (as
+    // expo-camera's does) is not locked to the same phase of the film scan after scan.
+    await page.waitForTimeout(Math.random() * FILM_LOOP_MS);
     await scanNextGuest(page);
   }
   const workers = page.workers().length;
   await page.context().close();
-  return { reader, samples, toScreen, discarded, video, workers };
+  return { reader, samples, toScreen, split, discarded, video, workers };
 }
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -100,6 +121,7 @@ export function reportScans({
   reader,
   samples,
   toScreen,
+  split,
   discarded,
   video,
   workers,
@@ -113,5 +135,12 @@ export function reportScans({
     `  ${''.padEnd(26)} to the verdict screen entering the page: median ` +
       `${ms(median(toScreen))}, p95 ${ms(percentile(toScreen, 95))}; camera ${video}; ` +
       `workers ${workers}`,
+  );
+  if (split.read.length === 0) return;
+  const part = (values: number[]) =>
+    `median ${ms(median(values))} (p95 ${ms(percentile(values, 95))})`;
+  console.log(
+    `  ${''.padEnd(26)} split: read ${part(split.read)}, key check and render ` +
+      `${part(split.judgeRender)}, paint ${part(split.paint)}`,
   );
 }

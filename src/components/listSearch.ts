@@ -14,6 +14,26 @@ export function memberText(item: unknown, path: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+// Each item's searched texts, lower-cased once: a keystroke then costs a containment test
+// per text rather than a lower-casing of every text (records are never changed in place, so
+// an item's texts stay what they were).
+const loweredTexts = new WeakMap<object, { terms: string; texts: (string | undefined)[] }>();
+
+function searchedTexts(
+  item: unknown,
+  terms: string,
+  paths: readonly string[],
+): (string | undefined)[] {
+  const known = typeof item === 'object' && item !== null ? loweredTexts.get(item) : undefined;
+  if (known && known.terms === terms) return known.texts;
+  const texts = paths.map((path) => {
+    const found = memberText(item, path);
+    return found === undefined ? undefined : lowerCase(found);
+  });
+  if (typeof item === 'object' && item !== null) loweredTexts.set(item, { terms, texts });
+  return texts;
+}
+
 // The items, in their order, of which at least one searched text holds `text` as a
 // contiguous part, letter case aside. An empty text keeps every item.
 export function filterItems<T>(
@@ -23,10 +43,10 @@ export function filterItems<T>(
 ): T[] {
   if (text === '') return items.slice();
   const wanted = lowerCase(text);
+  const terms = searchTerms.join('\n');
   return items.filter((item) =>
-    searchTerms.some((term) => {
-      const found = memberText(item, term);
-      return found !== undefined && lowerCase(found).includes(wanted);
-    }),
+    searchedTexts(item, terms, searchTerms).some(
+      (found) => found !== undefined && found.includes(wanted),
+    ),
   );
 }

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InterceptorModal } from '../../components';
@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../LoadingOverlay';
 import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
-import { useBrowserLinking } from './browserLinking';
+import { useBrowserLinking, type BrowserLinking } from './browserLinking';
 import { WINDOW_HIGH_CARD } from './stackCard';
 import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
 import { rootRoute } from '../../navigation/rootRoute';
@@ -47,32 +47,57 @@ export function RootNavigator({
     }
   });
 
+  const latestOnStateChange = useRef(browser.onStateChange);
+  useLayoutEffect(() => {
+    latestOnStateChange.current = browser.onStateChange;
+  });
+  const onStateChange = useCallback(() => {
+    flushPendingReset();
+    latestOnStateChange.current();
+  }, []);
+
   return (
     <View style={styles.root}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={browser.linking}
-        onStateChange={() => {
-          flushPendingReset();
-          browser.onStateChange();
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: WINDOW_HIGH_CARD }}>
-          {route === RouteNames.RETURN ? (
-            <Stack.Screen name={RouteNames.RETURN} component={ReturnScreen} />
-          ) : route === NavigatorNames.LOGIN ? (
-            <Stack.Screen name={NavigatorNames.LOGIN} component={LoginNavigator} />
-          ) : (
-            <Stack.Screen name={NavigatorNames.MONITOR} component={MonitorNavigator} />
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppNavigation route={route} linking={browser.linking} onStateChange={onStateChange} />
       {!showSecondSplash && <LoadingOverlay visible={isLoading} />}
       <InterceptorModal subscribe={subscribeErrorDialog} />
     </View>
   );
 }
+
+type RootRoute = ReturnType<typeof rootRoute>;
+
+// The navigators, drawn again only when the root's choice or the links change: a scan changes
+// the app state (the key, the loading overlay), which the screens that need it read
+// themselves, and redrawing every navigator for it delayed the verdict's first paint.
+const AppNavigation = memo(function AppNavigation({
+  route,
+  linking,
+  onStateChange,
+}: {
+  route: RootRoute;
+  linking: BrowserLinking['linking'];
+  onStateChange: () => void;
+}) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: WINDOW_HIGH_CARD }}>
+        {route === RouteNames.RETURN ? (
+          <Stack.Screen name={RouteNames.RETURN} component={ReturnScreen} />
+        ) : route === NavigatorNames.LOGIN ? (
+          <Stack.Screen name={NavigatorNames.LOGIN} component={LoginNavigator} />
+        ) : (
+          <Stack.Screen name={NavigatorNames.MONITOR} component={MonitorNavigator} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -5,9 +5,13 @@ import type { ScannerStackParamList } from '../../navigation/types';
 import { DigitalKeyScreen } from '../../screens/DigitalKey/DigitalKeyScreen';
 import { ScannerScreen } from '../../screens/Scanner/ScannerScreen';
 import { VenuesScreen } from '../../screens/VenuesList/VenuesScreen';
+import { coveredScreen } from './awayTab';
 import { WINDOW_HIGH_CARD } from './stackCard';
 
 const Stack = createStackNavigator<ScannerStackParamList>();
+
+// In the browser the venue list stays beneath the scanner and the result.
+const VenuesList = coveredScreen(VenuesScreen);
 
 export function ScannerNavigator() {
   return (
@@ -15,7 +19,7 @@ export function ScannerNavigator() {
       initialRouteName={RouteNames.VENUES_LIST}
       screenOptions={{ headerShown: false, animation: 'none', cardStyle: WINDOW_HIGH_CARD }}
     >
-      <Stack.Screen name={RouteNames.VENUES_LIST} component={VenuesScreen} />
+      <Stack.Screen name={RouteNames.VENUES_LIST} component={VenuesList} />
       <Stack.Screen name={RouteNames.SCANNER} component={ScannerScreen} />
       <Stack.Screen name={RouteNames.DIGITAL_KEY} component={DigitalKeyScreen} />
     </Stack.Navigator>

@@ -2,7 +2,9 @@
 //
 // A scanner spends most of its life looking at a door with nobody holding a code up. While
 // nothing has been seen for a second, the reader is "resting": it reads each frame with the
-// reader's cheaper settings only (about half the cost on a frame with no code). As soon as a
+// reader's cheaper settings only (about half the cost on a frame with no code), but one in
+// every RESTING_THOROUGH_EVERY with all of them, so that a code that the cheaper settings do
+// not even see (an inverted one) still wakes the reader within a fifth of a second. As soon as a
 // read sees a code (read or not), it is "looking": every frame with every setting that helps
 // a hard code. Every frame is read in both: leaving frames unread at rest would make the
 // guest who steps up wait a frame longer, and the cheaper settings read a plain code as fast. Each read that finds
@@ -25,6 +27,13 @@ export type FrameFinding = 'read' | 'seen' | 'nothing';
 /** A code seen this recently keeps the reader looking hard. */
 export const LOOKING_MS = 1000;
 
+/**
+ * At rest, one frame in this many is still read with every setting: some codes (an inverted
+ * one, say) are not even seen with the cheaper settings, and a reader that never saw them would
+ * never start looking hard. Five such reads a second at 30 frames a second.
+ */
+export const RESTING_THOROUGH_EVERY = 6;
+
 export type ReadSchedule = {
   /** The plan for a new frame shown at `now` (ms); null would leave it unread. */
   plan(now: number): ReadPlan | null;
@@ -36,9 +45,14 @@ export type ReadSchedule = {
 export function createReadSchedule(start: number): ReadSchedule {
   let lastSeen = start;
   let binarizer: Binarizer = 'LocalAverage';
+  let restingReads = 0;
 
   return {
-    plan: (now) => ({ binarizer, thorough: now - lastSeen < LOOKING_MS }),
+    plan: (now) => {
+      if (now - lastSeen < LOOKING_MS) return { binarizer, thorough: true };
+      restingReads += 1;
+      return { binarizer, thorough: restingReads % RESTING_THOROUGH_EVERY === 0 };
+    },
     found(finding, now) {
       if (finding === 'nothing') {
         binarizer = binarizer === 'LocalAverage' ? 'GlobalHistogram' : 'LocalAverage';

@@ -4,7 +4,8 @@
 // It loads the reader's WebAssembly only when told to, from the address it is given (the app's
 // own origin), and reads nothing before that, so that when the wasm is fetched is decided on
 // the page. Frames come one by one from the page (read) or straight from a camera track
-// (watch: frameStream.ts); each is closed once its pixels are copied.
+// (watch: frameStream.ts); each is closed once its pixels are copied, and every frame of a
+// stream is closed, unread ones too, until the stream ends.
 import type { FrameRead } from './frameReader';
 import { readFrameStream } from './frameStream';
 import { qrReaderOptions, type QrReaderOptions } from './readerOptions';
@@ -43,6 +44,9 @@ export type ReaderWorkerDeps<F extends WorkerFrame> = {
   /** The worker's clock, in ms. */
   now(): number;
 };
+
+/** How long an unwatched stream may take to end before it is cancelled. */
+export const DRAIN_MS = 2000;
 
 export function createReaderWorkerCore<F extends WorkerFrame>(deps: ReaderWorkerDeps<F>) {
   let loaded = false;
@@ -102,11 +106,20 @@ export function createReaderWorkerCore<F extends WorkerFrame>(deps: ReaderWorker
       now: deps.now,
       onRead: (text) => deps.post({ type: 'code', id, text }),
     });
+    let gaveUp: ReturnType<typeof setTimeout> | undefined;
+    // The page ends the track's copy as it unwatches, which ends the stream once the frames
+    // already on their way have come (and been closed). A cancel would drop those unclosed, so
+    // it is only the way out for a stream that does not end.
     watching.set(id, () => {
       stream.stop();
-      reader.cancel().catch(() => undefined);
+      gaveUp = setTimeout(() => void reader.cancel().catch(() => undefined), DRAIN_MS);
     });
-    return stream.done.catch(() => undefined);
+    return stream.done
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(gaveUp);
+        watching.delete(id);
+      });
   };
 
   const unwatch = (id: number) => {

@@ -1,6 +1,7 @@
 // Reads a video's current frame in the reader's worker: the frame is handed over (transferred,
 // not copied) and the worker answers with what it found. One read at a time per camera (the
 // frame reader sees to that); a worker that fails answers every waiting read with nothing.
+// A frame that could not be handed over is closed here; the worker closes the others.
 import type { FrameRead } from './frameReader';
 import type { ReadPlan } from './readSchedule';
 import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
@@ -33,7 +34,15 @@ function clientOf(worker: Worker) {
       const id = nextId++;
       waiting.set(id, resolve);
       const message: ToReaderWorker<VideoFrame | ImageBitmap> = { type: 'read', id, frame, plan };
-      worker.postMessage(message, [frame]);
+      try {
+        // Handed over: from here the worker closes it.
+        worker.postMessage(message, [frame]);
+      } catch {
+        // Not handed over (a frame the browser cannot transfer): it is still ours to close.
+        frame.close();
+        waiting.delete(id);
+        resolve(NOTHING);
+      }
     });
   clients.set(worker, read);
   return read;

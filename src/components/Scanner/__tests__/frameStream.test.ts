@@ -121,3 +121,35 @@ test('the reading ends with the stream', async () => {
   await camera.end();
   await expect(camera.stream.done).resolves.toBeUndefined();
 });
+
+test('after stop, the stream is taken to its end and every frame on its way is closed', async () => {
+  const camera = setUp();
+  await camera.show();
+  camera.stream.stop();
+  const late = [await camera.show(), await camera.show()];
+  expect(late.every((frame) => frame.closed)).toBe(true);
+  expect(camera.reads).toHaveLength(1);
+  await camera.end();
+  await expect(camera.stream.done).resolves.toBeUndefined();
+});
+
+test('a read that throws at once still closes its frame', async () => {
+  const frames: Frame[] = [];
+  let give: ((frame: Frame | null) => void) | null = null;
+  const stream = readFrameStream<Frame>({
+    next: () => new Promise((resolve) => (give = resolve)),
+    read: () => {
+      throw new Error('no pixels');
+    },
+    schedule: { plan: () => PLAN, found: () => undefined },
+    now: () => 0,
+    onRead: jest.fn(),
+  });
+  await settle();
+  frames.push(new Frame(1));
+  give!(frames[0]);
+  await settle();
+  give!(null);
+  await stream.done;
+  expect(frames[0].closed).toBe(true);
+});

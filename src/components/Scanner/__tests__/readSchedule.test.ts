@@ -22,13 +22,13 @@ function offer(
 
 describe('how hard frames are read', () => {
   test.each([
-    // [ms since the last code was seen, frames read of 6 offered, thorough]
-    { since: 0, read: 6, thorough: true },
-    { since: 500, read: 6, thorough: true },
-    { since: 999, read: 6, thorough: true },
-    { since: 1000, read: 6, thorough: false },
-    { since: 5000, read: 6, thorough: false },
-  ])('$since ms after a code was seen: $read of 6 frames, thorough $thorough', (row) => {
+    // [ms since the last code was seen, frames read of 6 offered, of them thorough]
+    { since: 0, read: 6, thorough: 6 },
+    { since: 500, read: 6, thorough: 6 },
+    { since: 999, read: 6, thorough: 6 },
+    { since: 1000, read: 6, thorough: 1 },
+    { since: 5000, read: 6, thorough: 1 },
+  ])('$since ms after a code was seen: $read of 6 frames, $thorough thorough', (row) => {
     const schedule = createReadSchedule(0);
     schedule.plan(0);
     schedule.found('seen', 0);
@@ -36,7 +36,7 @@ describe('how hard frames are read', () => {
     for (let i = 0; i < 6; i += 1) plans.push(schedule.plan(row.since));
     const read = plans.filter((plan) => plan !== null);
     expect(read).toHaveLength(row.read);
-    expect(read.every((plan) => plan!.thorough === row.thorough)).toBe(true);
+    expect(read.filter((plan) => plan!.thorough)).toHaveLength(row.thorough);
   });
 
   test('a scanner that opens reads every frame thoroughly for its first second, then rests', () => {
@@ -44,7 +44,11 @@ describe('how hard frames are read', () => {
     const first = offer(schedule, 10_000, 30);
     expect(first.every((plan) => plan?.thorough)).toBe(true);
     const later = offer(schedule, 11_000, 30);
-    expect(later.every((plan) => plan !== null && !plan.thorough)).toBe(true);
+    expect(later.every((plan) => plan !== null)).toBe(true);
+    // At rest, one frame in six still with every setting.
+    expect(later.map((plan, i) => [i, plan!.thorough]).filter(([, thorough]) => thorough)).toEqual(
+      [5, 11, 17, 23, 29].map((i) => [i, true]),
+    );
   });
 
   test.each<FrameFinding>(['seen', 'read'])(
@@ -55,8 +59,11 @@ describe('how hard frames are read', () => {
       schedule.found(finding, 2200);
       const plans = offer(schedule, 2233, 6);
       expect(plans.every((plan) => plan?.thorough)).toBe(true);
-      // ...until it has seen nothing for a second again.
-      expect(offer(schedule, 3200, 4).some((plan) => plan?.thorough)).toBe(false);
+      // ...until it has seen nothing for a second again: then one frame in six.
+      const resting = offer(schedule, 3200, 12).map((plan) => plan?.thorough);
+      const thorough = resting.flatMap((on, i) => (on ? [i] : []));
+      expect(thorough).toHaveLength(2);
+      expect(thorough[1] - thorough[0]).toBe(6);
     },
   );
 

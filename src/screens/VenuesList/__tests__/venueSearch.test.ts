@@ -40,6 +40,46 @@ describe('sortVenues', () => {
   });
 });
 
+describe('sortVenues after a sort of the whole list (what a search leaves is sorted again)', () => {
+  const names = ['Öster', 'b', 'Zebra', 'a', 'Ärlig', 'B', 'a', 'ähnlich', 'é', 'e'];
+  const collatorSort = <T extends { name: string }>(list: T[], collator: Intl.Collator) =>
+    list.slice().sort((x, y) => collator.compare(x.name, y.name));
+
+  test.each(['en', 'sv', 'de'])(
+    'any part of the list, in any order, comes out as the collator sorts it (%s)',
+    (locale) => {
+      const collator = new Intl.Collator(locale);
+      const list = names.map((name, i) => venue(i, name));
+      expect(sortVenues(list, collator)).toEqual(collatorSort(list, collator));
+      const parts = [
+        list.filter((_, i) => i % 2 === 0),
+        list.filter((_, i) => i % 3 !== 0).reverse(),
+        list.slice(3, 7),
+        [],
+      ];
+      for (const part of parts) {
+        expect(sortVenues(part, collator).map((v) => v.id)).toEqual(
+          collatorSort(
+            part.slice().sort((x, y) => Number(x.id) - Number(y.id)),
+            collator,
+          ).map((v) => v.id),
+        );
+      }
+    },
+  );
+
+  test('a new list (a refresh), and one that mixes old and new venues, are sorted afresh', () => {
+    const collator = new Intl.Collator('en');
+    const first = [venue(1, 'c'), venue(2, 'a')];
+    sortVenues(first, collator);
+    const refreshed = [venue(3, 'b'), venue(4, 'a')];
+    expect(sortVenues(refreshed, collator).map((v) => v.id)).toEqual([4, 3]);
+    const mixed = [first[0], refreshed[0], first[1]];
+    expect(sortVenues(mixed, collator).map((v) => v.id)).toEqual([2, 3, 1]);
+    expect(sortVenues([refreshed[1], refreshed[0]], collator).map((v) => v.id)).toEqual([4, 3]);
+  });
+});
+
 describe('filterItems', () => {
   const items = [
     venue(1, 'The Harbour Club', { customer: { name: 'Harbour Events' } }),
@@ -66,6 +106,13 @@ describe('filterItems', () => {
     ['ß is not expanded', 'straße', ['name'], []],
   ])('%s', (_, text, terms, expected) => {
     expect(ids(filterItems(items, text, terms))).toEqual(expected);
+  });
+
+  test('the same items searched over other terms are matched on those terms', () => {
+    expect(ids(filterItems(items, 'lumen', ['name']))).toEqual([]);
+    expect(ids(filterItems(items, 'lumen', ['customer.name']))).toEqual([2]);
+    expect(ids(filterItems(items, 'lumen', ['name']))).toEqual([]);
+    expect(ids(filterItems(items, 'harbour', ['customer.name', 'name']))).toEqual([1]);
   });
 
   test('keeps the order of the data', () => {
