@@ -1,0 +1,59 @@
+/**
+ * @jest-environment ./jest/httpEnvironment.js
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
+import { startHttpFake, type Scripted } from '../../../testing/httpFake';
+import { useNodeFetch } from '../../../testing/nodeFetch';
+import { renderApp } from '../../../testing/renderApp';
+import { until } from '../../../testing/wait';
+
+// A sign-in answered with success but without a session token (an empty or cut-short body
+// from a gateway or proxy that broke off) is a failing gateway: the user is told so, and the
+// profile is never asked for without a token.
+
+const FAILING = 'The gateway is not working right now. Please try again in a moment.';
+const EXPIRED = 'Your session has expired. Please sign in again.';
+const ROLE_ERROR = 'No user found with that email. Please try again.';
+
+let fake: Awaited<ReturnType<typeof startHttpFake>>;
+beforeAll(async () => {
+  useNodeFetch();
+  fake = await startHttpFake();
+  process.env.EXPO_PUBLIC_GATEWAY_URL = fake.url;
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.received.length = 0;
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+test.each<[string, Scripted]>([
+  ['an empty body', { status: 200, raw: '', headers: { 'Content-Type': 'application/json' } }],
+  [
+    'JSON cut short',
+    { status: 200, raw: '{"session":"ab', headers: { 'Content-Type': 'application/json' } },
+  ],
+  ['an empty object and no header', { status: 200, body: {} }],
+])('a sign-in answered 200 with %s: the failing gateway, no profile request', async (_, answer) => {
+  // a profile request, were one made, would get the fake's 200 {}: a refused role
+  fake.answer(answer);
+  const app = renderApp();
+  await app.endLaunch();
+  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  await until(() => fake.received.length === 1, 'the sign-in');
+  await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
+  await act(async () => jest.advanceTimersByTimeAsync(500));
+  expect(screen.getByText(FAILING)).toBeOnTheScreen();
+  expect(screen.queryByText(EXPIRED)).toBeNull();
+  expect(screen.queryByText(ROLE_ERROR)).toBeNull();
+  expect(fake.received.map((r) => r.url)).toEqual(['/login']);
+  await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
+  expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
+  expect(app.state()).toMatchObject({ isLogged: false });
+  await act(async () => jest.advanceTimersByTimeAsync(7000));
+});
