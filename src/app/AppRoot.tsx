@@ -100,6 +100,7 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
                   <RootNavigator
                     subscribeErrorDialog={gateway.errorDialog.subscribe}
                     restored={restored}
+                    onCancelWait={gateway.cancelWait}
                   />
                 </Contained>
                 <SnackbarHost />

@@ -26,8 +26,11 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export function RootNavigator({
   subscribeErrorDialog,
   restored = false,
+  onCancelWait,
 }: {
   subscribeErrorDialog: ErrorDialogChannel['subscribe'];
+  // ends the gateway requests that the loading overlay waits for
+  onCancelWait?: () => void;
   // whether the session restore has ended (a path opened in the browser waits for it)
   restored?: boolean;
 }) {
@@ -68,7 +71,7 @@ export function RootNavigator({
           )}
         </Stack.Navigator>
       </NavigationContainer>
-      {!showSecondSplash && <LoadingOverlay visible={isLoading} />}
+      {!showSecondSplash && <LoadingOverlay visible={isLoading} onCancel={onCancelWait} />}
       <InterceptorModal subscribe={subscribeErrorDialog} />
     </View>
   );
