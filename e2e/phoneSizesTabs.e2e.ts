@@ -10,8 +10,11 @@ import {
   expectWholeErrorBox,
   lineCount,
   looked,
+  layoutSizes,
   PHONES,
+  REFLOW,
   sizeName,
+  windowOf,
   tabTilesTop,
   type Phone,
 } from './layoutChecks';
@@ -59,7 +62,7 @@ async function signedIn(
   if (file) files.push(file);
   const browser = await launch({ fakeVideo: file });
   const context = await browser.newContext({
-    viewport: phone,
+    ...windowOf(phone),
     permissions: camera ? ['camera'] : [],
   });
   if (!camera) {
@@ -87,7 +90,7 @@ async function snackbarShown(page: Page, phone: Phone) {
   return found && found.y < phone.height ? found : null;
 }
 
-for (const phone of PHONES) {
+for (const phone of layoutSizes([...PHONES, ...REFLOW])) {
   const size = sizeName(phone);
 
   test(`${size}: venue list, scanner, a valid verdict clear of the tab tiles`, async () => {

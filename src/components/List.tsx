@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   searchField: { backgroundColor: GALLERY, minHeight: 40 },
-  searchText: { color: MINE_SHAFT, fontSize: 16 },
+  // minWidth: the field may grow narrower than a text input's default width
+  searchText: { color: MINE_SHAFT, fontSize: 16, minWidth: 0 },
   noMatch: { color: MINE_SHAFT, fontSize: 15, textAlign: 'center', paddingVertical: 24 },
 });

@@ -131,7 +131,7 @@ export function LoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
-  divider: { width: 310, marginVertical: 12 },
+  divider: { width: '100%', maxWidth: 310, marginVertical: 12 },
   link: {
     color: CYAN,
     textDecorationLine: 'underline',

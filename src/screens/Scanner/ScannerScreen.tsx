@@ -107,9 +107,7 @@ export function ScannerScreen() {
               color={TORY_BLUE}
               style={styles.ticket}
             />
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
+            <Text style={styles.name}>{name}</Text>
           </View>
         }
       >
