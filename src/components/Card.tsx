@@ -116,7 +116,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  titleText: { color: MINE_SHAFT, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  titleText: {
+    maxWidth: '100%',
+    color: MINE_SHAFT,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+  },
   arrow: { width: ARROW_SIZE + 8, alignItems: 'center', justifyContent: 'center' },
   // minWidth: a long title wraps inside its place instead of running over the arrow
   rowTitle: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileScreenProps } from '../../navigation/types';
 import { getSettings } from '../../config/settings';
-import { Card, Header } from '../../components';
+import { Card, Header, linkKeys } from '../../components';
 import { EMERALD, RouteNames, TORY_BLUE, WHITE } from '../../constants';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
 import { appVersion } from './appVersion';
@@ -31,6 +31,7 @@ export function AboutScreen({ navigation }: Props) {
               accessibilityRole="link"
               accessibilityLabel={about.websiteLabel}
               onPress={() => openLink(about.websiteUrl)}
+              {...linkKeys(() => openLink(about.websiteUrl))}
               style={styles.text}
             >
               {about.websiteLabel}
@@ -47,6 +48,7 @@ export function AboutScreen({ navigation }: Props) {
                 accessibilityRole="link"
                 accessibilityLabel="see here"
                 onPress={() => openLink(about.patentUrl)}
+                {...linkKeys(() => openLink(about.patentUrl))}
                 style={[styles.bold, styles.underline]}
               >
                 see here
