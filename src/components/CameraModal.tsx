@@ -22,7 +22,7 @@ import {
 import { useCameraPermission } from './camera/useCameraPermission';
 import { bareBase64, CAMERA_SIZE, cameraSizeFor, pictureOptions } from './cameraRules';
 import { Error } from './Error';
-import { dialogName } from './Modal';
+import { BACKDROP_OUT_OF_TAB_ORDER, dialogName } from './Modal';
 
 export const NOT_AUTHORIZED_TEXT =
   'You must take a photo of yourself to follow the registration steps.';
@@ -85,6 +85,7 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
       isVisible={isVisible}
       fullScreen
       onBackdropPress={ignore}
+      pressableProps={BACKDROP_OUT_OF_TAB_ORDER}
       overlayStyle={styles.overlay}
       animationType="none"
       {...dialogName('Selfie camera')}

@@ -48,7 +48,9 @@ export function Card({
 
   const heading =
     typeof title === 'string' || typeof title === 'number' ? (
-      <Text style={mergeStyle(styles.titleText, textStyle)}>{title}</Text>
+      <Text accessibilityRole="header" style={mergeStyle(styles.titleText, textStyle)}>
+        {title}
+      </Text>
     ) : (
       title
     );

@@ -11,7 +11,12 @@ import { ALIZARINCRIMSON, WHITE } from '../constants';
 // bar, which stay where a user acts on it. Taps go through it to what is below.
 export const SNACKBAR_TOP_GAP = 12;
 
+// The library's own kinds draw nothing: the hidden bar it keeps off-screen between messages
+// would otherwise be a focusable button out of sight.
 const config: ToastConfig = {
+  success: () => null,
+  error: () => null,
+  info: () => null,
   snackbar: ({ text1, props }) => (
     <View
       testID="snackbar"

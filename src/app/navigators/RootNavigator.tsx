@@ -14,6 +14,7 @@ import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
 import { useBrowserLinking } from './browserLinking';
+import { focusScreenStart } from './screenFocus';
 import { WINDOW_HIGH_CARD } from './stackCard';
 import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
 import { rootRoute } from '../../navigation/rootRoute';
@@ -56,9 +57,11 @@ export function RootNavigator({
         ref={navigationRef}
         theme={theme}
         linking={browser.linking}
+        onReady={focusScreenStart}
         onStateChange={() => {
           flushPendingReset();
           browser.onStateChange();
+          focusScreenStart();
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: WINDOW_HIGH_CARD }}>

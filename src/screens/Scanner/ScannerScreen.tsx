@@ -107,7 +107,9 @@ export function ScannerScreen() {
               color={TORY_BLUE}
               style={styles.ticket}
             />
-            <Text style={styles.name}>{name}</Text>
+            <Text accessibilityRole="header" style={styles.name}>
+              {name}
+            </Text>
           </View>
         }
       >
