@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   },
   entry: { color: MINE_SHAFT, fontSize: 16, textAlign: 'center' },
   next: { width: '100%', maxWidth: 215, marginVertical: 20 },
-  // beside: the band fills the first column, the card and the button wrap into the second
+  // beside: the band fills the first column, the card wraps into the second, and the button
+  // stands at the foot of the band (a phone on its side has no room under the card)
   besideContent: { flexGrow: 0, flexDirection: 'column', flexWrap: 'wrap' },
   besideBand: {
     width: '38%',
@@ -149,6 +150,13 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderTopRightRadius: 44,
   },
-  besideCard: { flexGrow: 0, width: '58%', marginTop: 16 },
-  besideNext: { width: '58%', maxWidth: 215, marginVertical: 16, marginLeft: 16 },
+  besideCard: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: '58%', marginTop: 16 },
+  besideNext: {
+    position: 'absolute',
+    bottom: 16,
+    left: '4%',
+    width: '30%',
+    maxWidth: 260,
+    marginVertical: 0,
+  },
 });
