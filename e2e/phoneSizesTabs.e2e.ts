@@ -84,10 +84,10 @@ async function toScanner(page: Page): Promise<void> {
   await page.getByTestId('screen-Scanner').waitFor();
 }
 
-// Where the snackbar is, or null while it is out of the window.
+// Where the snackbar is, or null while it is out of the window (above or below it).
 async function snackbarShown(page: Page, phone: Phone) {
   const found = await page.getByTestId('snackbar').boundingBox();
-  return found && found.y < phone.height ? found : null;
+  return found && found.y < phone.height && found.y + found.height > 0 ? found : null;
 }
 
 for (const phone of layoutSizes([...PHONES, ...REFLOW])) {
@@ -139,7 +139,9 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW])) {
       await page.waitForFunction(
         (height) => {
           const bar = document.querySelector('[data-testid="snackbar"]');
-          return bar !== null && bar.getBoundingClientRect().y < height;
+          if (bar === null) return false;
+          const where = bar.getBoundingClientRect();
+          return where.y < height && where.bottom > 0;
         },
         phone.height,
         { timeout: 15_000 },
@@ -149,13 +151,23 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW])) {
       assert.ok(shown, 'the snackbar shows');
       const tiles = await tabTilesTop(page);
       assert.ok(shown.y + shown.height <= tiles, 'the snackbar stands above the tab bar');
+      // at the top, over the header band or the card's title, clear of the picture's marker
+      // and the shift counter, and taps go through it
+      const counter = await box(page.getByTestId('shift-counter'));
+      assert.ok(shown.y + shown.height <= counter.y, 'the snackbar leaves the shift counter free');
+      assert.equal(
+        await page.getByTestId('snackbar').evaluate((el) => getComputedStyle(el).pointerEvents),
+        'none',
+      );
       await looked(page, phone, 'scanner-unreadable', { dialog: true });
       // It goes after its 6 s, and the code, still in view and read again every 3 s, does
       // not bring it back.
       await page.waitForFunction(
         (height) => {
           const bar = document.querySelector('[data-testid="snackbar"]');
-          return bar === null || bar.getBoundingClientRect().y >= height;
+          if (bar === null) return true;
+          const where = bar.getBoundingClientRect();
+          return where.y >= height || where.bottom <= 0;
         },
         phone.height,
         { timeout: 15_000 },

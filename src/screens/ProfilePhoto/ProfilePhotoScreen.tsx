@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   drawing: { alignItems: 'center' },
   pressed: { opacity: 0.5 },
   // wide enough for "TAKE NEW SELFIE" on one line
-  button: { width: 200 },
+  button: { width: '100%', maxWidth: 200 },
   firstButton: { marginBottom: 16 },
 });
