@@ -221,7 +221,15 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW])) {
         .waitFor({ state: 'detached', timeout: 10_000 })
         .catch(() => undefined);
       await looked(page, phone, 'profile');
-      assert.equal(await lineCount(page.getByText('Sound on verdict', { exact: true })), 1);
+      // one line on a phone; at 200 % zoom the text wraps beside its switch
+      if (phone.width >= 320) {
+        assert.equal(await lineCount(page.getByText('Sound on verdict', { exact: true })), 1);
+      }
+      // the two switches stand one over the other
+      const switches = await page
+        .getByRole('switch')
+        .evaluateAll((all) => all.map((s) => Math.round(s.getBoundingClientRect().right)));
+      assert.equal(new Set(switches).size, 1, `switches end at ${switches.join(', ')}`);
 
       await page.getByTestId('profile-log-out').click();
       await page.getByTestId('log-out-dialog').waitFor();

@@ -3,35 +3,23 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startHttpFake } from '../../testing/httpFake';
-import { useNodeFetch } from '../../testing/nodeFetch';
+import { appAgainstHttpFake } from '../../testing/appHttpFake';
 import { renderApp } from '../../testing/renderApp';
 import { until } from '../../testing/wait';
 
 // A gateway that hangs: after five seconds the loading overlay offers CANCEL, which ends the
 // request and leaves the login screen usable, with no message and the texts kept.
 
-let fake: Awaited<ReturnType<typeof startHttpFake>>;
-beforeAll(async () => {
-  useNodeFetch();
-  fake = await startHttpFake();
-  process.env.EXPO_PUBLIC_GATEWAY_URL = fake.url;
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.received.length = 0;
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => jest.useRealTimers());
+const gateway = appAgainstHttpFake();
 
 test('CANCEL shows after 5 s of waiting and ends the sign-in', async () => {
-  fake.answer({ status: 0, fault: 'hang' });
+  gateway().answer({ status: 0, fault: 'hang' });
   const app = renderApp();
   await app.endLaunch();
   fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-  await until(() => fake.received.length === 1, 'the sign-in');
+  await until(() => gateway().received.length === 1, 'the sign-in');
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(4900));
   expect(screen.queryByTestId('loading-cancel')).toBeNull();
@@ -44,9 +32,9 @@ test('CANCEL shows after 5 s of waiting and ends the sign-in', async () => {
   expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
   expect(app.state()).toMatchObject({ isLogged: false, isLoading: false });
   // a second sign-in shows the overlay again, without CANCEL at first
-  fake.answer({ status: 0, fault: 'hang' });
+  gateway().answer({ status: 0, fault: 'hang' });
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-  await until(() => fake.received.length === 2, 'the second sign-in');
+  await until(() => gateway().received.length === 2, 'the second sign-in');
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-cancel')).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(5000));

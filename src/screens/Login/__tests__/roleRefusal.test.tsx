@@ -4,8 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
-import { startHttpFake } from '../../../testing/httpFake';
-import { useNodeFetch } from '../../../testing/nodeFetch';
+import { appAgainstHttpFake } from '../../../testing/appHttpFake';
 import { renderApp } from '../../../testing/renderApp';
 import { until } from '../../../testing/wait';
 
@@ -20,18 +19,7 @@ const everyStepDone = {
   photoUrl: 'https://gateway.orvel.example/photos/1.png',
 };
 
-let fake: Awaited<ReturnType<typeof startHttpFake>>;
-beforeAll(async () => {
-  useNodeFetch();
-  fake = await startHttpFake();
-  process.env.EXPO_PUBLIC_GATEWAY_URL = fake.url;
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.received.length = 0;
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => jest.useRealTimers());
+const gateway = appAgainstHttpFake();
 
 test.each([
   ['no role member', { ...everyStepDone }],
@@ -42,7 +30,7 @@ test.each([
   ['the role with a trailing space', { ...everyStepDone, role: 'CUSTOMER_MONITORING ' }],
   ['the role inside a list', { ...everyStepDone, role: ['CUSTOMER_MONITORING'] }],
 ])('%s: refused, token removed, still signed out', async (_, profile) => {
-  fake.answer(
+  gateway().answer(
     { status: 200, body: {}, headers: { Authorization: 'tok-9' } },
     { status: 200, body: profile },
   );
@@ -51,11 +39,11 @@ test.each([
   fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-  await until(() => fake.received.length === 2, 'the profile request');
+  await until(() => gateway().received.length === 2, 'the profile request');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
   // the profile request carried the new token, and the token is gone afterwards
-  expect(fake.received[1]).toMatchObject({ method: 'GET', url: '/orvelUsers/current' });
-  expect(fake.received[1].headers.authorization).toBe('tok-9');
+  expect(gateway().received[1]).toMatchObject({ method: 'GET', url: '/orvelUsers/current' });
+  expect(gateway().received[1].headers.authorization).toBe('tok-9');
   await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(500));
   expect(screen.getByText(ROLE_ERROR)).toBeOnTheScreen();

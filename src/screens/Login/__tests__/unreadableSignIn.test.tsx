@@ -4,8 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
-import { startHttpFake, type Scripted } from '../../../testing/httpFake';
-import { useNodeFetch } from '../../../testing/nodeFetch';
+import type { Scripted } from '../../../testing/httpFake';
+import { appAgainstHttpFake } from '../../../testing/appHttpFake';
 import { renderApp } from '../../../testing/renderApp';
 import { until } from '../../../testing/wait';
 
@@ -17,18 +17,7 @@ const FAILING = 'The gateway is not working right now. Please try again in a mom
 const EXPIRED = 'Your session has expired. Please sign in again.';
 const ROLE_ERROR = 'No user found with that email. Please try again.';
 
-let fake: Awaited<ReturnType<typeof startHttpFake>>;
-beforeAll(async () => {
-  useNodeFetch();
-  fake = await startHttpFake();
-  process.env.EXPO_PUBLIC_GATEWAY_URL = fake.url;
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.received.length = 0;
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => jest.useRealTimers());
+const gateway = appAgainstHttpFake();
 
 test.each<[string, Scripted]>([
   ['an empty body', { status: 200, raw: '', headers: { 'Content-Type': 'application/json' } }],
@@ -39,19 +28,19 @@ test.each<[string, Scripted]>([
   ['an empty object and no header', { status: 200, body: {} }],
 ])('a sign-in answered 200 with %s: the failing gateway, no profile request', async (_, answer) => {
   // a profile request, were one made, would get the fake's 200 {}: a refused role
-  fake.answer(answer);
+  gateway().answer(answer);
   const app = renderApp();
   await app.endLaunch();
   fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
   fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-  await until(() => fake.received.length === 1, 'the sign-in');
+  await until(() => gateway().received.length === 1, 'the sign-in');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
   await act(async () => jest.advanceTimersByTimeAsync(500));
   expect(screen.getByText(FAILING)).toBeOnTheScreen();
   expect(screen.queryByText(EXPIRED)).toBeNull();
   expect(screen.queryByText(ROLE_ERROR)).toBeNull();
-  expect(fake.received.map((r) => r.url)).toEqual(['/login']);
+  expect(gateway().received.map((r) => r.url)).toEqual(['/login']);
   await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
   expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
   expect(app.state()).toMatchObject({ isLogged: false });
