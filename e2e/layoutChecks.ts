@@ -22,11 +22,16 @@ export const REFLOW: readonly Phone[] = [
   { width: 195, height: 422, zoom: 2 },
 ];
 
+// A phone and a tablet on their side: every screen of the layout journeys is looked at there.
+export const SIDEWAYS: readonly Phone[] = [
+  { width: 844, height: 390 },
+  { width: 1024, height: 768 },
+];
+
 // Phones on their side and tablets, upright or on their side.
 export const WIDE: readonly Phone[] = [
-  { width: 844, height: 390 },
+  ...SIDEWAYS,
   { width: 768, height: 1024 },
-  { width: 1024, height: 768 },
   { width: 1180, height: 820 },
 ];
 

@@ -12,6 +12,7 @@ import {
   layoutSizes,
   PHONES,
   REFLOW,
+  SIDEWAYS,
   sizeName,
   windowOf,
   type Phone,
@@ -50,7 +51,7 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-button').click();
 }
 
-for (const phone of layoutSizes([...PHONES, ...REFLOW])) {
+for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
   const size = sizeName(phone);
 
   test(`${size}: login, forgot password and the terms, read to their last line`, async () => {

@@ -13,6 +13,7 @@ import {
   layoutSizes,
   PHONES,
   REFLOW,
+  SIDEWAYS,
   sizeName,
   windowOf,
   tabTilesTop,
@@ -90,7 +91,7 @@ async function snackbarShown(page: Page, phone: Phone) {
   return found && found.y < phone.height && found.y + found.height > 0 ? found : null;
 }
 
-for (const phone of layoutSizes([...PHONES, ...REFLOW])) {
+for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
   const size = sizeName(phone);
 
   test(`${size}: venue list, scanner, a valid verdict clear of the tab tiles`, async () => {
