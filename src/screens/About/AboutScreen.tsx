@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ProfileScreenProps } from '../../navigation/types';
 import { getSettings } from '../../config/settings';
@@ -64,13 +64,17 @@ export function AboutScreen({ navigation }: Props) {
   );
 }
 
+// An address longer than a narrow or zoomed window breaks where it must instead of running
+// out of the card (phones break such words by themselves).
+const BREAK_LONG_WORDS = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16 },
   // a blue card as tall as its texts; the title bar keeps the card's own look
   card: { flex: -1, backgroundColor: TORY_BLUE },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16, alignItems: 'flex-start' },
-  text: { color: WHITE, fontSize: 15, marginBottom: 6 },
+  text: { color: WHITE, fontSize: 15, marginBottom: 6, maxWidth: '100%', ...BREAK_LONG_WORDS },
   bold: { fontWeight: 'bold' },
   underline: { textDecorationLine: 'underline' },
   patent: { color: EMERALD },
