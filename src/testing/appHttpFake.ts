@@ -1,5 +1,8 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import { startHttpFake } from './httpFake';
 import { useNodeFetch } from './nodeFetch';
+import { renderApp } from './renderApp';
 
 export type HttpFake = Awaited<ReturnType<typeof startHttpFake>>;
 
@@ -21,4 +24,14 @@ export function appAgainstHttpFake(): () => HttpFake {
   });
   afterEach(() => jest.useRealTimers());
   return () => fake;
+}
+
+// The app drawn, past its launch screen, and LOGIN pressed with an e-mail and a password.
+export async function signInAsTyped(email = 'ada@orvel.example', password = 'pw') {
+  const app = renderApp();
+  await app.endLaunch();
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  return app;
 }

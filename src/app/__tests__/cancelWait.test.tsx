@@ -3,8 +3,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appAgainstHttpFake } from '../../testing/appHttpFake';
-import { renderApp } from '../../testing/renderApp';
+import { appAgainstHttpFake, signInAsTyped } from '../../testing/appHttpFake';
 import { until } from '../../testing/wait';
 
 // A gateway that hangs: after five seconds the loading overlay offers CANCEL, which ends the
@@ -14,11 +13,7 @@ const gateway = appAgainstHttpFake();
 
 test('CANCEL shows after 5 s of waiting and ends the sign-in', async () => {
   gateway().answer({ status: 0, fault: 'hang' });
-  const app = renderApp();
-  await app.endLaunch();
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
-  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  const app = await signInAsTyped();
   await until(() => gateway().received.length === 1, 'the sign-in');
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(4900));

@@ -1,11 +1,10 @@
 /**
  * @jest-environment ./jest/httpEnvironment.js
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
-import { appAgainstHttpFake } from '../../../testing/appHttpFake';
-import { renderApp } from '../../../testing/renderApp';
+import { appAgainstHttpFake, signInAsTyped } from '../../../testing/appHttpFake';
 import { until } from '../../../testing/wait';
 
 // Only door staff may sign in: any profile whose role is not exactly the door-staff role,
@@ -34,11 +33,7 @@ test.each([
     { status: 200, body: {}, headers: { Authorization: 'tok-9' } },
     { status: 200, body: profile },
   );
-  const app = renderApp();
-  await app.endLaunch();
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
-  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  const app = await signInAsTyped();
   await until(() => gateway().received.length === 2, 'the profile request');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
   // the profile request carried the new token, and the token is gone afterwards

@@ -1,12 +1,11 @@
 /**
  * @jest-environment ./jest/httpEnvironment.js
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
 import type { Scripted } from '../../../testing/httpFake';
-import { appAgainstHttpFake } from '../../../testing/appHttpFake';
-import { renderApp } from '../../../testing/renderApp';
+import { appAgainstHttpFake, signInAsTyped } from '../../../testing/appHttpFake';
 import { until } from '../../../testing/wait';
 
 // A sign-in answered with success but without a session token (an empty or cut-short body
@@ -29,11 +28,7 @@ test.each<[string, Scripted]>([
 ])('a sign-in answered 200 with %s: the failing gateway, no profile request', async (_, answer) => {
   // a profile request, were one made, would get the fake's 200 {}: a refused role
   gateway().answer(answer);
-  const app = renderApp();
-  await app.endLaunch();
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
-  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  const app = await signInAsTyped();
   await until(() => gateway().received.length === 1, 'the sign-in');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
   await act(async () => jest.advanceTimersByTimeAsync(500));
