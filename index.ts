@@ -3,11 +3,13 @@ import { createElement, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { disableFontScaling } from './src/app/disableFontScaling';
+import { showFocusRings } from './src/app/focusRings';
 import { getSettings, SettingsError } from './src/config/settings';
 import { SettingsErrorScreen } from './src/app/SettingsErrorScreen';
 
 // Before any screen draws a text.
 disableFontScaling();
+showFocusRings();
 
 function chooseRoot(): ComponentType {
   try {

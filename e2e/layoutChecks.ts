@@ -5,15 +5,50 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { screenshot } from './browser';
 
+// A window the layout journeys run in; `zoom` is the browser zoom it stands for (the layout
+// size is the phone's divided by it, drawn at that many device pixels per CSS pixel).
+export type Phone = { width: number; height: number; zoom?: number };
+
 // The phone windows the layout journeys run in.
-export const PHONES = [
+export const PHONES: readonly Phone[] = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
   { width: 412, height: 915 },
-] as const;
-export type Phone = (typeof PHONES)[number];
+];
 
-export const sizeName = ({ width, height }: Phone) => `${width}x${height}`;
+// The narrowest phone layout, and a 390 x 844 phone at 200 % browser zoom.
+export const REFLOW: readonly Phone[] = [
+  { width: 320, height: 568 },
+  { width: 195, height: 422, zoom: 2 },
+];
+
+// A phone and a tablet on their side: every screen of the layout journeys is looked at there.
+export const SIDEWAYS: readonly Phone[] = [
+  { width: 844, height: 390 },
+  { width: 1024, height: 768 },
+];
+
+// Phones on their side and tablets, upright or on their side.
+export const WIDE: readonly Phone[] = [
+  ...SIDEWAYS,
+  { width: 768, height: 1024 },
+  { width: 1180, height: 820 },
+];
+
+// Every window size of the layout journeys; E2E_SIZES (say "320x568,195x422@2") picks some.
+export function layoutSizes(sizes: readonly Phone[]): readonly Phone[] {
+  const picked = process.env.E2E_SIZES?.split(',');
+  return picked ? sizes.filter((size) => picked.includes(sizeName(size))) : sizes;
+}
+
+export const sizeName = ({ width, height, zoom }: Phone) =>
+  `${width}x${height}${zoom ? `@${zoom}` : ''}`;
+
+// The browser context options of a window.
+export const windowOf = ({ width, height, zoom }: Phone) => ({
+  viewport: { width, height },
+  deviceScaleFactor: zoom ?? 1,
+});
 
 // The page's own scripts, as texts: the test runner's transform would add helpers of its own
 // to a function handed to evaluate.

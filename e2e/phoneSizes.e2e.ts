@@ -9,8 +9,12 @@ import {
   expectWholeErrorBox,
   lineCount,
   looked,
+  layoutSizes,
   PHONES,
+  REFLOW,
+  SIDEWAYS,
   sizeName,
+  windowOf,
   type Phone,
 } from './layoutChecks';
 import { restartWithToken, tokenFor } from './session';
@@ -34,7 +38,7 @@ after(async () => {
 });
 
 async function open(phone: Phone): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone, permissions: ['camera'] });
+  const context = await browser.newContext({ ...windowOf(phone), permissions: ['camera'] });
   const page = await context.newPage();
   await page.goto(APP_URL);
   await page.getByTestId('screen-Login').waitFor({ timeout: 15_000 });
@@ -47,7 +51,7 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('login-button').click();
 }
 
-for (const phone of PHONES) {
+for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
   const size = sizeName(phone);
 
   test(`${size}: login, forgot password and the terms, read to their last line`, async () => {
@@ -131,6 +135,7 @@ for (const phone of PHONES) {
       await page.getByTestId('confirm-password').fill(NEW_PASSWORD);
       // The first tap on the button sends the change, with the focus still in a field.
       await page.getByTestId('confirm-password').focus();
+      await page.getByTestId('change-password-button').scrollIntoViewIfNeeded();
       const button = await box(page.getByTestId('change-password-button'));
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
       await page.getByText('Your password has been updated').waitFor();
@@ -155,7 +160,7 @@ for (const phone of PHONES) {
   });
 
   test(`${size}: the camera the browser refuses shows its whole message`, async () => {
-    const context = await browser.newContext({ viewport: phone });
+    const context = await browser.newContext(windowOf(phone));
     await context.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () =>
         Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));

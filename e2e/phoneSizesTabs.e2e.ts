@@ -10,8 +10,12 @@ import {
   expectWholeErrorBox,
   lineCount,
   looked,
+  layoutSizes,
   PHONES,
+  REFLOW,
+  SIDEWAYS,
   sizeName,
+  windowOf,
   tabTilesTop,
   type Phone,
 } from './layoutChecks';
@@ -59,7 +63,7 @@ async function signedIn(
   if (file) files.push(file);
   const browser = await launch({ fakeVideo: file });
   const context = await browser.newContext({
-    viewport: phone,
+    ...windowOf(phone),
     permissions: camera ? ['camera'] : [],
   });
   if (!camera) {
@@ -81,13 +85,13 @@ async function toScanner(page: Page): Promise<void> {
   await page.getByTestId('screen-Scanner').waitFor();
 }
 
-// Where the snackbar is, or null while it is out of the window.
+// Where the snackbar is, or null while it is out of the window (above or below it).
 async function snackbarShown(page: Page, phone: Phone) {
   const found = await page.getByTestId('snackbar').boundingBox();
-  return found && found.y < phone.height ? found : null;
+  return found && found.y < phone.height && found.y + found.height > 0 ? found : null;
 }
 
-for (const phone of PHONES) {
+for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
   const size = sizeName(phone);
 
   test(`${size}: venue list, scanner, a valid verdict clear of the tab tiles`, async () => {
@@ -136,7 +140,9 @@ for (const phone of PHONES) {
       await page.waitForFunction(
         (height) => {
           const bar = document.querySelector('[data-testid="snackbar"]');
-          return bar !== null && bar.getBoundingClientRect().y < height;
+          if (bar === null) return false;
+          const where = bar.getBoundingClientRect();
+          return where.y < height && where.bottom > 0;
         },
         phone.height,
         { timeout: 15_000 },
@@ -146,13 +152,23 @@ for (const phone of PHONES) {
       assert.ok(shown, 'the snackbar shows');
       const tiles = await tabTilesTop(page);
       assert.ok(shown.y + shown.height <= tiles, 'the snackbar stands above the tab bar');
+      // at the top, over the header band or the card's title, clear of the picture's marker
+      // and the shift counter, and taps go through it
+      const counter = await box(page.getByTestId('shift-counter'));
+      assert.ok(shown.y + shown.height <= counter.y, 'the snackbar leaves the shift counter free');
+      assert.equal(
+        await page.getByTestId('snackbar').evaluate((el) => getComputedStyle(el).pointerEvents),
+        'none',
+      );
       await looked(page, phone, 'scanner-unreadable', { dialog: true });
       // It goes after its 6 s, and the code, still in view and read again every 3 s, does
       // not bring it back.
       await page.waitForFunction(
         (height) => {
           const bar = document.querySelector('[data-testid="snackbar"]');
-          return bar === null || bar.getBoundingClientRect().y >= height;
+          if (bar === null) return true;
+          const where = bar.getBoundingClientRect();
+          return where.y >= height || where.bottom <= 0;
         },
         phone.height,
         { timeout: 15_000 },
@@ -206,7 +222,15 @@ for (const phone of PHONES) {
         .waitFor({ state: 'detached', timeout: 10_000 })
         .catch(() => undefined);
       await looked(page, phone, 'profile');
-      assert.equal(await lineCount(page.getByText('Sound on verdict', { exact: true })), 1);
+      // one line on a phone; at 200 % zoom the text wraps beside its switch
+      if (phone.width >= 320) {
+        assert.equal(await lineCount(page.getByText('Sound on verdict', { exact: true })), 1);
+      }
+      // the two switches stand one over the other
+      const switches = await page
+        .getByRole('switch')
+        .evaluateAll((all) => all.map((s) => Math.round(s.getBoundingClientRect().right)));
+      assert.equal(new Set(switches).size, 1, `switches end at ${switches.join(', ')}`);
 
       await page.getByTestId('profile-log-out').click();
       await page.getByTestId('log-out-dialog').waitFor();

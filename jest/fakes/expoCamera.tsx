@@ -38,6 +38,8 @@ const fake = {
   mounted: new Set<FakeCameraProps>(),
   pictureOptions: [] as unknown[],
   created: 0,
+  // whether a new camera view reports itself ready at once (as a camera that starts quickly)
+  readyAtMount: true,
 };
 
 export const getCameraPermissionsAsync = jest.fn(async () => fake.permission);
@@ -79,6 +81,9 @@ export const CameraView = forwardRef<unknown, FakeCameraProps>(function CameraVi
   }));
   useEffect(() => {
     fake.created += 1;
+    if (fake.readyAtMount) (props as FakeCameraProps).onCameraReady?.();
+    // the camera starts once per view
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
     fake.mounted.add(props);
@@ -103,6 +108,7 @@ export const __camera = {
     fake.mounted.clear();
     fake.pictureOptions = [];
     fake.created = 0;
+    fake.readyAtMount = true;
     getCameraPermissionsAsync.mockClear();
     requestCameraPermissionsAsync.mockClear();
   },
@@ -117,6 +123,14 @@ export const __camera = {
   },
   // Props of the camera views now on screen (the latest drawing of each).
   views: () => [...fake.mounted],
+  // New camera views wait for `startCameras` before they report themselves ready.
+  holdCameraStart() {
+    fake.readyAtMount = false;
+  },
+  // Every camera view on screen reports itself ready.
+  startCameras() {
+    for (const props of fake.mounted) props.onCameraReady?.();
+  },
   // How many camera views were created so far.
   created: () => fake.created,
   pictureOptions: () => fake.pictureOptions,

@@ -106,6 +106,7 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
                     <RootNavigator
                       subscribeErrorDialog={gateway.errorDialog.subscribe}
                       restored={restored}
+                      onCancelWait={gateway.cancelWait}
                     />
                   </Contained>
                 </KeyListProvider>

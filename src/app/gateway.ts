@@ -11,6 +11,7 @@ import { createGatewayClient } from '../services/gatewayClient';
 import { uploadPhotoFile } from '../services/photoTransport';
 import { SecureStore } from '../services/SecureStore';
 import { scheduleSnackbar } from '../services/snackbar';
+import { createWaitStop } from '../services/waitStop';
 
 export type AppGatewayDeps = {
   settings: Settings;
@@ -32,6 +33,7 @@ export function createAppGateway({ settings, endSignedInState }: AppGatewayDeps)
   // Before the first request, so that every answer's time is compared with the phone's.
   joinClockCheck(client);
   const errorDialog = joinErrorDialog(client);
+  const uploads = createWaitStop();
   const endpoints = createEndpoints(client, {
     store: SecureStore,
     baseUrl: settings.gatewayUrl,
@@ -39,8 +41,14 @@ export function createAppGateway({ settings, endSignedInState }: AppGatewayDeps)
     timeoutMs: 3 * settings.gatewayTimeoutMs,
     os: Platform.OS,
     upload: uploadPhotoFile,
+    waitStop: uploads,
   });
-  return { client, endpoints, errorDialog };
+  // The loading overlay's CANCEL: every request and upload in flight ends.
+  const cancelWait = () => {
+    client.abortRequests();
+    uploads.stop();
+  };
+  return { client, endpoints, errorDialog, cancelWait };
 }
 
 export type AppGateway = ReturnType<typeof createAppGateway>;

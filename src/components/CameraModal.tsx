@@ -1,6 +1,6 @@
 import { Overlay } from '@rneui/themed';
 import { CameraView } from 'expo-camera';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -22,7 +22,7 @@ import {
 import { useCameraPermission } from './camera/useCameraPermission';
 import { bareBase64, CAMERA_SIZE, cameraSizeFor, pictureOptions } from './cameraRules';
 import { Error } from './Error';
-import { dialogName } from './Modal';
+import { BACKDROP_OUT_OF_TAB_ORDER, dialogName } from './Modal';
 
 export const NOT_AUTHORIZED_TEXT =
   'You must take a photo of yourself to follow the registration steps.';
@@ -55,6 +55,14 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
   const { status, message, askAgain } = useCameraPermission(isVisible, PERMISSION_POLICY);
   const camera = useRef<CameraView | null>(null);
   const taking = useRef(false);
+  // TAKE PHOTO waits for the camera: a picture asked for before it has started is lost.
+  // Each opening has a camera view of its own, which starts anew.
+  const [cameraReady, setCameraReady] = useState(false);
+  const [openFor, setOpenFor] = useState(isVisible);
+  if (openFor !== isVisible) {
+    setOpenFor(isVisible);
+    setCameraReady(false);
+  }
   const size = cameraSizeFor(useWindowDimensions().width);
   const square = { width: size, height: size };
 
@@ -66,7 +74,7 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
       const picture = await view.takePictureAsync(pictureOptions(Platform.OS));
       if (picture) await takePicture({ uri: picture.uri, base64: bareBase64(picture.base64) });
     } catch {
-      // The camera could not take the picture (not started yet): the user presses again.
+      // The camera could not take the picture: the user presses again.
     } finally {
       taking.current = false;
     }
@@ -77,6 +85,7 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
       isVisible={isVisible}
       fullScreen
       onBackdropPress={ignore}
+      pressableProps={BACKDROP_OUT_OF_TAB_ORDER}
       overlayStyle={styles.overlay}
       animationType="none"
       {...dialogName('Selfie camera')}
@@ -119,6 +128,7 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
                 flash="on"
                 mute
                 mirror
+                onCameraReady={() => setCameraReady(true)}
               />
               <View
                 testID="camera-guide"
@@ -132,6 +142,8 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
               label="TAKE PHOTO"
               type={SECONDARY}
               containerStyle={styles.takePhoto}
+              disabled={!cameraReady}
+              accessibilityState={{ disabled: !cameraReady }}
               onPress={() => void takePhoto()}
             />
           </>

@@ -48,7 +48,9 @@ export function Card({
 
   const heading =
     typeof title === 'string' || typeof title === 'number' ? (
-      <Text style={mergeStyle(styles.titleText, textStyle)}>{title}</Text>
+      <Text accessibilityRole="header" style={mergeStyle(styles.titleText, textStyle)}>
+        {title}
+      </Text>
     ) : (
       title
     );
@@ -106,7 +108,9 @@ const styles = StyleSheet.create({
   },
   titleBar: {
     width: '100%',
-    height: 50,
+    // a title that wraps (a narrow or zoomed window) makes the bar taller
+    minHeight: 50,
+    paddingVertical: 4,
     backgroundColor: ALTO,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
@@ -114,7 +118,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  titleText: { color: MINE_SHAFT, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  titleText: {
+    maxWidth: '100%',
+    color: MINE_SHAFT,
+    fontWeight: 'bold',
+    fontSize: 18,
+    textAlign: 'center',
+  },
   arrow: { width: ARROW_SIZE + 8, alignItems: 'center', justifyContent: 'center' },
-  rowTitle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // minWidth: a long title wraps inside its place instead of running over the arrow
+  rowTitle: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
 });

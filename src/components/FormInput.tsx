@@ -83,8 +83,10 @@ export function FormInput({
 }
 
 const styles = StyleSheet.create({
+  // as wide as the form allows, up to its own width (a narrow or zoomed window)
   field: {
-    width: FORM_FIELD_WIDTH,
+    width: '100%',
+    maxWidth: FORM_FIELD_WIDTH,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,6 +96,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   icon: { marginRight: 10 },
-  input: { flex: 1, height: '100%', fontSize: 16, color: TORY_BLUE },
+  // minWidth: the field may grow narrower than a text input's default width
+  input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, color: TORY_BLUE },
   toggle: { marginLeft: 8 },
 });

@@ -35,5 +35,11 @@ export function FormScreen({ testID, header, formStyle, children, dialogs }: For
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { width: '100%', alignItems: 'center', paddingTop: 32, paddingBottom: 32 },
+  form: {
+    width: '100%',
+    alignItems: 'center',
+    paddingTop: 32,
+    paddingBottom: 32,
+    paddingHorizontal: 8,
+  },
 });

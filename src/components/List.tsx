@@ -40,6 +40,18 @@ type SearchField = { clear: () => void };
 // field's own caret shows where the typing goes, as on phones.
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
+// The magnifier only decorates the field (whose label names it): no keyboard stop of its own.
+const SEARCH_ICON = {
+  type: 'material',
+  name: 'search',
+  size: 18,
+  color: DOVE_GRAY,
+  accessible: false,
+  focusable: false,
+  'aria-hidden': true,
+  pressableProps: { focusable: false, accessible: false, tabIndex: -1 },
+} as const;
+
 // Rows are told apart by their id; a numeric id and a text id with the same digits are
 // different items, so the key keeps the JSON type.
 function keyOf(item: ListItem, index: number): string {
@@ -106,6 +118,7 @@ export function List<T extends ListItem>({
           accessibilityRole: 'button',
           accessibilityLabel: 'Clear the search',
         }}
+        searchIcon={SEARCH_ICON}
         containerStyle={styles.searchBox}
         inputContainerStyle={styles.searchField}
         inputStyle={[styles.searchText, NO_FOCUS_RING]}
@@ -150,6 +163,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   searchField: { backgroundColor: GALLERY, minHeight: 40 },
-  searchText: { color: MINE_SHAFT, fontSize: 16 },
+  // minWidth: the field may grow narrower than a text input's default width
+  searchText: { color: MINE_SHAFT, fontSize: 16, minWidth: 0 },
   noMatch: { color: MINE_SHAFT, fontSize: 15, textAlign: 'center', paddingVertical: 24 },
 });

@@ -65,6 +65,9 @@ export function Modal({
       testID={testID}
       isVisible={isVisible}
       onBackdropPress={closeOnBackdropPress ? toggleVisibility : ignore}
+      // Escape in the browser (the back button on Android) closes as the cross does
+      onRequestClose={showCloseIcon || closeOnBackdropPress ? toggleVisibility : ignore}
+      pressableProps={BACKDROP_OUT_OF_TAB_ORDER}
       overlayStyle={styles.box}
       {...dialogName(label ?? text)}
     >
@@ -106,6 +109,13 @@ export function Modal({
     </Overlay>
   );
 }
+
+// The backdrop takes taps beside the box, never the keyboard's focus.
+export const BACKDROP_OUT_OF_TAB_ORDER = {
+  focusable: false,
+  accessible: false,
+  tabIndex: -1,
+} as const;
 
 const styles = StyleSheet.create({
   box: { width: '80%', borderRadius: 16, padding: 12 },

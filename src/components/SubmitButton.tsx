@@ -98,7 +98,7 @@ export function SubmitButton({
       type={SECONDARY}
       disabled={!enabled}
       onPress={onPress}
-      containerStyle={[{ width, height, marginTop: 16 }, containerStyle]}
+      containerStyle={[{ width: '100%', maxWidth: width, height, marginTop: 16 }, containerStyle]}
       titleProps={oneLine ? { numberOfLines: 1 } : undefined}
       {...styles}
     />

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { TORY_BLUE } from '../constants';
+import { linkKeys } from './linkKeys';
 import { Modal } from './Modal';
 
 export type TermsModalProps = {
@@ -44,6 +45,7 @@ export function TermsModal({
           testID="terms-modal-link"
           accessibilityRole="link"
           onPress={onOpenTerms}
+          {...linkKeys(onOpenTerms)}
           style={styles.link}
         >
           Terms and Conditions

@@ -4,10 +4,9 @@ import type { TermsRecord, UserProfile, Venue } from './records';
 // report success (forgot password, both password changes, accepting the terms) resolve with
 // nothing: their answer's body is not read.
 
-/** The answer to a sign-in: the session token from its `authorization` header, if any. */
+/** The answer to a sign-in: the session token from its `authorization` header. */
 export type LoginAnswer = {
-  /** null when the answer carries no token (no header, or an empty one). */
-  readonly token: string | null;
+  readonly token: string;
 };
 
 /** The answer to the current-user request. */

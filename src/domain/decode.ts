@@ -50,10 +50,14 @@ export function decodeProfile(body: unknown): Decoded<ProfileAnswer> {
     : unreadable('the profile is not a JSON object');
 }
 
-/** The session token of a sign-in answer; the body is not read, so this always reads. */
+/**
+ * The session token of a sign-in answer; the body is not read. A success without a token (an
+ * empty or cut-short answer, say, from a proxy or a gateway that broke off) is no sign-in: it
+ * cannot be read, so that nothing is asked of the gateway afterwards without a token.
+ */
 export function decodeLogin(headers: Readonly<Record<string, string>>): Decoded<LoginAnswer> {
   const token = headers.authorization;
-  return readable({ token: token ? token : null });
+  return token ? readable({ token }) : unreadable('the sign-in answer carries no token');
 }
 
 /** Whether a listed record can be shown as a venue: a JSON object with a text name. */

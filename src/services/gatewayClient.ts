@@ -22,11 +22,13 @@ export type GatewayAnswer = {
 };
 
 // Why a call failed: no answer came (no connection, say); none came within the time limit;
-// the gateway answered with a failure (any status but 2xx); the device is not trusted; or the
-// gateway answered with success but the answer could not be read as the record asked for.
+// the user stopped waiting; the gateway answered with a failure (any status but 2xx); the
+// device is not trusted; or the gateway answered with success but the answer could not be
+// read as the record asked for.
 export const GatewayFailureReason = {
   NO_ANSWER: 'NO_ANSWER',
   TIMED_OUT: 'TIMED_OUT',
+  CANCELED: 'CANCELED',
   FAILED_ANSWER: 'FAILED_ANSWER',
   UNTRUSTED_DEVICE: 'UNTRUSTED_DEVICE',
   UNREADABLE_ANSWER: 'UNREADABLE_ANSWER',
@@ -93,6 +95,12 @@ function toFailure(error: unknown): unknown {
   if (answer) {
     return new GatewayFailure(`The gateway answered ${answer.status}`, answer, { cause: error });
   }
+  if (error.code === AxiosError.ERR_CANCELED) {
+    return new GatewayFailure('The wait was ended', undefined, {
+      cause: error,
+      reason: GatewayFailureReason.CANCELED,
+    });
+  }
   const timedOut = error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED;
   return new GatewayFailure(
     timedOut ? 'The gateway did not answer in time' : 'The gateway did not answer',
@@ -108,7 +116,8 @@ function toFailure(error: unknown): unknown {
 // error body that asks for a snackbar shows its own text; one that asks for the dialog is the
 // dialog's; a 401 while signed in has its own path (back to the login), while a 401 with
 // nobody signed in is judged as any other failed answer; a failing service, no connection or
-// no answer in time each have a text of ours. Nothing is retried behind the user's back.
+// no answer in time each have a text of ours; a wait the user ended needs none. Nothing is
+// retried behind the user's back.
 export function failureMessage(failure: unknown, signedIn = false): string | null {
   if (!(failure instanceof GatewayFailure)) return null;
   switch (failure.reason) {
@@ -168,22 +177,31 @@ export function createGatewayClient(deps: GatewayClientDeps) {
     },
   };
   const steps: ResponseStep[] = [ownStep];
+  // The requests in flight, so that the user can stop waiting for them.
+  const inFlight = new Set<AbortController>();
 
   async function exchange(method: Method, path: string, body?: object): Promise<GatewayAnswer> {
-    const token = await readToken(deps.store);
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (token) headers.Authorization = token;
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    // In flight from the start, so that a wait ended while the token is read ends it too
+    // (axios refuses a signal that is already aborted).
+    const controller = new AbortController();
+    inFlight.add(controller);
     try {
+      const token = await readToken(deps.store);
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (token) headers.Authorization = token;
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
       const response = await http.request({
         method,
         url: joinUrl(deps.baseUrl, path),
         headers,
         data: body,
+        signal: controller.signal,
       });
       return toAnswer(response);
     } catch (error) {
       throw toFailure(error);
+    } finally {
+      inFlight.delete(controller);
     }
   }
 
@@ -210,6 +228,11 @@ export function createGatewayClient(deps: GatewayClientDeps) {
           }),
         ),
       ) as Promise<never>,
+    // Ends every request in flight: each fails with reason CANCELED, and no snackbar says so.
+    abortRequests: (): void => {
+      for (const controller of inFlight) controller.abort();
+      inFlight.clear();
+    },
     // Further steps run after the client's own, in the order they were added.
     addResponseStep: (step: ResponseStep): void => {
       steps.push(step);

@@ -2,7 +2,9 @@ import { Platform } from 'react-native';
 
 import { readToken, type SecureStoreApi } from './SecureStore';
 import type { UploadAnswer } from './photoTransport';
+import { GatewayFailure, GatewayFailureReason } from './gatewayClient';
 import { withTimeLimit } from './timeLimit';
+import type { WaitStop } from './waitStop';
 import { joinUrl } from './url';
 
 export type { UploadAnswer } from './photoTransport';
@@ -21,6 +23,8 @@ export type PhotoUploadDeps = {
   timeoutMs: number;
   os: string;
   upload: (url: string, path: string, token: string) => Promise<UploadAnswer>;
+  // Ends the wait when the user stops it (a CANCELED gateway failure to `onFailure`).
+  waitStop?: WaitStop;
 };
 
 // Uploads the profile photo outside the gateway client: an answer of any status goes to
@@ -34,13 +38,28 @@ export async function submitPhoto(
 ): Promise<void> {
   const token = await readToken(deps.store);
   if (!token) return;
+  let forget: () => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    forget =
+      deps.waitStop?.register(() =>
+        reject(
+          new GatewayFailure('The wait was ended', undefined, {
+            reason: GatewayFailureReason.CANCELED,
+          }),
+        ),
+      ) ?? forget;
+  });
   try {
-    const answer = await withTimeLimit(
-      deps.upload(joinUrl(deps.baseUrl, PHOTO_PATH), uploadFilePath(path, deps.os), token),
-      deps.timeoutMs,
+    const sent = deps.upload(
+      joinUrl(deps.baseUrl, PHOTO_PATH),
+      uploadFilePath(path, deps.os),
+      token,
     );
+    const answer = await withTimeLimit(Promise.race([sent, stopped]), deps.timeoutMs);
+    forget();
     await onSuccess(answer);
   } catch (error) {
+    forget();
     await onFailure(error);
   }
 }

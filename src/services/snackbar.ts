@@ -20,7 +20,7 @@ export function showSnackbar(text: string, duration: number, backgroundColor: st
   Toast.show({
     type: 'snackbar',
     text1: text,
-    position: 'bottom',
+    position: 'top',
     visibilityTime: duration,
     props: { backgroundColor },
   });

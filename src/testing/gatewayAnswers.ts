@@ -24,6 +24,7 @@ export function answering(body: unknown, headers: Record<string, string> = {}): 
         }),
       ),
     addResponseStep: () => undefined,
+    abortRequests: () => undefined,
   };
   return createEndpoints(client, {
     store: SecureStore,

@@ -14,6 +14,7 @@ import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
 import { useBrowserLinking, type BrowserLinking } from './browserLinking';
+import { focusScreenStart } from './screenFocus';
 import { WINDOW_HIGH_CARD } from './stackCard';
 import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
 import { rootRoute } from '../../navigation/rootRoute';
@@ -26,8 +27,11 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 export function RootNavigator({
   subscribeErrorDialog,
   restored = false,
+  onCancelWait,
 }: {
   subscribeErrorDialog: ErrorDialogChannel['subscribe'];
+  // ends the gateway requests that the loading overlay waits for
+  onCancelWait?: () => void;
   // whether the session restore has ended (a path opened in the browser waits for it)
   restored?: boolean;
 }) {
@@ -54,12 +58,13 @@ export function RootNavigator({
   const onStateChange = useCallback(() => {
     flushPendingReset();
     latestOnStateChange.current();
+    focusScreenStart();
   }, []);
 
   return (
     <View style={styles.root}>
       <AppNavigation route={route} linking={browser.linking} onStateChange={onStateChange} />
-      {!showSecondSplash && <LoadingOverlay visible={isLoading} />}
+      {!showSecondSplash && <LoadingOverlay visible={isLoading} onCancel={onCancelWait} />}
       <InterceptorModal subscribe={subscribeErrorDialog} />
     </View>
   );
@@ -84,6 +89,7 @@ const AppNavigation = memo(function AppNavigation({
       ref={navigationRef}
       theme={theme}
       linking={linking}
+      onReady={focusScreenStart}
       onStateChange={onStateChange}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, cardStyle: WINDOW_HIGH_CARD }}>

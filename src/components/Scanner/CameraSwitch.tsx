@@ -23,5 +23,5 @@ export function CameraSwitch({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  switch: { position: 'absolute', top: 20, left: 20 },
+  switch: { position: 'absolute', top: 10, left: 10 },
 });

@@ -1,10 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LIGHT_ALTO, WHITE } from '../../constants';
 import { MaterialCommunityIcons } from '../icons';
+import { MARKER_HEIGHT, MARKER_WIDTH, markerFrame } from './markerFrame';
 
-export const MARKER_WIDTH = 270;
-export const MARKER_HEIGHT = 250;
+export { MARKER_HEIGHT, MARKER_WIDTH } from './markerFrame';
 
 export type ScannerMarkerProps = {
   torchOn: boolean;
@@ -12,13 +13,23 @@ export type ScannerMarkerProps = {
 };
 
 // The frame to hold the code in, the dimmed picture around it and the torch switch.
+// The frame shrinks with a small picture (a phone on its side, a zoomed window).
 export function ScannerMarker({ torchOn, onToggleTorch }: ScannerMarkerProps) {
+  const [frame, setFrame] = useState({ width: MARKER_WIDTH, height: MARKER_HEIGHT });
   return (
-    <View testID="scanner-marker" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      testID="scanner-marker"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setFrame(markerFrame(width, height));
+      }}
+    >
       <View style={styles.dim} />
-      <View style={styles.middle}>
+      <View style={[styles.middle, { height: frame.height }]}>
         <View style={styles.dim} />
-        <View testID="scanner-frame" style={styles.frame} />
+        <View testID="scanner-frame" style={[styles.frame, frame]} />
         <View style={styles.dim} />
       </View>
       <View style={styles.dim} />
@@ -54,5 +65,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: LIGHT_ALTO,
   },
-  torch: { position: 'absolute', top: 20, right: 20 },
+  // in the dimmed strip above the frame, clear of its corner
+  torch: { position: 'absolute', top: 10, right: 10 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { MINE_SHAFT } from '../../constants';
 import { Error } from '../Error';
@@ -8,10 +8,15 @@ export type ScannerPermissionProps = {
   onPress: () => void;
 };
 
-// Shown instead of the picture while the camera is not allowed; the red box asks again.
+// Shown instead of the picture while the camera is not allowed; the red box asks again. It
+// scrolls where the card is shorter than the message (a phone on its side, a zoomed window).
 export function ScannerPermission({ message, onPress }: ScannerPermissionProps) {
   return (
-    <View testID="scanner-not-authorized" style={styles.view}>
+    <ScrollView
+      testID="scanner-not-authorized"
+      style={styles.area}
+      contentContainerStyle={styles.view}
+    >
       <Text style={styles.text}>Please enable the camera to scan the QR code</Text>
       <TouchableOpacity
         testID="scanner-permission"
@@ -22,12 +27,13 @@ export function ScannerPermission({ message, onPress }: ScannerPermissionProps) 
       >
         <Error visible errorMessage={message} />
       </TouchableOpacity>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, minHeight: 250, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  area: { flex: 1 },
+  view: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: {
     color: MINE_SHAFT,
     fontWeight: 'bold',

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@rneui/themed';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -66,6 +66,31 @@ test('granted: the live view and TAKE PHOTO; the picture goes to the host with b
   fireEvent.press(screen.getByRole('button', { name: 'TAKE PHOTO' }));
   await flush();
   expect(pictures).toEqual([{ uri: 'data:image/png;base64,iVBORw0K', base64: 'iVBORw0K' }]);
+});
+
+test('TAKE PHOTO is disabled until the camera has started, at every opening', async () => {
+  __camera.holdCameraStart();
+  const pictures = renderHost();
+  await flush();
+  const button = () => screen.getByRole('button', { name: 'TAKE PHOTO' });
+  expect(button()).toBeDisabled();
+  fireEvent.press(button());
+  await flush();
+  expect(pictures).toEqual([]);
+  act(() => __camera.startCameras());
+  await flush();
+  expect(button()).toBeEnabled();
+  fireEvent.press(button());
+  await flush();
+  expect(pictures).toHaveLength(1);
+  // closed and opened again: a new camera, which starts anew
+  fireEvent.press(screen.getByTestId('toggle'));
+  fireEvent.press(screen.getByTestId('toggle'));
+  await flush();
+  expect(button()).toBeDisabled();
+  act(() => __camera.startCameras());
+  await flush();
+  expect(button()).toBeEnabled();
 });
 
 test('refused: the text and the message box instead of the live view', async () => {

@@ -116,7 +116,10 @@ describe('Card', () => {
 
   test('a text title is bold MINE_SHAFT, with textStyle merged over it', () => {
     renderThemed(<Card title="Venues" textStyle={{ fontSize: 22 }} />);
-    expect(screen.getByTestId('card-title-bar')).toHaveStyle({ height: 50, backgroundColor: ALTO });
+    expect(screen.getByTestId('card-title-bar')).toHaveStyle({
+      minHeight: 50,
+      backgroundColor: ALTO,
+    });
     expect(screen.getByText('Venues')).toHaveStyle({
       color: MINE_SHAFT,
       fontWeight: 'bold',

@@ -54,5 +54,6 @@ export function DoorSwitchOption({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   icon: { marginRight: 8 },
-  text: { flexShrink: 1, color: MINE_SHAFT, fontSize: 15, marginRight: 8 },
+  // the text takes the row's room, so that the switches of the rows stand one over the other
+  text: { flex: 1, minWidth: 0, color: MINE_SHAFT, fontSize: 15, marginRight: 8 },
 });

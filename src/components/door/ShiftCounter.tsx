@@ -27,9 +27,12 @@ export function ShiftCounter({ valid, invalid }: ShiftCounterProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    // the counts go to a second line in a narrow or zoomed window
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
+    paddingHorizontal: 8,
     gap: 4,
   },
   caption: { color: MINE_SHAFT, fontSize: 12, marginRight: 4 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TORY_BLUE } from '../../constants';
 import { HeaderIcon, Label, OrvelLogoWhite } from '../drawings';
+import { useWindowShape } from '../windowShape';
 
 /** Radius of the bottom corners that every header band shares (its top corners are square). */
 export const BAND_CORNER_RADIUS = 44;
@@ -14,8 +15,11 @@ export const HEADER_GRADIENT = ['#0390D6', TORY_BLUE, TORY_BLUE] as const;
 const MIN_HEIGHT = 107;
 
 /** The blue gradient band of the monitor tabs, with the word mark, its label and the ripples. */
+// In a short window (a phone on its side, or zoomed) only the safe area's room is kept.
 export function Header() {
   const { top } = useSafeAreaInsets();
+  const { short } = useWindowShape();
+  if (short) return <View testID="header" style={{ paddingTop: top }} />;
   return (
     <View testID="header" style={[styles.band, { paddingTop: top, minHeight: MIN_HEIGHT + top }]}>
       <LinearGradient

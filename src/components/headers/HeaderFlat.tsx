@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TORY_BLUE } from '../../constants';
 import { OrvelLogoWhite } from '../drawings';
+import { useWindowShape } from '../windowShape';
 import { BAND_CORNER_RADIUS } from './Header';
 
 export type HeaderFlatProps = {
@@ -11,23 +12,32 @@ export type HeaderFlatProps = {
   color?: string;
   /** Shown centred under the word mark. */
   children?: ReactNode;
+  /** Laid over the band's own style (its width beside the card, say). */
+  style?: StyleProp<ViewStyle>;
 };
 
 const MIN_HEIGHT = 100;
 
 /** A plain band in one colour with the white word mark and, under it, the caller's content. */
-export function HeaderFlat({ color = TORY_BLUE, children }: HeaderFlatProps) {
+// In a short window (a phone on its side, or zoomed) the band keeps only the caller's content.
+export function HeaderFlat({ color = TORY_BLUE, style, children }: HeaderFlatProps) {
   const { top } = useSafeAreaInsets();
+  const { short } = useWindowShape();
   return (
     <View
       testID="header-flat"
       style={[
         styles.band,
-        { backgroundColor: color, paddingTop: top + 20, minHeight: MIN_HEIGHT + top },
+        short
+          ? { backgroundColor: color, paddingTop: top + 12, paddingBottom: 12 }
+          : { backgroundColor: color, paddingTop: top + 20, minHeight: MIN_HEIGHT + top },
+        style,
       ]}
     >
-      <OrvelLogoWhite />
-      {children != null && <View style={styles.content}>{children}</View>}
+      {short ? null : <OrvelLogoWhite />}
+      {children != null && (
+        <View style={[styles.content, short && styles.contentAlone]}>{children}</View>
+      )}
     </View>
   );
 }
@@ -40,5 +50,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: BAND_CORNER_RADIUS,
     borderBottomRightRadius: BAND_CORNER_RADIUS,
   },
-  content: { marginTop: 16, alignItems: 'center' },
+  content: { marginTop: 16, alignItems: 'center', justifyContent: 'center' },
+  contentAlone: { marginTop: 0 },
 });

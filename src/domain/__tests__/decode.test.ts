@@ -106,13 +106,18 @@ describe('decodeProfile', () => {
 });
 
 describe('decodeLogin', () => {
-  test.each<[string, Record<string, string>, string | null]>([
+  test.each<[string, Record<string, string>, string]>([
     ['the authorization header', { authorization: 'tok-1', 'content-type': 'json' }, 'tok-1'],
     ['a token kept exactly, blanks included', { authorization: ' Bearer x ' }, ' Bearer x '],
-    ['no header', { 'content-type': 'json' }, null],
-    ['an empty header', { authorization: '' }, null],
   ])('%s', (_, headers, token) => {
     expect(decodeLogin(headers)).toEqual({ ok: true, value: { token } });
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['no header', { 'content-type': 'json' }],
+    ['an empty header', { authorization: '' }],
+  ])('%s: no sign-in', (_, headers) => {
+    expect(decodeLogin(headers)).toEqual({ ok: false, problem: expect.any(String) });
   });
 });
 

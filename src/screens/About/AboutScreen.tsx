@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ProfileScreenProps } from '../../navigation/types';
 import { getSettings } from '../../config/settings';
-import { Card, Header } from '../../components';
+import { Card, Header, linkKeys } from '../../components';
 import { EMERALD, RouteNames, TORY_BLUE, WHITE } from '../../constants';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
 import { appVersion } from './appVersion';
@@ -31,6 +31,7 @@ export function AboutScreen({ navigation }: Props) {
               accessibilityRole="link"
               accessibilityLabel={about.websiteLabel}
               onPress={() => openLink(about.websiteUrl)}
+              {...linkKeys(() => openLink(about.websiteUrl))}
               style={styles.text}
             >
               {about.websiteLabel}
@@ -47,6 +48,7 @@ export function AboutScreen({ navigation }: Props) {
                 accessibilityRole="link"
                 accessibilityLabel="see here"
                 onPress={() => openLink(about.patentUrl)}
+                {...linkKeys(() => openLink(about.patentUrl))}
                 style={[styles.bold, styles.underline]}
               >
                 see here
@@ -62,13 +64,17 @@ export function AboutScreen({ navigation }: Props) {
   );
 }
 
+// An address longer than a narrow or zoomed window breaks where it must instead of running
+// out of the card (phones break such words by themselves).
+const BREAK_LONG_WORDS = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16 },
   // a blue card as tall as its texts; the title bar keeps the card's own look
   card: { flex: -1, backgroundColor: TORY_BLUE },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16, alignItems: 'flex-start' },
-  text: { color: WHITE, fontSize: 15, marginBottom: 6 },
+  text: { color: WHITE, fontSize: 15, marginBottom: 6, maxWidth: '100%', ...BREAK_LONG_WORDS },
   bold: { fontWeight: 'bold' },
   underline: { textDecorationLine: 'underline' },
   patent: { color: EMERALD },

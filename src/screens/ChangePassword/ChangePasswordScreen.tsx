@@ -103,5 +103,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 20,
   },
-  titleBox: { width: '100%', marginBottom: 16, paddingHorizontal: 8 },
+  // the form keeps 8 at each side
+  titleBox: { width: '100%', marginBottom: 16 },
 });

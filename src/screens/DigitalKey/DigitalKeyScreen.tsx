@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDoorShift } from '../../state/doorShift';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
-import { Button, Card, Check, Cross, HeaderFlat } from '../../components';
+import { Button, Card, Check, Cross, HeaderFlat, useWindowShape } from '../../components';
 import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../../constants';
 import { GuestPhoto } from './GuestPhoto';
 import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
@@ -52,17 +53,28 @@ export function DigitalKeyScreen() {
     countsDownToNextGuest(autoNextGuest, verdict),
     nextGuest,
   );
+  // On a phone or tablet on its side the band stands at the left, and the card and its
+  // button beside it, all in view without scrolling.
+  const { sideBySide } = useWindowShape();
+  const [areaHeight, setAreaHeight] = useState(0);
+  const beside = sideBySide && areaHeight > 0;
 
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={
+        beside ? [styles.content, styles.besideContent, { height: areaHeight }] : styles.content
+      }
+      onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
       testID="screen-DigitalKey"
     >
-      <HeaderFlat color={valid ? EMERALD : ALIZARINCRIMSON}>
+      <HeaderFlat
+        color={valid ? EMERALD : ALIZARINCRIMSON}
+        style={beside ? styles.besideBand : undefined}
+      >
         {valid ? <Check style={styles.drawing} /> : <Cross style={styles.drawing} />}
       </HeaderFlat>
-      <Card title="Digital Key" style={styles.card}>
+      <Card title="Digital Key" style={beside ? [styles.card, styles.besideCard] : styles.card}>
         <View style={styles.body}>
           {valid && digitalKeyData ? (
             <>
@@ -91,7 +103,7 @@ export function DigitalKeyScreen() {
         testID="scan-next-guest"
         accessibilityLabel={nextGuestAccessibilityLabel(secondsLeft)}
         label={nextGuestLabel(secondsLeft)}
-        containerStyle={styles.next}
+        containerStyle={beside ? [styles.next, styles.besideNext] : styles.next}
         onPress={nextGuest}
       />
     </ScrollView>
@@ -105,8 +117,18 @@ const styles = StyleSheet.create({
   drawing: { width: 100, height: 100 },
   card: { flex: 0, flexGrow: 1, marginHorizontal: 16, marginTop: 16 },
   body: { paddingHorizontal: 20, paddingVertical: 16 },
-  guest: { flexDirection: 'row', alignItems: 'center', paddingBottom: 14 },
-  guestName: { flex: 1, marginLeft: 16, color: MINE_SHAFT, fontSize: 18, fontWeight: 'bold' },
+  // the name goes under the photo where the two do not fit side by side
+  guest: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingBottom: 14 },
+  guestName: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    minWidth: 0,
+    marginLeft: 16,
+    color: MINE_SHAFT,
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
   divider: { height: 1, backgroundColor: MERCURY, marginBottom: 14 },
   expiry: { color: MINE_SHAFT, fontSize: 16, paddingBottom: 14 },
   verdict: {
@@ -117,5 +139,24 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   entry: { color: MINE_SHAFT, fontSize: 16, textAlign: 'center' },
-  next: { width: 215, marginVertical: 20 },
+  next: { width: '100%', maxWidth: 215, marginVertical: 20 },
+  // beside: the band fills the first column, the card wraps into the second, and the button
+  // stands at the foot of the band (a phone on its side has no room under the card)
+  besideContent: { flexGrow: 0, flexDirection: 'column', flexWrap: 'wrap' },
+  besideBand: {
+    width: '38%',
+    height: '100%',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 0,
+    borderTopRightRadius: 44,
+  },
+  besideCard: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: '58%', marginTop: 16 },
+  besideNext: {
+    position: 'absolute',
+    bottom: 16,
+    left: '4%',
+    width: '30%',
+    maxWidth: 260,
+    marginVertical: 0,
+  },
 });

@@ -6,7 +6,14 @@ import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import { onlyRoute, reset, resetTo } from '../../navigation/navigationRef';
 import type { LoginScreenProps } from '../../navigation/types';
-import { FormInput, FormScreen, HeaderBig, SubmitButton, TermsModal } from '../../components';
+import {
+  FormInput,
+  FormScreen,
+  HeaderBig,
+  linkKeys,
+  SubmitButton,
+  TermsModal,
+} from '../../components';
 import { CYAN, RouteNames, WHITE } from '../../constants';
 import { SecureStore } from '../../services/SecureStore';
 import { scheduleSnackbar } from '../../services/snackbar';
@@ -57,6 +64,9 @@ export function LoginScreen({ navigation }: Props) {
       setIsTermsModalVisible: app.setIsTermsModalVisible,
       routeToNextStep: nextStep,
     });
+
+  const openForgotPassword = () => navigation.navigate(RouteNames.FORGOT_PASSWORD);
+  const openTerms = () => navigation.navigate(RouteNames.TERMS_AND_CONDITIONS);
 
   const openTermsFromDialog = () => {
     app.setIsTermsModalVisible(false);
@@ -112,7 +122,8 @@ export function LoginScreen({ navigation }: Props) {
         testID="forgot-password-link"
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => navigation.navigate(RouteNames.FORGOT_PASSWORD)}
+        onPress={openForgotPassword}
+        {...linkKeys(openForgotPassword)}
       >
         Forgot password?
       </Text>
@@ -121,7 +132,8 @@ export function LoginScreen({ navigation }: Props) {
         testID="terms-link"
         accessibilityRole="link"
         style={styles.link}
-        onPress={() => navigation.navigate(RouteNames.TERMS_AND_CONDITIONS)}
+        onPress={openTerms}
+        {...linkKeys(openTerms)}
       >
         Terms and Conditions
       </Text>
@@ -131,7 +143,7 @@ export function LoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
-  divider: { width: 310, marginVertical: 12 },
+  divider: { width: '100%', maxWidth: 310, marginVertical: 12 },
   link: {
     color: CYAN,
     textDecorationLine: 'underline',

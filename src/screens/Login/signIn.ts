@@ -26,14 +26,11 @@ export async function signIn(email: string, password: string, deps: SignInDeps):
   deps.setIsLoading(true);
   let stored = false;
   try {
+    // An answer without a token fails here (the gateway client reports it as a failing
+    // gateway), so the profile is never asked for without one.
     const { token } = await deps.onLogin(email, password);
-    stored = token !== null;
-    // Without a token in the answer, an older one must not ride along on the profile request.
-    void (
-      token
-        ? deps.store.setItem(AUTHORIZATION_TOKEN, token)
-        : deps.store.removeItem(AUTHORIZATION_TOKEN)
-    ).catch(() => undefined);
+    stored = true;
+    void deps.store.setItem(AUTHORIZATION_TOKEN, token).catch(() => undefined);
 
     const profile = await deps.getProfile();
     deps.setUserData(profile);

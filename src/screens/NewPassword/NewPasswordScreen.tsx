@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'center',
     width: '100%',
-    paddingHorizontal: 8,
+    // the form keeps 8 at each side
+    paddingHorizontal: 0,
     marginBottom: 16,
   },
 });

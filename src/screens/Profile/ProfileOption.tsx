@@ -32,5 +32,5 @@ export function ProfileOption({ icon, label, onPress, testID }: ProfileOptionPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { marginLeft: 8, fontSize: 15, color: MINE_SHAFT },
+  label: { flexShrink: 1, marginLeft: 8, fontSize: 15, color: MINE_SHAFT },
 });

@@ -17,13 +17,19 @@ import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
 import { useEndpoints } from '../../state/gateway';
-import { PROFILE_KEY_TOO_LARGE, profileKeyLevel, profileKeyText } from './profileKey';
+import {
+  PROFILE_KEY_TOO_LARGE,
+  profileKeyLevel,
+  profileKeySize,
+  profileKeyText,
+} from './profileKey';
 import { ProfileOption } from './ProfileOption';
 import { ProfilePicture } from './ProfilePicture';
 import { profileLines } from './profileText';
 import { useLogOut } from './useLogOut';
 
 export const PROFILE_KEY_SIZE = 220;
+const KEY_QUIET_ZONE = 10;
 
 type Props = ProfileScreenProps<typeof RouteNames.PROFILE>;
 
@@ -99,8 +105,10 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
   const { soundOnVerdict, setSoundOnVerdict, autoNextGuest, setAutoNextGuest } = useDoorShift();
   const keyText = profileKeyText(user.record);
   const keyLevel = useMemo(() => profileKeyLevel(keyText), [keyText]);
+  const [room, setRoom] = useState(PROFILE_KEY_SIZE + 2 * KEY_QUIET_ZONE);
+  const keySize = profileKeySize(PROFILE_KEY_SIZE, room, KEY_QUIET_ZONE);
   return (
-    <View style={styles.body}>
+    <View style={styles.body} onLayout={(e) => setRoom(e.nativeEvent.layout.width - 32)}>
       <View style={styles.row}>
         {photoUrl ? <ProfilePicture key={photoUrl} uri={photoUrl} /> : null}
         <View style={[styles.details, photoUrl ? styles.besidePhoto : null]}>
@@ -144,7 +152,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
       </Text>
       {keyLevel ? (
         <View testID="profile-key" style={styles.key}>
-          <QRCode value={keyText} size={PROFILE_KEY_SIZE} ecl={keyLevel} quietZone={10} />
+          <QRCode value={keyText} size={keySize} ecl={keyLevel} quietZone={KEY_QUIET_ZONE} />
         </View>
       ) : (
         <Text testID="profile-key-too-large" style={styles.tooLarge}>
@@ -160,8 +168,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },
   card: { flex: 0, flexGrow: 1 },
   body: { padding: 16, alignItems: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  details: { flex: 1 },
+  // the details go under the photo where the two do not fit side by side
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   besidePhoto: { marginLeft: 16 },
   name: { fontWeight: 'bold', fontSize: 17, color: MINE_SHAFT },
   jobTitle: { marginTop: 2, fontSize: 14, color: MINE_SHAFT },

@@ -25,4 +25,10 @@ export function profileKeyLevel(text: string): ProfileKeyLevel | null {
   return fits(text, 'L') ? 'L' : null;
 }
 
+// The code's side: its full size where the card allows, else the card's inner width (a narrow
+// or zoomed window), the quiet zone included.
+export function profileKeySize(fullSize: number, roomWidth: number, quietZone: number): number {
+  return Math.max(0, Math.min(fullSize, Math.floor(roomWidth) - 2 * quietZone));
+}
+
 export const PROFILE_KEY_TOO_LARGE = 'Your profile is too long to show as a code.';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
@@ -76,7 +76,7 @@ export function ProfilePhotoScreen() {
     <View style={styles.screen} testID="screen-ProfilePhoto">
       <Background>
         <HeaderSimple />
-        <View style={styles.body}>
+        <ScrollView style={styles.area} contentContainerStyle={styles.body}>
           {started ? (
             <>
               <SelfieWarning />
@@ -115,7 +115,7 @@ export function ProfilePhotoScreen() {
               </Pressable>
             </>
           )}
-        </View>
+        </ScrollView>
         <CameraModal isVisible={cameraShown} takePicture={pictureArrived} onBack={closeCamera} />
       </Background>
     </View>
@@ -124,13 +124,15 @@ export function ProfilePhotoScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // scrolls where the window is short (a phone on its side, a zoomed window)
+  area: { flex: 1, width: '100%' },
   body: {
-    flex: 1,
-    width: '100%',
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingTop: 100,
+    paddingBottom: 24,
   },
   title: {
     color: WHITE,
@@ -142,6 +144,6 @@ const styles = StyleSheet.create({
   drawing: { alignItems: 'center' },
   pressed: { opacity: 0.5 },
   // wide enough for "TAKE NEW SELFIE" on one line
-  button: { width: 200 },
+  button: { width: '100%', maxWidth: 200 },
   firstButton: { marginBottom: 16 },
 });

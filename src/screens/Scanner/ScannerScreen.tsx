@@ -121,7 +121,7 @@ export function ScannerScreen() {
               color={TORY_BLUE}
               style={styles.ticket}
             />
-            <Text style={styles.name} numberOfLines={1}>
+            <Text accessibilityRole="header" style={styles.name}>
               {name}
             </Text>
           </View>

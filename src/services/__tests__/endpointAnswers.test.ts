@@ -28,7 +28,16 @@ test.each(['', null, { anything: 1 }, [1, 2]])(
     await expect(endpoints.onFirstTimePassword('x')).resolves.toBeUndefined();
     await expect(endpoints.onChangePassword('x', 'y')).resolves.toBeUndefined();
     await expect(endpoints.onAcceptTermsAndConditions()).resolves.toBeUndefined();
-    await expect(endpoints.onLogin('a@b.cd', 'x')).resolves.toEqual({ token: null });
+  },
+);
+
+test.each(['', null, { anything: 1 }, '{"tok'])(
+  'a sign-in answered %p without a token is unreadable',
+  async (body) => {
+    await expect(answering(body).onLogin('a@b.cd', 'x')).rejects.toMatchObject({
+      reason: 'UNREADABLE_ANSWER',
+      answer: { status: 200, body },
+    });
   },
 );
 

@@ -158,6 +158,23 @@ describe('answers', () => {
     expect(fake.received.length - before).toBeLessThanOrEqual(1);
   });
 
+  test('ending the wait fails every request in flight as CANCELED, with no message', async () => {
+    const { client, deps } = makeClient({ timeoutMs: 60_000 });
+    fake.answer({ status: 0, fault: 'hang' }, { status: 0, fault: 'hang' });
+    const before = fake.received.length;
+    const calls = [client.get('/a'), client.post('/b', {})].map((call) =>
+      call.catch((e: unknown) => e),
+    );
+    while (fake.received.length - before < 2) await new Promise((r) => setTimeout(r, 5));
+    client.abortRequests();
+    const failures = await Promise.all(calls);
+    expect(failures.map((f) => (f as GatewayFailure).reason)).toEqual(['CANCELED', 'CANCELED']);
+    expect(deps.scheduleSnackbar).not.toHaveBeenCalled();
+    // the client goes on as before
+    fake.answer({ status: 200, body: { ok: 1 } });
+    await expect(client.get('/c')).resolves.toMatchObject({ status: 200, body: { ok: 1 } });
+  });
+
   test('a 500 whose error body asks for a snackbar shows its own text', async () => {
     const { client, deps } = makeClient();
     fake.answer({ status: 500, body: { showAs: 'SNACKBAR', errorMessage: 'Try later.' } });

@@ -1,4 +1,5 @@
 import { submitPhoto, uploadFilePath } from '../photoUpload';
+import { createWaitStop } from '../waitStop';
 import { AUTHORIZATION_TOKEN, SecureStore } from '../SecureStore';
 
 const CAMERA_PATH = 'file:///var/mobile/Containers/Data/Camera/IMG_0001.jpg';
@@ -81,6 +82,34 @@ describe('photo upload', () => {
         expect(order).toEqual([`failure:${reason}`, 'done']);
       },
     );
+
+    test('a stopped wait ends a hanging upload as CANCELED; a later stop is nothing', async () => {
+      const waitStop = createWaitStop();
+      const upload = jest.fn(() => new Promise(() => undefined));
+      const onFailure = jest.fn();
+      const sending = submitPhoto(
+        { ...deps('ios', upload), waitStop },
+        CAMERA_PATH,
+        jest.fn(),
+        onFailure,
+      );
+      while (upload.mock.calls.length === 0) await Promise.resolve();
+      waitStop.stop();
+      await sending;
+      expect(onFailure.mock.calls).toEqual([[expect.objectContaining({ reason: 'CANCELED' })]]);
+      waitStop.stop();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+    });
+
+    test('an answered upload is not ended by a stop after it', async () => {
+      const waitStop = createWaitStop();
+      const onSuccess = jest.fn();
+      const onFailure = jest.fn();
+      const upload = jest.fn().mockResolvedValue({ status: 200, body: '{}' });
+      await submitPhoto({ ...deps('ios', upload), waitStop }, CAMERA_PATH, onSuccess, onFailure);
+      waitStop.stop();
+      expect([onSuccess.mock.calls.length, onFailure.mock.calls.length]).toEqual([1, 0]);
+    });
 
     test('a failing failure callback is the failure of the upload', async () => {
       const upload = jest.fn().mockRejectedValue(new Error('offline'));

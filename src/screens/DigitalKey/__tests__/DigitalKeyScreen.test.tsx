@@ -112,7 +112,7 @@ test('SCAN NEXT GUEST (215 wide) resets to the scanner and keeps the stored key'
   const app = await showKey(key);
   let box = screen.getByTestId('scan-next-guest').parent;
   while (box && box.props.testID !== 'RNE_BUTTON_WRAPPER') box = box.parent;
-  expect(box).toHaveStyle({ width: 215, height: 50 });
+  expect(box).toHaveStyle({ maxWidth: 215, height: 50 });
   fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-DigitalKey')).toBeNull();

@@ -107,16 +107,16 @@ describe('the form', () => {
     else expect(button).toBeDisabled();
   });
 
-  test('LOGIN is 310 by 55, white while enabled and silver while disabled', async () => {
+  test('LOGIN is 310 by 55 (narrower only in a narrower window), white while enabled and silver while disabled', async () => {
     await atLogin();
     const box = () => {
       let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('login-button');
       while (node && node.props.testID !== 'RNE_BUTTON_WRAPPER') node = node.parent;
       return StyleSheet.flatten(node!.props.style);
     };
-    expect(box()).toMatchObject({ width: 310, height: 55, backgroundColor: SILVER });
+    expect(box()).toMatchObject({ maxWidth: 310, height: 55, backgroundColor: SILVER });
     fill('a', 'b');
-    expect(box()).toMatchObject({ width: 310, height: 55, backgroundColor: WHITE });
+    expect(box()).toMatchObject({ maxWidth: 310, height: 55, backgroundColor: WHITE });
   });
 
   test('the password return key: nothing while LOGIN is disabled, the sign-in once enabled', async () => {

@@ -1,12 +1,10 @@
 /**
  * @jest-environment ./jest/httpEnvironment.js
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AUTHORIZATION_TOKEN, SecureStore } from '../../../services/SecureStore';
-import { startHttpFake } from '../../../testing/httpFake';
-import { useNodeFetch } from '../../../testing/nodeFetch';
-import { renderApp } from '../../../testing/renderApp';
+import { appAgainstHttpFake, signInAsTyped } from '../../../testing/appHttpFake';
 import { until } from '../../../testing/wait';
 
 // Only door staff may sign in: any profile whose role is not exactly the door-staff role,
@@ -20,18 +18,7 @@ const everyStepDone = {
   photoUrl: 'https://gateway.orvel.example/photos/1.png',
 };
 
-let fake: Awaited<ReturnType<typeof startHttpFake>>;
-beforeAll(async () => {
-  useNodeFetch();
-  fake = await startHttpFake();
-  process.env.EXPO_PUBLIC_GATEWAY_URL = fake.url;
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.received.length = 0;
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(() => jest.useRealTimers());
+const gateway = appAgainstHttpFake();
 
 test.each([
   ['no role member', { ...everyStepDone }],
@@ -42,20 +29,16 @@ test.each([
   ['the role with a trailing space', { ...everyStepDone, role: 'CUSTOMER_MONITORING ' }],
   ['the role inside a list', { ...everyStepDone, role: ['CUSTOMER_MONITORING'] }],
 ])('%s: refused, token removed, still signed out', async (_, profile) => {
-  fake.answer(
+  gateway().answer(
     { status: 200, body: {}, headers: { Authorization: 'tok-9' } },
     { status: 200, body: profile },
   );
-  const app = renderApp();
-  await app.endLaunch();
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
-  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-  await until(() => fake.received.length === 2, 'the profile request');
+  const app = await signInAsTyped();
+  await until(() => gateway().received.length === 2, 'the profile request');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
   // the profile request carried the new token, and the token is gone afterwards
-  expect(fake.received[1]).toMatchObject({ method: 'GET', url: '/orvelUsers/current' });
-  expect(fake.received[1].headers.authorization).toBe('tok-9');
+  expect(gateway().received[1]).toMatchObject({ method: 'GET', url: '/orvelUsers/current' });
+  expect(gateway().received[1].headers.authorization).toBe('tok-9');
   await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(500));
   expect(screen.getByText(ROLE_ERROR)).toBeOnTheScreen();

@@ -125,14 +125,13 @@ describe('only door staff get in', () => {
   });
 });
 
-test('a sign-in answer without a token removes any older token instead of writing', async () => {
-  const { log, deps, removal } = fakes(ready, {
-    onLogin: () => answered.login({}),
-  });
-  removal.resolve();
+test.each<[string, Record<string, string>]>([
+  ['no authorization header', {}],
+  ['an empty authorization header', { authorization: '' }],
+])('a sign-in answer with %s ends the sign-in: nothing stored or asked', async (_, headers) => {
+  const { log, deps } = fakes(ready, { onLogin: () => answered.login(headers) });
   await signIn('a@b.cd', 'x', deps);
-  expect(log.slice(2, 4)).toEqual(['remove authorizationToken', 'profile asked']);
-  expect(log.some((line) => line.startsWith('write'))).toBe(false);
+  expect(log).toEqual(['keyboard dismissed', 'isLoading true', 'isLoading false']);
 });
 
 test.each([

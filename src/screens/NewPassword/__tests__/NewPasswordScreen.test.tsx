@@ -76,7 +76,7 @@ test('texts and field properties', async () => {
     });
   }
   expect(button()).toBeDisabled();
-  expect(buttonBox()).toMatchObject({ width: 210, backgroundColor: MANDY });
+  expect(buttonBox()).toMatchObject({ maxWidth: 210, backgroundColor: MANDY });
 });
 
 test('white space never gets into either field, typed or pasted', async () => {

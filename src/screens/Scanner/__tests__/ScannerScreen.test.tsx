@@ -93,8 +93,8 @@ test('the scanner shows the venue in its title, the marker and the torch, and re
   });
   expect(screen.getByTestId('scanner-torch')).toHaveStyle({
     position: 'absolute',
-    top: 20,
-    right: 20,
+    top: 10,
+    right: 10,
   });
   expect(__camera.views()).toHaveLength(1);
   expect(__camera.views()[0]).toMatchObject({

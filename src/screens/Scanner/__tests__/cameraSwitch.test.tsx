@@ -28,8 +28,8 @@ test('the switch is over the picture, opposite the torch, and starts on the back
   const app = await atScanner(gateway);
   expect(screen.getByTestId('scanner-camera-switch')).toHaveStyle({
     position: 'absolute',
-    top: 20,
-    left: 20,
+    top: 10,
+    left: 10,
   });
   expect(facing()).toEqual(['back']);
   expect(app.state().camera.facing).toBe('back');
