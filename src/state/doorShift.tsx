@@ -1,9 +1,13 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+
+import type { Venue } from '../domain/records';
+import { createSeenKeys, venueKeyOf, type SeenBefore } from '../services/seenKeys';
 
 // The door shift, in memory like the rest of the state: whether a verdict also plays a tone,
 // whether a valid verdict returns to the scanner by itself, the camera chosen, and the tally
 // of verdicts shown since the venue was chosen (back to zero when the venue changes or is
-// left, and when the user signs in or out).
+// left, and when the user signs in or out). A guest is counted once: a key judged valid
+// before at this venue since the sign-in shows "Scanned before" and is not counted again.
 export type ShiftCounts = { valid: number; invalid: number };
 
 // The camera the scanner shows, kept while the app runs so that every new camera view (after
@@ -22,6 +26,11 @@ export type DoorShift = {
   setCamera: (value: CameraChoice) => void;
   shiftCounts: ShiftCounts;
   countVerdict: (verdict: 'valid' | 'invalid') => void;
+  // The scanner hands over the fingerprint of each genuine key it sends to the result screen
+  // (null for a key that failed verification); `seenBefore` is what the door's memory knew of
+  // it then, for the result screen's line.
+  keyScanned: (fingerprint: string | null) => void;
+  seenBefore: SeenBefore | null;
 };
 
 export const NO_VERDICTS: ShiftCounts = { valid: 0, invalid: 0 };
@@ -36,18 +45,44 @@ export function useDoorShift(): DoorShift {
 
 // `venue` and `isLogged` are the session's: a new venue, leaving it, signing in or out starts
 // a new shift.
-export function useDoorShiftState(venue: unknown, isLogged: boolean): DoorShift {
+export function useDoorShiftState(venue: Venue | null, isLogged: boolean): DoorShift {
   const [soundOnVerdict, setSoundOnVerdict] = useState(false);
   const [autoNextGuest, setAutoNextGuest] = useState(false);
   const [camera, setCamera] = useState(FIRST_CAMERA);
   const [shiftCounts, setShiftCounts] = useState<ShiftCounts>(NO_VERDICTS);
-  const countVerdict = useCallback((verdict: 'valid' | 'invalid') => {
-    setShiftCounts((counts) => ({ ...counts, [verdict]: counts[verdict] + 1 }));
-  }, []);
+  const [seenKeys] = useState(() => createSeenKeys());
+  const [seenBefore, setSeenBefore] = useState<SeenBefore | null>(null);
+  // the key on the result screen: read by the verdict's count, which runs once it shows
+  const scanned = useRef<{ fingerprint: string | null; seenBefore: SeenBefore | null }>({
+    fingerprint: null,
+    seenBefore: null,
+  });
+  const venueKey = venue ? venueKeyOf(venue) : null;
+  const keyScanned = useCallback(
+    (fingerprint: string | null) => {
+      const known = fingerprint && venueKey ? seenKeys.recall(venueKey, fingerprint) : null;
+      scanned.current = { fingerprint, seenBefore: known };
+      setSeenBefore(known);
+    },
+    [seenKeys, venueKey],
+  );
+  const countVerdict = useCallback(
+    (verdict: 'valid' | 'invalid') => {
+      const { fingerprint, seenBefore: known } = scanned.current;
+      if (verdict === 'valid' && fingerprint && venueKey) {
+        seenKeys.remember(venueKey, fingerprint, Date.now());
+      }
+      if (verdict === 'valid' && known) return;
+      setShiftCounts((counts) => ({ ...counts, [verdict]: counts[verdict] + 1 }));
+    },
+    [seenKeys, venueKey],
+  );
   const [shiftOf, setShiftOf] = useState({ venue, isLogged });
   if (shiftOf.venue !== venue || shiftOf.isLogged !== isLogged) {
     setShiftOf({ venue, isLogged });
     setShiftCounts(NO_VERDICTS);
+    // the memory of keys lasts the sign-in, per venue
+    if (!isLogged) seenKeys.forget();
   }
   return {
     soundOnVerdict,
@@ -58,6 +93,8 @@ export function useDoorShiftState(venue: unknown, isLogged: boolean): DoorShift 
     setCamera,
     shiftCounts,
     countVerdict,
+    keyScanned,
+    seenBefore,
   };
 }
 

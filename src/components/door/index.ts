@@ -10,3 +10,5 @@ export { useKeepAwakeWhileFocused } from './useKeepAwakeWhileFocused';
 export { useShieldWhileFocused } from './useShieldWhileFocused';
 export { useVerdictShown } from './useVerdictShown';
 export type { VerdictShownOptions } from './useVerdictShown';
+export { SeenBeforeLine } from './SeenBeforeLine';
+export type { SeenBeforeLineProps } from './SeenBeforeLine';

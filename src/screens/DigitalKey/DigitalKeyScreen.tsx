@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDoorShift } from '../../state/doorShift';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
-import { Button, Card, Check, Cross, HeaderFlat } from '../../components';
+import { Button, Card, Check, Cross, HeaderFlat, SeenBeforeLine } from '../../components';
 import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../../constants';
 import { GuestPhoto } from './GuestPhoto';
 import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
@@ -38,7 +38,7 @@ function judgeNow(key: Record<string, unknown> | null) {
 export function DigitalKeyScreen() {
   const navigation = useNavigation<Navigation>();
   const { digitalKeyData, venue, setVenue } = useAppContext();
-  const { autoNextGuest } = useDoorShift();
+  const { autoNextGuest, seenBefore } = useDoorShift();
   const { verdict, expiry } = judgeNow(digitalKeyData);
   const valid = verdict === 'valid';
   useVerdictAids(verdict);
@@ -64,6 +64,7 @@ export function DigitalKeyScreen() {
       </HeaderFlat>
       <Card title="Digital Key" style={styles.card}>
         <View style={styles.body}>
+          <SeenBeforeLine seenBefore={digitalKeyData ? seenBefore : null} />
           {valid && digitalKeyData ? (
             <>
               <View style={styles.guest} testID="guest-row">

@@ -18,7 +18,8 @@ import {
 import { MINE_SHAFT, RouteNames, TORY_BLUE } from '../../constants';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { ScannerDoorLines } from './ScannerDoorLines';
-import { ScanOutcome, verifyScannedKey } from './verifyScannedKey';
+import { keyFingerprint } from '../../services/seenKeys';
+import { ScanOutcome, tokenOf, verifyScannedKey } from './verifyScannedKey';
 import { unreadableArrived, type LastUnreadable } from './unreadableRepeat';
 import { resetTo } from '../../navigation/navigationRef';
 import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
@@ -34,7 +35,7 @@ export const NOT_FOR_VENUE_MESSAGE =
 export function ScannerScreen() {
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setDigitalKeyData, setIsLoading } = useAppContext();
-  const { camera, setCamera } = useDoorShift();
+  const { camera, setCamera, keyScanned } = useDoorShift();
   const [cameraShown, setCameraShown] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const lastUnreadable = useRef<LastUnreadable>(null);
@@ -54,10 +55,12 @@ export function ScannerScreen() {
       const result = await verifyScannedKey(data, venue);
       switch (result.outcome) {
         case ScanOutcome.ACCEPTED:
+          keyScanned(keyFingerprint(tokenOf(data)));
           setDigitalKeyData(result.digitalKey);
           showInScannerStack(navigation, RouteNames.DIGITAL_KEY);
           break;
         case ScanOutcome.REJECTED:
+          keyScanned(null);
           setDigitalKeyData(null);
           showInScannerStack(navigation, RouteNames.DIGITAL_KEY);
           break;

@@ -32,14 +32,17 @@ const UNREADABLE: ScanResult = Object.freeze({ outcome: ScanOutcome.UNREADABLE }
 const REJECTED: ScanResult = Object.freeze({ outcome: ScanOutcome.REJECTED });
 const NOT_FOR_VENUE: ScanResult = Object.freeze({ outcome: ScanOutcome.NOT_FOR_VENUE });
 
+/** The token a QR code holds as a JSON string: the two quotes go, nothing else is touched. */
+export const tokenOf = (text: string): string =>
+  typeof text === 'string' ? text.slice(1, -1) : '';
+
 /** The outcome of one scan, synchronously; never throws. */
 export function judgeScannedKey(
   text: string,
   venue: Venue | null | undefined,
   jwk: DigitalKeyJwk = DIGITAL_KEY_JWK,
 ): ScanResult {
-  // The QR code holds the token as a JSON string: the two quotes go, nothing else is touched.
-  const token = typeof text === 'string' ? text.slice(1, -1) : '';
+  const token = tokenOf(text);
   let claims: DigitalKey;
   try {
     claims = verifyHs512(token, jwk);
