@@ -9,6 +9,7 @@ import { reset } from '../navigation/navigationRef';
 import { appStorage } from '../services/appStorage';
 import { createKeptSession, keepingEndpoints } from '../services/keptSession';
 import { SecureStore } from '../services/SecureStore';
+import { createShiftLogKeeper } from '../services/shiftLogKeeper';
 import { scheduleSnackbar } from '../services/snackbar';
 import { checkForUpdateInBackground } from '../services/updates';
 import { DoorShiftProvider, useDoorShiftState } from '../state/doorShift';
@@ -34,7 +35,12 @@ export type AppRootProps = {
 
 export function AppRoot({ createGateway = createAppGateway, children }: AppRootProps) {
   const { value, endLaunchScreen } = useAppState();
-  const doorShift = useDoorShiftState(value.venue, value.isLogged);
+  const [shiftLogKeeper] = useState(() => createShiftLogKeeper({ storage: appStorage }));
+  const [restored, setRestored] = useState(false);
+  const doorShift = useDoorShiftState(value.venue, value.isLogged, {
+    keeper: shiftLogKeeper,
+    restored,
+  });
   const { setIsLogged } = value;
   const [kept] = useState(() =>
     createKeptSession({
@@ -58,7 +64,6 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
   });
   useKeepProfile(kept, value);
   const started = useRef(false);
-  const [restored, setRestored] = useState(false);
 
   useEffect(() => {
     if (started.current) return;

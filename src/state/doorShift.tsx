@@ -1,7 +1,18 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { Venue } from '../domain/records';
 import { createSeenKeys, venueKeyOf, type SeenBefore } from '../services/seenKeys';
+import type { ShiftLog } from '../services/shiftLog';
+import type { ShiftLogKeeper } from '../services/shiftLogKeeper';
 
 // The door shift, in memory like the rest of the state: whether a verdict also plays a tone,
 // whether a valid verdict returns to the scanner by itself, the camera chosen, and the tally
@@ -31,6 +42,10 @@ export type DoorShift = {
   // it then, for the result screen's line.
   keyScanned: (fingerprint: string | null) => void;
   seenBefore: SeenBefore | null;
+  // The outcomes that show no result screen, for the shift log.
+  countOutcome: (kind: 'otherVenue' | 'unreadable') => void;
+  // The hourly counts kept on the device (see shiftLogKeeper).
+  shiftLog: ShiftLog;
 };
 
 export const NO_VERDICTS: ShiftCounts = { valid: 0, invalid: 0 };
@@ -43,9 +58,29 @@ export function useDoorShift(): DoorShift {
   return value;
 }
 
+// Reads the kept shift log at each sign-in and wipes it at each sign-out, and when the launch
+// ends signed out (`restored`), so that no log outlives the session that counted it.
+function useKeptShiftLog(keeper: ShiftLogKeeper, isLogged: boolean, restored: boolean): ShiftLog {
+  const wasLogged = useRef(false);
+  useEffect(() => {
+    if (isLogged) {
+      wasLogged.current = true;
+      void keeper.load();
+    } else if (wasLogged.current || restored) {
+      wasLogged.current = false;
+      void keeper.wipe();
+    }
+  }, [keeper, isLogged, restored]);
+  return useSyncExternalStore(keeper.subscribe, keeper.getLog, keeper.getLog);
+}
+
 // `venue` and `isLogged` are the session's: a new venue, leaving it, signing in or out starts
-// a new shift.
-export function useDoorShiftState(venue: Venue | null, isLogged: boolean): DoorShift {
+// a new shift. `restored` tells that the launch's session restore has ended.
+export function useDoorShiftState(
+  venue: Venue | null,
+  isLogged: boolean,
+  { keeper, restored }: { keeper: ShiftLogKeeper; restored: boolean },
+): DoorShift {
   const [soundOnVerdict, setSoundOnVerdict] = useState(false);
   const [autoNextGuest, setAutoNextGuest] = useState(false);
   const [camera, setCamera] = useState(FIRST_CAMERA);
@@ -57,7 +92,9 @@ export function useDoorShiftState(venue: Venue | null, isLogged: boolean): DoorS
     fingerprint: null,
     seenBefore: null,
   });
+  const shiftLog = useKeptShiftLog(keeper, isLogged, restored);
   const venueKey = venue ? venueKeyOf(venue) : null;
+  const venueName = venue?.name ?? '';
   const keyScanned = useCallback(
     (fingerprint: string | null) => {
       const known = fingerprint && venueKey ? seenKeys.recall(venueKey, fingerprint) : null;
@@ -74,8 +111,15 @@ export function useDoorShiftState(venue: Venue | null, isLogged: boolean): DoorS
       }
       if (verdict === 'valid' && known) return;
       setShiftCounts((counts) => ({ ...counts, [verdict]: counts[verdict] + 1 }));
+      if (venueKey) void keeper.count({ key: venueKey, name: venueName }, verdict);
     },
-    [seenKeys, venueKey],
+    [seenKeys, keeper, venueKey, venueName],
+  );
+  const countOutcome = useCallback(
+    (kind: 'otherVenue' | 'unreadable') => {
+      if (venueKey) void keeper.count({ key: venueKey, name: venueName }, kind);
+    },
+    [keeper, venueKey, venueName],
   );
   const [shiftOf, setShiftOf] = useState({ venue, isLogged });
   if (shiftOf.venue !== venue || shiftOf.isLogged !== isLogged) {
@@ -95,6 +139,8 @@ export function useDoorShiftState(venue: Venue | null, isLogged: boolean): DoorS
     countVerdict,
     keyScanned,
     seenBefore,
+    countOutcome,
+    shiftLog,
   };
 }
 

@@ -12,3 +12,5 @@ export { useVerdictShown } from './useVerdictShown';
 export type { VerdictShownOptions } from './useVerdictShown';
 export { SeenBeforeLine } from './SeenBeforeLine';
 export type { SeenBeforeLineProps } from './SeenBeforeLine';
+export { EXPORT_SHIFT_LOG, TonightFigures } from './TonightFigures';
+export type { TonightFiguresProps } from './TonightFigures';

@@ -12,6 +12,7 @@ import {
   Modal,
   refreshAction,
   SoundOnVerdictOption,
+  TonightFigures,
   useRefresh,
 } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
@@ -20,6 +21,10 @@ import { useDoorShift } from '../../state/doorShift';
 import { useEndpoints } from '../../state/gateway';
 import { useOffline } from '../../state/offline';
 import { SecureStore } from '../../services/SecureStore';
+import { shareCsv } from '../../services/shareCsv';
+import { tonightCountsNow } from '../../services/shiftLog';
+import { scheduleSnackbar } from '../../services/snackbar';
+import { exportShiftLog } from './exportShiftLog';
 import { logOut } from './logOut';
 import { PROFILE_KEY_TOO_LARGE, profileKeyLevel, profileKeyText } from './profileKey';
 import { ProfileOption } from './ProfileOption';
@@ -108,7 +113,15 @@ type BodyProps = {
 
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
   const { name, jobTitle, photoUrl } = profileLines(user);
-  const { soundOnVerdict, setSoundOnVerdict, autoNextGuest, setAutoNextGuest } = useDoorShift();
+  const { soundOnVerdict, setSoundOnVerdict, autoNextGuest, setAutoNextGuest, shiftLog } =
+    useDoorShift();
+  const [exporting, setExporting] = useState(false);
+  const onExport = () => {
+    setExporting(true);
+    void exportShiftLog(shiftLog, { share: shareCsv, scheduleSnackbar }).finally(() =>
+      setExporting(false),
+    );
+  };
   const keyText = profileKeyText(user.record);
   const keyLevel = useMemo(() => profileKeyLevel(keyText), [keyText]);
   return (
@@ -151,6 +164,11 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
         <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
         <AutoNextGuestOption value={autoNextGuest} onValueChange={setAutoNextGuest} />
       </View>
+      <TonightFigures
+        counts={tonightCountsNow(shiftLog)}
+        onExport={onExport}
+        exporting={exporting}
+      />
       <Text testID="profile-key-caption" style={styles.caption}>
         MY PROFILE KEY:
       </Text>

@@ -35,7 +35,7 @@ export const NOT_FOR_VENUE_MESSAGE =
 export function ScannerScreen() {
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setDigitalKeyData, setIsLoading } = useAppContext();
-  const { camera, setCamera, keyScanned } = useDoorShift();
+  const { camera, setCamera, keyScanned, countOutcome } = useDoorShift();
   const [cameraShown, setCameraShown] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const lastUnreadable = useRef<LastUnreadable>(null);
@@ -65,6 +65,7 @@ export function ScannerScreen() {
           showInScannerStack(navigation, RouteNames.DIGITAL_KEY);
           break;
         case ScanOutcome.NOT_FOR_VENUE:
+          countOutcome('otherVenue');
           setCameraShown(false);
           setDialogShown(true);
           break;
@@ -72,7 +73,10 @@ export function ScannerScreen() {
           // once per code: the same code still in view is read again after every pause
           const decision = unreadableArrived(lastUnreadable.current, data, Date.now());
           lastUnreadable.current = decision.last;
-          if (decision.showSnackbar) scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
+          if (decision.showSnackbar) {
+            countOutcome('unreadable');
+            scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
+          }
           break;
         }
       }
