@@ -26,6 +26,11 @@ export type ShiftCounts = { valid: number; invalid: number };
 // camera of the browser's list (null: the browser's own choice).
 export type CameraChoice = { facing: 'back' | 'front'; deviceId: string | null };
 
+// How long a result screen left alone stays before it returns to the scanner (0: it waits for
+// the tap), so that a guest's photo and name do not stay in view for the next in line.
+export const IDLE_RETURN_CHOICES = [0, 30, 60] as const;
+export type IdleReturnSeconds = (typeof IDLE_RETURN_CHOICES)[number];
+
 export const FIRST_CAMERA: CameraChoice = { facing: 'back', deviceId: null };
 
 export type DoorShift = {
@@ -33,6 +38,8 @@ export type DoorShift = {
   setSoundOnVerdict: (value: boolean) => void;
   autoNextGuest: boolean;
   setAutoNextGuest: (value: boolean) => void;
+  idleReturn: IdleReturnSeconds;
+  setIdleReturn: (value: IdleReturnSeconds) => void;
   camera: CameraChoice;
   setCamera: (value: CameraChoice) => void;
   shiftCounts: ShiftCounts;
@@ -83,6 +90,7 @@ export function useDoorShiftState(
 ): DoorShift {
   const [soundOnVerdict, setSoundOnVerdict] = useState(false);
   const [autoNextGuest, setAutoNextGuest] = useState(false);
+  const [idleReturn, setIdleReturn] = useState<IdleReturnSeconds>(0);
   const [camera, setCamera] = useState(FIRST_CAMERA);
   const [shiftCounts, setShiftCounts] = useState<ShiftCounts>(NO_VERDICTS);
   const [seenKeys] = useState(() => createSeenKeys());
@@ -133,6 +141,8 @@ export function useDoorShiftState(
     setSoundOnVerdict,
     autoNextGuest,
     setAutoNextGuest,
+    idleReturn,
+    setIdleReturn,
     camera,
     setCamera,
     shiftCounts,

@@ -14,3 +14,5 @@ export { SeenBeforeLine } from './SeenBeforeLine';
 export type { SeenBeforeLineProps } from './SeenBeforeLine';
 export { EXPORT_SHIFT_LOG, TonightFigures } from './TonightFigures';
 export type { TonightFiguresProps } from './TonightFigures';
+export { IDLE_RETURN, IdleReturnOption } from './IdleReturnOption';
+export type { IdleReturnOptionProps } from './IdleReturnOption';

@@ -14,6 +14,7 @@ import {
   nextGuestAccessibilityLabel,
   nextGuestLabel,
 } from './nextGuestCountdown';
+import { useIdleReturn } from './useIdleReturn';
 import { useNextGuestCountdown } from './useNextGuestCountdown';
 import { useVerdictAids } from './useVerdictAids';
 import { resetTo } from '../../navigation/navigationRef';
@@ -38,7 +39,7 @@ function judgeNow(key: Record<string, unknown> | null) {
 export function DigitalKeyScreen() {
   const navigation = useNavigation<Navigation>();
   const { digitalKeyData, venue, setVenue } = useAppContext();
-  const { autoNextGuest, seenBefore } = useDoorShift();
+  const { autoNextGuest, seenBefore, idleReturn } = useDoorShift();
   const { verdict, expiry } = judgeNow(digitalKeyData);
   const valid = verdict === 'valid';
   useVerdictAids(verdict);
@@ -52,12 +53,16 @@ export function DigitalKeyScreen() {
     countsDownToNextGuest(autoNextGuest, verdict),
     nextGuest,
   );
+  const touched = useIdleReturn(idleReturn, nextGuest);
 
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID="screen-DigitalKey"
+      onTouchStart={touched}
+      onPointerDown={touched}
+      onScrollBeginDrag={touched}
     >
       <HeaderFlat color={valid ? EMERALD : ALIZARINCRIMSON}>
         {valid ? <Check style={styles.drawing} /> : <Cross style={styles.drawing} />}

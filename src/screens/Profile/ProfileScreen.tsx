@@ -8,6 +8,7 @@ import type { ProfileScreenProps } from '../../navigation/types';
 import {
   AutoNextGuestOption,
   Card,
+  IdleReturnOption,
   Header,
   Modal,
   refreshAction,
@@ -113,8 +114,15 @@ type BodyProps = {
 
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
   const { name, jobTitle, photoUrl } = profileLines(user);
-  const { soundOnVerdict, setSoundOnVerdict, autoNextGuest, setAutoNextGuest, shiftLog } =
-    useDoorShift();
+  const {
+    soundOnVerdict,
+    setSoundOnVerdict,
+    autoNextGuest,
+    setAutoNextGuest,
+    idleReturn,
+    setIdleReturn,
+    shiftLog,
+  } = useDoorShift();
   const [exporting, setExporting] = useState(false);
   const onExport = () => {
     setExporting(true);
@@ -163,6 +171,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
       <View style={styles.doorOptions}>
         <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
         <AutoNextGuestOption value={autoNextGuest} onValueChange={setAutoNextGuest} />
+        <IdleReturnOption value={idleReturn} onValueChange={setIdleReturn} />
       </View>
       <TonightFigures
         counts={tonightCountsNow(shiftLog)}
