@@ -37,6 +37,23 @@ export type LaunchOptions = {
   cameras?: number;
 };
 
+// With E2E_LANGUAGE set (e.g. "pseudo", the layout check's 40 % longer texts), every page
+// starts with that language chosen, as a kept choice of the profile would.
+export const E2E_LANGUAGE = process.env.E2E_LANGUAGE ?? '';
+
+function speaking(browser: Browser): Browser {
+  if (!E2E_LANGUAGE) return browser;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    await context.addInitScript((language) => {
+      localStorage.setItem('Orvel:language.json', JSON.stringify({ language }));
+    }, E2E_LANGUAGE);
+    return context;
+  };
+  return browser;
+}
+
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   const camera = [
     '--use-fake-ui-for-media-stream',
@@ -45,7 +62,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       : '--use-fake-device-for-media-stream',
     ...(options.fakeVideo ? [`--use-file-for-fake-video-capture=${options.fakeVideo}`] : []),
   ];
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: await chromiumPath(),
     headless: true,
     args: [
@@ -58,6 +75,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       ...camera,
     ],
   });
+  return speaking(browser);
 }
 
 // A phone-sized page, with the camera allowed.

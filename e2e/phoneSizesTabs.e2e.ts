@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { GATEWAY_URL, launch, resetDemoGateway } from './browser';
+import { E2E_LANGUAGE, GATEWAY_URL, launch, resetDemoGateway } from './browser';
 import {
   box,
   expectWholeErrorBox,
@@ -206,7 +206,9 @@ for (const phone of PHONES) {
         .waitFor({ state: 'detached', timeout: 10_000 })
         .catch(() => undefined);
       await looked(page, phone, 'profile');
-      assert.equal(await lineCount(page.getByText('Sound on verdict', { exact: true })), 1);
+      if (!E2E_LANGUAGE) {
+        assert.equal(await lineCount(page.getByText('Sound on verdict', { exact: true })), 1);
+      }
 
       await page.getByTestId('profile-log-out').click();
       await page.getByTestId('log-out-dialog').waitFor();

@@ -1,6 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { t } from './i18n';
+
 // The door's memory of the keys it has judged valid since the sign-in, so that a pass handed
 // back down the queue shows "Scanned before at 21:14". It holds no claims, names or photos:
 // per venue, a SHA-256 of each key's signature part (which a guest cannot change without
@@ -64,5 +66,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function seenBeforeText({ firstAt, times }: SeenBefore): string {
   const at = new Date(firstAt);
   const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
-  return times > 1 ? `Scanned before at ${time} (${times} times)` : `Scanned before at ${time}`;
+  return times > 1
+    ? t('result.seenBeforeTimes', { time, count: times })
+    : t('result.seenBefore', { time });
 }

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LIGHT_ALTO, WHITE } from '../../constants';
 import { MaterialCommunityIcons } from '../icons';
+import { useTranslation } from '../../services/i18n';
 
 export const MARKER_WIDTH = 270;
 export const MARKER_HEIGHT = 250;
@@ -13,6 +14,7 @@ export type ScannerMarkerProps = {
 
 // The frame to hold the code in, the dimmed picture around it and the torch switch.
 export function ScannerMarker({ torchOn, onToggleTorch }: ScannerMarkerProps) {
+  const { t } = useTranslation();
   return (
     <View testID="scanner-marker" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={styles.dim} />
@@ -25,7 +27,7 @@ export function ScannerMarker({ torchOn, onToggleTorch }: ScannerMarkerProps) {
       <TouchableOpacity
         testID="scanner-torch"
         accessibilityRole="switch"
-        accessibilityLabel="Torch"
+        accessibilityLabel={t('scanner.torch')}
         accessibilityState={{ checked: torchOn }}
         aria-checked={torchOn}
         hitSlop={12}

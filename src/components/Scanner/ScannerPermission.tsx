@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { MINE_SHAFT } from '../../constants';
 import { Error } from '../Error';
+import { useTranslation } from '../../services/i18n';
 
 export type ScannerPermissionProps = {
   message: string;
@@ -10,9 +11,10 @@ export type ScannerPermissionProps = {
 
 // Shown instead of the picture while the camera is not allowed; the red box asks again.
 export function ScannerPermission({ message, onPress }: ScannerPermissionProps) {
+  const { t } = useTranslation();
   return (
     <View testID="scanner-not-authorized" style={styles.view}>
-      <Text style={styles.text}>Please enable the camera to scan the QR code</Text>
+      <Text style={styles.text}>{t('scanner.enableCamera')}</Text>
       <TouchableOpacity
         testID="scanner-permission"
         accessibilityRole="button"

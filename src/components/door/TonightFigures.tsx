@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GALLERY, MINE_SHAFT, TORY_BLUE } from '../../constants';
+import { formatLocale, useTranslation } from '../../services/i18n';
 import type { LogCounts } from '../../services/shiftLog';
 
 export type TonightFiguresProps = {
@@ -11,37 +12,40 @@ export type TonightFiguresProps = {
 
 export const EXPORT_SHIFT_LOG = 'EXPORT CSV';
 
-const figureLines = (counts: LogCounts): [string, string, number][] => [
-  ['tonight-valid', 'valid', counts.valid],
-  ['tonight-invalid', 'invalid', counts.invalid],
-  ['tonight-other-venue', 'other venue', counts.otherVenue],
-  ['tonight-unreadable', 'unreadable', counts.unreadable],
-];
+const FIGURES = [
+  ['tonight-valid', 'profile.tonightValid', 'valid'],
+  ['tonight-invalid', 'profile.tonightInvalid', 'invalid'],
+  ['tonight-other-venue', 'profile.tonightOtherVenue', 'otherVenue'],
+  ['tonight-unreadable', 'profile.tonightUnreadable', 'unreadable'],
+] as const;
 
 // The profile card's figures of tonight (since noon, every venue), from the shift log kept on
 // the device, and the export of its hourly counts.
 export function TonightFigures({ counts, onExport, exporting }: TonightFiguresProps) {
+  const { t, i18n } = useTranslation();
+  const number = new Intl.NumberFormat(formatLocale(i18n.language));
   return (
     <View testID="tonight-figures" style={styles.box}>
-      <Text style={styles.title}>Tonight</Text>
+      <Text style={styles.title}>{t('profile.tonight')}</Text>
       <View style={styles.figures}>
-        {figureLines(counts).map(([testID, label, value]) => (
+        {FIGURES.map(([testID, label, kind]) => (
           <Text key={testID} testID={testID} style={styles.figure}>
-            <Text style={styles.value}>{value}</Text> {label}
+            <Text style={styles.value}>{number.format(counts[kind])}</Text>{' '}
+            {t(label, { count: counts[kind] })}
           </Text>
         ))}
       </View>
       <Pressable
         testID="export-shift-log"
         accessibilityRole="button"
-        accessibilityLabel="Export the shift log as CSV"
+        accessibilityLabel={t('profile.exportLabel')}
         accessibilityState={{ disabled: exporting }}
         disabled={exporting}
         onPress={onExport}
         hitSlop={6}
         style={styles.export}
       >
-        <Text style={styles.exportText}>{EXPORT_SHIFT_LOG}</Text>
+        <Text style={styles.exportText}>{t('profile.export')}</Text>
       </Pressable>
     </View>
   );

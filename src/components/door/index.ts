@@ -16,3 +16,4 @@ export { EXPORT_SHIFT_LOG, TonightFigures } from './TonightFigures';
 export type { TonightFiguresProps } from './TonightFigures';
 export { IDLE_RETURN, IdleReturnOption } from './IdleReturnOption';
 export type { IdleReturnOptionProps } from './IdleReturnOption';
+export { LanguageOption } from './LanguageOption';

@@ -8,7 +8,7 @@ import type { ScannerStackParamList } from '../../navigation/types';
 import { Button, Card, Check, Cross, HeaderFlat, SeenBeforeLine } from '../../components';
 import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../../constants';
 import { GuestPhoto } from './GuestPhoto';
-import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
+import { digitalKeyVerdict, expiryDateFormat, shownExpiryDate } from './keyRules';
 import {
   countsDownToNextGuest,
   nextGuestAccessibilityLabel,
@@ -19,6 +19,7 @@ import { useNextGuestCountdown } from './useNextGuestCountdown';
 import { useVerdictAids } from './useVerdictAids';
 import { resetTo } from '../../navigation/navigationRef';
 import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
+import { useTranslation } from '../../services/i18n';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.DIGITAL_KEY>;
 
@@ -30,17 +31,21 @@ export const guestName = (key: Record<string, unknown>): string =>
 
 // Judged on every draw at the time of that draw: no timer redraws the screen, so a key that
 // expires while it is shown turns invalid at the next redraw.
-function judgeNow(key: Record<string, unknown> | null) {
+function judgeNow(key: Record<string, unknown> | null, language: string) {
   const now = Date.now();
-  return { verdict: digitalKeyVerdict(key, now), expiry: shownExpiryDate(key, now) };
+  return {
+    verdict: digitalKeyVerdict(key, now),
+    expiry: shownExpiryDate(key, now, expiryDateFormat(language)),
+  };
 }
 
 // The verdict on the last guest's key, judged at the moment the screen is drawn.
 export function DigitalKeyScreen() {
+  const { t, i18n } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const { digitalKeyData, venue, setVenue } = useAppContext();
   const { autoNextGuest, seenBefore, idleReturn } = useDoorShift();
-  const { verdict, expiry } = judgeNow(digitalKeyData);
+  const { verdict, expiry } = judgeNow(digitalKeyData, i18n.language);
   const valid = verdict === 'valid';
   useVerdictAids(verdict);
   // the way back is the scanner's: to the venue list, the venue left
@@ -67,7 +72,7 @@ export function DigitalKeyScreen() {
       <HeaderFlat color={valid ? EMERALD : ALIZARINCRIMSON}>
         {valid ? <Check style={styles.drawing} /> : <Cross style={styles.drawing} />}
       </HeaderFlat>
-      <Card title="Digital Key" style={styles.card}>
+      <Card title={t('result.title')} style={styles.card}>
         <View style={styles.body}>
           <SeenBeforeLine seenBefore={digitalKeyData ? seenBefore : null} />
           {valid && digitalKeyData ? (
@@ -82,15 +87,15 @@ export function DigitalKeyScreen() {
           {valid && expiry ? (
             <>
               <Text style={styles.expiry} testID="expiry-line">
-                {`Expiration Date: ${expiry}`}
+                {t('result.expiry', { date: expiry })}
               </Text>
               <View style={styles.divider} />
             </>
           ) : null}
-          <Text style={styles.verdict} testID="verdict">{`This Digital Key is ${verdict}.`}</Text>
-          <Text style={styles.entry}>
-            {valid ? 'The guest may enter the Venue' : 'The guest may not enter the Venue'}
+          <Text style={styles.verdict} testID="verdict">
+            {valid ? t('result.verdictValid') : t('result.verdictInvalid')}
           </Text>
+          <Text style={styles.entry}>{valid ? t('result.mayEnter') : t('result.mayNotEnter')}</Text>
         </View>
       </Card>
       <Button

@@ -9,6 +9,7 @@ import {
   AutoNextGuestOption,
   Card,
   IdleReturnOption,
+  LanguageOption,
   Header,
   Modal,
   refreshAction,
@@ -27,16 +28,18 @@ import { tonightCountsNow } from '../../services/shiftLog';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { exportShiftLog } from './exportShiftLog';
 import { logOut } from './logOut';
-import { PROFILE_KEY_TOO_LARGE, profileKeyLevel, profileKeyText } from './profileKey';
+import { profileKeyLevel, profileKeyText } from './profileKey';
 import { ProfileOption } from './ProfileOption';
 import { ProfilePicture } from './ProfilePicture';
 import { profileLines } from './profileText';
+import { useTranslation } from '../../services/i18n';
 
 export const PROFILE_KEY_SIZE = 220;
 
 type Props = ProfileScreenProps<typeof RouteNames.PROFILE>;
 
 export function ProfileScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { userData, setUserData, setIsLogged, setIsChangePassword } = useAppContext();
   const { getProfile } = useEndpoints();
   const { forgetKept } = useOffline();
@@ -75,12 +78,12 @@ export function ProfileScreen({ navigation }: Props) {
         }
       >
         <Card
-          title="Profile"
+          title={t('profile.title')}
           titleAction={refreshAction({
             refreshing,
             refresh,
             testID: 'profile-refresh-button',
-            label: 'Refresh the profile',
+            label: t('profile.refresh'),
           })}
           style={styles.card}
         >
@@ -99,7 +102,7 @@ export function ProfileScreen({ navigation }: Props) {
         isVisible={logOutShown}
         toggleVisibility={() => setLogOutShown(false)}
         confirmFunction={confirmLogOut}
-        text="Are you sure you want to log out?"
+        text={t('profile.logOutQuestion')}
       />
     </View>
   );
@@ -113,6 +116,7 @@ type BodyProps = {
 };
 
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
+  const { t } = useTranslation();
   const { name, jobTitle, photoUrl } = profileLines(user);
   const {
     soundOnVerdict,
@@ -149,19 +153,19 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
             <ProfileOption
               testID="profile-change-password"
               icon="lock-open"
-              label="Change password"
+              label={t('profile.changePassword')}
               onPress={onChangePassword}
             />
             <ProfileOption
               testID="profile-about"
               icon="info-outline"
-              label="About"
+              label={t('profile.about')}
               onPress={onAbout}
             />
             <ProfileOption
               testID="profile-log-out"
               icon="logout"
-              label="Log out"
+              label={t('profile.logOut')}
               onPress={onLogOut}
             />
           </View>
@@ -172,6 +176,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
         <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
         <AutoNextGuestOption value={autoNextGuest} onValueChange={setAutoNextGuest} />
         <IdleReturnOption value={idleReturn} onValueChange={setIdleReturn} />
+        <LanguageOption />
       </View>
       <TonightFigures
         counts={tonightCountsNow(shiftLog)}
@@ -179,7 +184,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
         exporting={exporting}
       />
       <Text testID="profile-key-caption" style={styles.caption}>
-        MY PROFILE KEY:
+        {t('profile.keyCaption')}
       </Text>
       {keyLevel ? (
         <View testID="profile-key" style={styles.key}>
@@ -187,7 +192,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
         </View>
       ) : (
         <Text testID="profile-key-too-large" style={styles.tooLarge}>
-          {PROFILE_KEY_TOO_LARGE}
+          {t('profile.keyTooLarge')}
         </Text>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { t } from '../../services/i18n';
 import { logCsv, type ShiftLog } from '../../services/shiftLog';
 
 export const EXPORT_FAILED = 'The shift log could not be exported. Please try again.';
@@ -23,6 +24,6 @@ export async function exportShiftLog(log: ShiftLog, deps: ExportDeps): Promise<v
   try {
     await deps.share(exportFileName(now), logCsv(log));
   } catch {
-    deps.scheduleSnackbar(EXPORT_FAILED);
+    deps.scheduleSnackbar(t('profile.exportFailed'));
   }
 }

@@ -23,6 +23,7 @@ import { ScanOutcome, tokenOf, verifyScannedKey } from './verifyScannedKey';
 import { unreadableArrived, type LastUnreadable } from './unreadableRepeat';
 import { resetTo } from '../../navigation/navigationRef';
 import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
+import { useTranslation } from '../../services/i18n';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.SCANNER>;
 
@@ -33,6 +34,7 @@ export const NOT_FOR_VENUE_MESSAGE =
 
 // Reads guests' codes for the chosen venue and sends each verdict on to the result screen.
 export function ScannerScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setDigitalKeyData, setIsLoading } = useAppContext();
   const { camera, setCamera, keyScanned, countOutcome } = useDoorShift();
@@ -75,7 +77,7 @@ export function ScannerScreen() {
           lastUnreadable.current = decision.last;
           if (decision.showSnackbar) {
             countOutcome('unreadable');
-            scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
+            scheduleSnackbar(t('scanner.unreadable'));
           }
           break;
         }
@@ -130,9 +132,9 @@ export function ScannerScreen() {
         isVisible={dialogShown}
         toggleVisibility={closeDialog}
         confirmFunction={closeDialog}
-        confirmLabel="OK"
+        confirmLabel={t('common.ok')}
         deniedButton={false}
-        text={NOT_FOR_VENUE_MESSAGE}
+        text={t('scanner.notForVenue')}
       />
     </View>
   );

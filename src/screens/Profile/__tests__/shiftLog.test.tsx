@@ -61,8 +61,8 @@ async function scanOneOfEach(guest: string) {
 }
 
 const figures = () =>
-  ['tonight-valid', 'tonight-invalid', 'tonight-other-venue', 'tonight-unreadable'].map(
-    (id) => within(screen.getByTestId(id)).getByText(/^\d+$/).props.children,
+  ['tonight-valid', 'tonight-invalid', 'tonight-other-venue', 'tonight-unreadable'].map((id) =>
+    Number(within(screen.getByTestId(id)).getByText(/^\d+$/).props.children),
   );
 
 test("tonight's figures survive a restart, export as counts only and go at log out", async () => {
