@@ -16,8 +16,8 @@ export type ChoiceOptionProps<T> = {
   onValueChange: (value: T) => void;
 };
 
-// A row among the profile screen's options: its icon, its text and one small button per
-// choice, the chosen one filled (radio buttons for screen readers).
+// A row among the profile screen's options: its icon, its text and below it one small button
+// per choice, the chosen one filled (radio buttons for screen readers).
 export function ChoiceOption<T>({
   icon,
   label,
@@ -28,38 +28,41 @@ export function ChoiceOption<T>({
   return (
     <View style={styles.row}>
       <MaterialCommunityIcons name={icon} size={22} color={TORY_BLUE} style={styles.icon} />
-      <Text style={styles.text}>{label}</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {choices.map((choice) => {
-          const chosen = choice.value === value;
-          return (
-            <Pressable
-              key={choice.testID}
-              testID={choice.testID}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
-              accessibilityLabel={choice.label}
-              onPress={() => onValueChange(choice.value)}
-              hitSlop={4}
-              style={[styles.choice, chosen ? styles.chosen : null]}
-            >
-              <Text style={[styles.choiceText, chosen ? styles.chosenText : null]}>
-                {choice.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.column}>
+        <Text style={styles.text}>{label}</Text>
+        <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={label}>
+          {choices.map((choice) => {
+            const chosen = choice.value === value;
+            return (
+              <Pressable
+                key={choice.testID}
+                testID={choice.testID}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                accessibilityLabel={choice.label}
+                onPress={() => onValueChange(choice.value)}
+                hitSlop={4}
+                style={[styles.choice, chosen ? styles.chosen : null]}
+              >
+                <Text style={[styles.choiceText, chosen ? styles.chosenText : null]}>
+                  {choice.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 2 },
   icon: { marginRight: 8 },
-  text: { flexShrink: 1, color: MINE_SHAFT, fontSize: 15, marginRight: 8 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginVertical: 2 },
+  column: { flex: 1 },
+  text: { color: MINE_SHAFT, fontSize: 15 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 4, marginBottom: 2 },
   choice: {
     borderWidth: 1,
     borderColor: ALTO,

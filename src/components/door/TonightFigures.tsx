@@ -38,7 +38,6 @@ export function TonightFigures({ counts, onExport, exporting }: TonightFiguresPr
       <Pressable
         testID="export-shift-log"
         accessibilityRole="button"
-        accessibilityLabel={t('profile.exportLabel')}
         accessibilityState={{ disabled: exporting }}
         disabled={exporting}
         onPress={onExport}

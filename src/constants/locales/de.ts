@@ -58,7 +58,6 @@ export const de: Catalogue = {
     tonightOtherVenue_other: 'andere Orte',
     tonightUnreadable: 'unlesbar',
     export: 'CSV EXPORTIEREN',
-    exportLabel: 'Schichtprotokoll als CSV exportieren',
     exportFailed:
       'Das Schichtprotokoll konnte nicht exportiert werden. Bitte versuchen Sie es erneut.',
     language: 'Sprache',

@@ -56,7 +56,6 @@ export const en = {
     tonightOtherVenue_other: 'other venues',
     tonightUnreadable: 'unreadable',
     export: 'EXPORT CSV',
-    exportLabel: 'Export the shift log as CSV',
     exportFailed: 'The shift log could not be exported. Please try again.',
     language: 'Language',
     languageDevice: 'Phone',

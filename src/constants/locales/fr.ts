@@ -66,7 +66,6 @@ export const fr: Catalogue = {
     tonightUnreadable_one: 'illisible',
     tonightUnreadable_other: 'illisibles',
     export: 'EXPORTER EN CSV',
-    exportLabel: 'Exporter le journal de service en CSV',
     exportFailed: "Le journal de service n'a pas pu être exporté. Veuillez réessayer.",
     language: 'Langue',
     languageDevice: 'Téléphone',
