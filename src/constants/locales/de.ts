@@ -7,7 +7,17 @@ export const de: Catalogue = {
     yes: 'JA',
     no: 'NEIN',
     ok: 'OK',
+    tryAgain: 'ERNEUT VERSUCHEN',
+    search: 'Suchen',
+    clearSearch: 'Suche löschen',
     close: 'Schließen',
+  },
+  venues: {
+    title: 'Veranstaltungsort wählen',
+    refresh: 'Veranstaltungsorte aktualisieren',
+    loadFailed: 'Die Veranstaltungsorte konnten nicht geladen werden.',
+    noMatch: 'Kein Veranstaltungsort passt zu Ihrer Suche.',
+    confirm: 'Möchten Sie wirklich {{name}} auswählen?',
   },
   scanner: {
     unreadable:

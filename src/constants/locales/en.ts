@@ -7,7 +7,17 @@ export const en = {
     yes: 'YES',
     no: 'NO',
     ok: 'OK',
+    tryAgain: 'TRY AGAIN',
+    search: 'Search',
+    clearSearch: 'Clear the search',
     close: 'Close',
+  },
+  venues: {
+    title: 'Select the Venue',
+    refresh: 'Refresh the venues',
+    loadFailed: 'The venues could not be loaded.',
+    noMatch: 'No venue matches your search.',
+    confirm: 'Are you sure you want to select {{name}}?',
   },
   scanner: {
     unreadable: 'There was an error trying to scan the QR Code. Please, try again.',

@@ -7,7 +7,17 @@ export const fr: Catalogue = {
     yes: 'OUI',
     no: 'NON',
     ok: 'OK',
+    tryAgain: 'RÉESSAYER',
+    search: 'Rechercher',
+    clearSearch: 'Effacer la recherche',
     close: 'Fermer',
+  },
+  venues: {
+    title: 'Choisir le lieu',
+    refresh: 'Actualiser les lieux',
+    loadFailed: "Les lieux n'ont pas pu être chargés.",
+    noMatch: 'Aucun lieu ne correspond à votre recherche.',
+    confirm: 'Voulez-vous vraiment sélectionner {{name}} ?',
   },
   scanner: {
     unreadable: "Une erreur s'est produite lors de la lecture du code QR. Veuillez réessayer.",

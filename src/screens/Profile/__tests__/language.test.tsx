@@ -68,7 +68,9 @@ test('the profile offers the languages; Deutsch is spoken at once, kept, and rea
   });
 
   await startSignedIn(gateway);
+  expect(screen.getByText('Veranstaltungsort wählen')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('The Harbour Club'));
+  expect(screen.getByText('Möchten Sie wirklich The Harbour Club auswählen?')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('JA'));
   await until(() => screen.getByTestId('fake-camera'));
   expect(screen.getByLabelText('Diese Schicht: 0 gültig, 0 ungültig')).toBeOnTheScreen();
