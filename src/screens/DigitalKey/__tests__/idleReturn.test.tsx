@@ -5,23 +5,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   atScanner as atScannerOf,
+  doorTestFile,
   harbourClubCodes as codes,
   scan,
 } from '../../../testing/atScanner';
-import { startGatewayForApp, type DemoGateway } from '../../../testing/signedInApp';
 import { flush, until } from '../../../testing/wait';
 
-let gateway: DemoGateway;
-beforeAll(async () => {
-  gateway = await startGatewayForApp();
-});
-afterAll(() => gateway.close());
-
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
-afterEach(async () => {
-  jest.useRealTimers();
-  await fetch(`${gateway.url}demo/reset`, { method: 'POST' });
-});
+const gateway = doorTestFile();
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 const onResult = () => screen.queryByTestId('screen-DigitalKey') !== null;
@@ -35,7 +25,7 @@ async function choose(testID: string) {
 }
 
 test('the option starts off: a result screen waits for the tap', async () => {
-  const app = await atScannerOf(gateway);
+  const app = await atScannerOf(gateway());
   expect(app.state().idleReturn).toBe(0);
   fireEvent.press(screen.getByTestId('tab-profile'));
   expect(screen.getByRole('radio', { name: 'Off' })).toBeChecked();
@@ -54,7 +44,7 @@ test.each([
 ])(
   'with %s an invalid verdict left alone returns to the scanner after %i s',
   async (testID, seconds) => {
-    const app = await atScannerOf(gateway);
+    const app = await atScannerOf(gateway());
     await choose(testID);
     expect(app.state().idleReturn).toBe(seconds);
     await scan(codes.expired());
@@ -67,7 +57,7 @@ test.each([
 );
 
 test('a touch starts the wait again; another tab stops it, and coming back starts it anew', async () => {
-  await atScannerOf(gateway);
+  await atScannerOf(gateway());
   await choose('idle-return-30');
   await scan(codes.valid());
   await wait(20_000);

@@ -5,41 +5,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   atScanner as atScannerOf,
+  doorTestFile,
   harbourClubCodes as codes,
   scan,
+  scanNext,
 } from '../../../testing/atScanner';
-import { startGatewayForApp, type DemoGateway } from '../../../testing/signedInApp';
 import { until } from '../../../testing/wait';
 
-let gateway: DemoGateway;
-beforeAll(async () => {
-  gateway = await startGatewayForApp();
-});
-afterAll(() => gateway.close());
-
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'nextTick'],
-    now: new Date(2026, 11, 24, 21, 14, 5),
-  });
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await fetch(`${gateway.url}demo/reset`, { method: 'POST' });
-});
-
-async function scanNext() {
-  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
-  await until(() => screen.getByTestId('fake-camera'));
-  await act(async () => jest.advanceTimersByTimeAsync(3000));
-}
+const gateway = doorTestFile(new Date(2026, 11, 24, 21, 14, 5));
 
 const seenLine = () =>
   within(screen.getByTestId('seen-before')).getByText(/^Scanned before/).props.children;
 const tally = () => screen.getByTestId('shift-counter').props.accessibilityLabel;
 
 test('a valid key scanned again stays valid, says when it was first scanned and counts once', async () => {
-  await atScannerOf(gateway);
+  await atScannerOf(gateway());
   const amira = codes.valid('Amira');
   const other = codes.valid('Bea');
 
@@ -66,7 +46,7 @@ test('a valid key scanned again stays valid, says when it was first scanned and 
 });
 
 test('a forged key says nothing of what was seen, and an expired one is counted as invalid', async () => {
-  await atScannerOf(gateway);
+  await atScannerOf(gateway());
   await scan(codes.expired());
   expect(screen.getByText('This Digital Key is invalid.')).toBeOnTheScreen();
   expect(screen.queryByTestId('seen-before')).toBeNull();
@@ -79,7 +59,7 @@ test('a forged key says nothing of what was seen, and an expired one is counted 
 });
 
 test('the memory outlasts leaving the venue and choosing it again', async () => {
-  await atScannerOf(gateway);
+  await atScannerOf(gateway());
   const amira = codes.valid('Amira');
   await scan(amira);
   await scanNext();

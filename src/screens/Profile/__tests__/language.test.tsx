@@ -7,27 +7,18 @@ import { __fileSystem, documentDirectory } from '../../../../jest/fakes/expoFile
 import { i18n } from '../../../services/i18n';
 import {
   atScanner as atScannerOf,
+  doorTestFile,
   harbourClubCodes as codes,
   scan,
 } from '../../../testing/atScanner';
 import { startGatewayForApp, startSignedIn, type DemoGateway } from '../../../testing/signedInApp';
 import { flush, until } from '../../../testing/wait';
 
-let gateway: DemoGateway;
-beforeAll(async () => {
-  gateway = await startGatewayForApp();
-});
-afterAll(() => gateway.close());
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-});
+const gateway = doorTestFile();
 afterEach(async () => {
-  jest.useRealTimers();
   await act(async () => {
     await i18n.changeLanguage('en');
   });
-  await fetch(`${gateway.url}demo/reset`, { method: 'POST' });
 });
 
 const KEPT = `${documentDirectory}language.json`;
@@ -42,7 +33,7 @@ async function chooseOnProfile(testID: string) {
 }
 
 test('the profile offers the languages; Deutsch is spoken at once, kept, and read back at a restart', async () => {
-  const first = await atScannerOf(gateway);
+  const first = await atScannerOf(gateway());
   fireEvent.press(screen.getByTestId('tab-profile'));
   expect(screen.getByRole('radio', { name: 'Phone' })).toBeChecked();
   for (const name of ['English', 'Deutsch', 'Français']) {
@@ -67,7 +58,7 @@ test('the profile offers the languages; Deutsch is spoken at once, kept, and rea
     await i18n.changeLanguage('en');
   });
 
-  await startSignedIn(gateway);
+  await startSignedIn(gateway());
   expect(screen.getByText('Veranstaltungsort wählen')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('The Harbour Club'));
   expect(screen.getByText('Möchten Sie wirklich The Harbour Club auswählen?')).toBeOnTheScreen();
@@ -107,7 +98,7 @@ test.each([
 ])(
   'in %s the result screen speaks the language and writes its short date',
   async (code, verdict, entry, expiry, next) => {
-    await atScannerOf(gateway);
+    await atScannerOf(gateway());
     await chooseOnProfile(`language-${code}`);
     fireEvent.press(screen.getByTestId('tab-scanner'));
     await until(() => screen.getByTestId('fake-camera'));

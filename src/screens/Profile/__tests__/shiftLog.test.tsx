@@ -12,38 +12,18 @@ import { __sharing } from '../../../../jest/fakes/expoSharing';
 import { tokenOf } from '../../Scanner/verifyScannedKey';
 import {
   atScanner as atScannerOf,
+  doorTestFile,
   harbourClubCodes as codes,
   scan,
+  scanNext,
 } from '../../../testing/atScanner';
-import { startGatewayForApp, type DemoGateway } from '../../../testing/signedInApp';
 import { flush, until } from '../../../testing/wait';
 
-let gateway: DemoGateway;
-beforeAll(async () => {
-  gateway = await startGatewayForApp();
-});
-afterAll(() => gateway.close());
-
-beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: ['setImmediate', 'nextTick'],
-    now: new Date(2026, 11, 24, 21, 14, 5),
-  });
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await fetch(`${gateway.url}demo/reset`, { method: 'POST' });
-});
+const gateway = doorTestFile(new Date(2026, 11, 24, 21, 14, 5));
 
 const KEPT_LOG = `${documentDirectory}shiftLog.json`;
 const EXPORTED = `${cacheDirectory}orvel-shift-log-2026-12-24.csv`;
 const text = (uri: string) => Buffer.from(__fileSystem.files.get(uri) ?? []).toString('utf8');
-
-async function scanNext() {
-  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
-  await until(() => screen.getByTestId('fake-camera'));
-  await act(async () => jest.advanceTimersByTimeAsync(3000));
-}
 
 // One guest of each kind, and the valid one twice (counted once).
 async function scanOneOfEach(guest: string) {
@@ -66,7 +46,7 @@ const figures = () =>
   );
 
 test("tonight's figures survive a restart, export as counts only and go at log out", async () => {
-  const first = await atScannerOf(gateway);
+  const first = await atScannerOf(gateway());
   const guest = codes.valid('Amira');
   await scanOneOfEach(guest);
   fireEvent.press(screen.getByTestId('tab-profile'));
@@ -76,7 +56,7 @@ test("tonight's figures survive a restart, export as counts only and go at log o
   first.screen.unmount();
 
   // A restart: the figures are read back from the device.
-  await atScannerOf(gateway);
+  await atScannerOf(gateway());
   fireEvent.press(screen.getByTestId('tab-profile'));
   await until(() => expect(figures()).toEqual([1, 1, 1, 1]));
 
@@ -117,7 +97,7 @@ test("tonight's figures survive a restart, export as counts only and go at log o
 });
 
 test('an export the phone cannot share says so and keeps the figures', async () => {
-  await atScannerOf(gateway);
+  await atScannerOf(gateway());
   await scan(codes.valid('Bea'));
   await scanNext();
   __sharing.setAvailable(false);
@@ -131,7 +111,7 @@ test('an export the phone cannot share says so and keeps the figures', async () 
 
 test('a damaged kept log is replaced at sign-in, without a crash or a lost count', async () => {
   __fileSystem.files.set(KEPT_LOG, new Uint8Array(Buffer.from('{"version":1,"rows":[{"ven')));
-  await atScannerOf(gateway);
+  await atScannerOf(gateway());
   await scan(codes.valid('Cleo'));
   await scanNext();
   fireEvent.press(screen.getByTestId('tab-profile'));
