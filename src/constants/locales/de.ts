@@ -57,7 +57,7 @@ export const de: Catalogue = {
     keyTooLarge: 'Ihr Profil ist zu lang, um als Code angezeigt zu werden.',
     soundOnVerdict: 'Ton beim Ergebnis',
     autoNextGuest: 'Nächster Gast automatisch',
-    idleReturn: 'Zurück zum Scanner, wenn unbenutzt',
+    idleReturn: 'Zurück zum Scanner bei Inaktivität',
     idleOff: 'Aus',
     idleSeconds: '{{count}} s',
     tonight: 'Heute Abend',
