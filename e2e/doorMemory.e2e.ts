@@ -8,8 +8,8 @@ import { screenshot } from './browser';
 import { atTheDoor, scannerReady, typeCode, type Guest } from './door';
 
 // The door's memory in the browser: a guest scanned twice is marked as seen before and
-// counted once; the shift log's figures outlast a reload, export as a CSV download and go at
-// log out.
+// counted once; the language chosen in the profile is kept; the shift log's figures outlast a
+// reload, export as a CSV download and go at log out.
 
 const VENUE = 'The Harbour Club';
 const VALID = 'This Digital Key is valid.';
@@ -59,6 +59,25 @@ test('a guest scanned a second time stays valid, with the amber line, and counts
     await page.getByTestId('shift-counter').getAttribute('aria-label'),
     'This shift: 1 valid, 0 invalid',
   );
+});
+
+test('the profile speaks Deutsch once chosen, after a reload too; names stay as they come', async () => {
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('language-de').click();
+  await page.getByText('Abmelden', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Alex Morgan', { exact: true }).count(), 1);
+  assert.equal(
+    await page.evaluate(() => localStorage.getItem('Orvel:language.json')),
+    '{"language":"de"}',
+  );
+  await page.reload();
+  await page.getByText('Heute Abend', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('tab-scanner').click();
+  await page.getByText('Veranstaltungsort wählen', { exact: true }).waitFor();
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('language-device').click();
+  await page.getByText('Log out', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('Orvel:language.json')), null);
 });
 
 test("tonight's figures outlast a reload and download as CSV; log out wipes them", async () => {
