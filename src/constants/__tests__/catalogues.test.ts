@@ -28,6 +28,9 @@ test.each([
   ['profile.soundOnVerdict', 'Sound on verdict'],
   ['profile.autoNextGuest', 'Next guest automatically'],
   ['common.yes', 'YES'],
+  ['gateway.offline', 'No connection to the gateway. Please check the network and try again.'],
+  ['gateway.timeout', 'The gateway did not answer in time. Please try again.'],
+  ['gateway.failing', 'The gateway is not working right now. Please try again in a moment.'],
   ['common.no', 'NO'],
 ])('English %s is "%s"', (key, text) => {
   expect(english.get(key)).toBe(text);

@@ -12,6 +12,12 @@ export const de: Catalogue = {
     clearSearch: 'Suche löschen',
     close: 'Schließen',
   },
+  gateway: {
+    offline:
+      'Keine Verbindung zum Gateway. Bitte prüfen Sie das Netzwerk und versuchen Sie es erneut.',
+    timeout: 'Das Gateway hat nicht rechtzeitig geantwortet. Bitte versuchen Sie es erneut.',
+    failing: 'Das Gateway funktioniert gerade nicht. Bitte versuchen Sie es gleich noch einmal.',
+  },
   venues: {
     title: 'Veranstaltungsort wählen',
     refresh: 'Veranstaltungsorte aktualisieren',

@@ -12,6 +12,11 @@ export const en = {
     clearSearch: 'Clear the search',
     close: 'Close',
   },
+  gateway: {
+    offline: 'No connection to the gateway. Please check the network and try again.',
+    timeout: 'The gateway did not answer in time. Please try again.',
+    failing: 'The gateway is not working right now. Please try again in a moment.',
+  },
   venues: {
     title: 'Select the Venue',
     refresh: 'Refresh the venues',

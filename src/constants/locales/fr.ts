@@ -12,6 +12,11 @@ export const fr: Catalogue = {
     clearSearch: 'Effacer la recherche',
     close: 'Fermer',
   },
+  gateway: {
+    offline: 'Pas de connexion à la passerelle. Veuillez vérifier le réseau et réessayer.',
+    timeout: "La passerelle n'a pas répondu à temps. Veuillez réessayer.",
+    failing: 'La passerelle ne fonctionne pas pour le moment. Veuillez réessayer dans un instant.',
+  },
   venues: {
     title: 'Choisir le lieu',
     refresh: 'Actualiser les lieux',
