@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../services/i18n';
 
 import { CORN, MINE_SHAFT } from '../../constants';
 import { seenBeforeText, type SeenBefore } from '../../services/seenKeys';
@@ -10,6 +11,8 @@ export type SeenBeforeLineProps = { seenBefore: SeenBefore | null };
 // sign-in: a pass handed back down the queue, say. It tells; the verdict stays the key's own,
 // and staff decide.
 export function SeenBeforeLine({ seenBefore }: SeenBeforeLineProps) {
+  // drawn again in a newly chosen language
+  useTranslation();
   if (!seenBefore) return null;
   return (
     <View testID="seen-before" accessible accessibilityRole="alert" style={styles.line}>

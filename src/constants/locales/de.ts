@@ -18,6 +18,21 @@ export const de: Catalogue = {
     timeout: 'Das Gateway hat nicht rechtzeitig geantwortet. Bitte versuchen Sie es erneut.',
     failing: 'Das Gateway funktioniert gerade nicht. Bitte versuchen Sie es gleich noch einmal.',
   },
+  clock: {
+    minutes: '{{count}} Minuten',
+    minutes_one: '{{count}} Minute',
+    minutes_other: '{{count}} Minuten',
+    hours: '{{count}} Stunden',
+    hours_one: '{{count}} Stunde',
+    hours_other: '{{count}} Stunden',
+    days: '{{count}} Tage',
+    days_one: '{{count}} Tag',
+    days_other: '{{count}} Tage',
+    behind:
+      'Die Uhr des Telefons geht im Vergleich zum Gateway {{amount}} nach. Ablaufdaten werden nach der Uhr des Telefons beurteilt: Bitte stellen Sie sie richtig.',
+    ahead:
+      'Die Uhr des Telefons geht im Vergleich zum Gateway {{amount}} vor. Ablaufdaten werden nach der Uhr des Telefons beurteilt: Bitte stellen Sie sie richtig.',
+  },
   venues: {
     title: 'Veranstaltungsort wählen',
     refresh: 'Veranstaltungsorte aktualisieren',

@@ -17,6 +17,21 @@ export const en = {
     timeout: 'The gateway did not answer in time. Please try again.',
     failing: 'The gateway is not working right now. Please try again in a moment.',
   },
+  clock: {
+    minutes: '{{count}} minutes',
+    minutes_one: '{{count}} minute',
+    minutes_other: '{{count}} minutes',
+    hours: '{{count}} hours',
+    hours_one: '{{count}} hour',
+    hours_other: '{{count}} hours',
+    days: '{{count}} days',
+    days_one: '{{count}} day',
+    days_other: '{{count}} days',
+    behind:
+      "The phone's clock is {{amount}} behind the gateway's. Expiry dates are judged by the phone's clock: please set it right.",
+    ahead:
+      "The phone's clock is {{amount}} ahead of the gateway's. Expiry dates are judged by the phone's clock: please set it right.",
+  },
   venues: {
     title: 'Select the Venue',
     refresh: 'Refresh the venues',

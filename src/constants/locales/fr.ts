@@ -17,6 +17,21 @@ export const fr: Catalogue = {
     timeout: "La passerelle n'a pas répondu à temps. Veuillez réessayer.",
     failing: 'La passerelle ne fonctionne pas pour le moment. Veuillez réessayer dans un instant.',
   },
+  clock: {
+    minutes: '{{count}} minutes',
+    minutes_one: '{{count}} minute',
+    minutes_other: '{{count}} minutes',
+    hours: '{{count}} heures',
+    hours_one: '{{count}} heure',
+    hours_other: '{{count}} heures',
+    days: '{{count}} jours',
+    days_one: '{{count}} jour',
+    days_other: '{{count}} jours',
+    behind:
+      "L'horloge du téléphone retarde de {{amount}} par rapport à la passerelle. Les dates d'expiration sont jugées d'après l'horloge du téléphone : veuillez la régler.",
+    ahead:
+      "L'horloge du téléphone avance de {{amount}} par rapport à la passerelle. Les dates d'expiration sont jugées d'après l'horloge du téléphone : veuillez la régler.",
+  },
   venues: {
     title: 'Choisir le lieu',
     refresh: 'Actualiser les lieux',

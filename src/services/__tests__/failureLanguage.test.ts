@@ -1,3 +1,4 @@
+import { clockWarningText } from '../clockCheck';
 import { failureMessage, GatewayFailure, GatewayFailureReason } from '../gatewayClient';
 import { i18n } from '../i18n';
 
@@ -37,4 +38,30 @@ test("the gateway's own snackbar text is shown as it comes, in any language", as
     reason: GatewayFailureReason.FAILED_ANSWER,
   });
   expect(failureMessage(asked)).toBe('Wrong e-mail or password.');
+});
+
+test.each([
+  [
+    'en',
+    -10 * 60_000,
+    "The phone's clock is 10 minutes behind the gateway's. Expiry dates are judged by the phone's clock: please set it right.",
+  ],
+  [
+    'en',
+    61 * 60_000,
+    "The phone's clock is 1 hour 1 minute ahead of the gateway's. Expiry dates are judged by the phone's clock: please set it right.",
+  ],
+  [
+    'de',
+    -90 * 60_000,
+    'Die Uhr des Telefons geht im Vergleich zum Gateway 1 Stunde 30 Minuten nach. Ablaufdaten werden nach der Uhr des Telefons beurteilt: Bitte stellen Sie sie richtig.',
+  ],
+  [
+    'fr',
+    3 * 24 * 3600_000,
+    "L'horloge du téléphone avance de 3 jours par rapport à la passerelle. Les dates d'expiration sont jugées d'après l'horloge du téléphone\u00a0: veuillez la régler.",
+  ],
+] as const)('in %s a clock %i ms off is told as "%s"', async (language, skew, text) => {
+  await i18n.changeLanguage(language);
+  expect(clockWarningText(skew)).toBe(text);
 });
