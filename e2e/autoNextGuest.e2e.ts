@@ -98,18 +98,22 @@ const validShown = async () =>
 test('door to door: ten valid guests in a row, each back to the scanner by itself', async () => {
   const before = await validShown();
   const codes = [guests.get('valid-vaccine')!.qrText, guests.get('valid-test')!.qrText];
+  let firstSeen = 0;
   for (let i = 0; i < 10; i += 1) {
     const start = await page.evaluate(() => performance.now());
     await typeCode(page, codes[i % 2]);
     const typed = await page.evaluate(() => performance.now());
     await page.getByText(VALID, { exact: true }).waitFor({ timeout: 10_000 });
     const verdict = await page.evaluate(() => performance.now());
+    if ((await page.getByTestId('seen-before').count()) === 0) firstSeen += 1;
     await page.getByTestId('screen-DigitalKey').waitFor({ state: 'detached', timeout: 10_000 });
     await scannerReady(page);
     const back = await page.evaluate(() => performance.now());
     perGuest.push({ typed: typed - start, verdict: verdict - typed, back: back - verdict });
   }
   assert.equal(perGuest.length, 10);
-  // every verdict shown and counted in the shift's tally
-  assert.equal(await validShown(), before + 10);
+  // every verdict shown; the two guests counted once each in the shift's tally, every
+  // later scan of them marked as seen before
+  assert.ok(firstSeen <= 2);
+  assert.equal(await validShown(), before + firstSeen);
 });

@@ -83,6 +83,23 @@ function watchPolicy(browser: Browser): Browser {
   return browser;
 }
 
+// With E2E_LANGUAGE set (e.g. "pseudo", the layout check's 40 % longer texts), every page
+// starts with that language chosen, as a kept choice of the profile would.
+export const E2E_LANGUAGE = process.env.E2E_LANGUAGE ?? '';
+
+function speaking(browser: Browser): Browser {
+  if (!E2E_LANGUAGE) return browser;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    await context.addInitScript((language) => {
+      localStorage.setItem('Orvel:language.json', JSON.stringify({ language }));
+    }, E2E_LANGUAGE);
+    return context;
+  };
+  return browser;
+}
+
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   const camera = [
     '--use-fake-ui-for-media-stream',
@@ -104,7 +121,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       ...camera,
     ],
   });
-  return watchPolicy(browser);
+  return speaking(watchPolicy(browser));
 }
 
 // A phone-sized page, with the camera allowed.

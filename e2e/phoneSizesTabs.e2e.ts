@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { GATEWAY_URL, launch, resetDemoGateway } from './browser';
+import { E2E_LANGUAGE, GATEWAY_URL, launch, resetDemoGateway } from './browser';
 import {
   box,
   expectWholeErrorBox,
@@ -223,7 +223,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
         .catch(() => undefined);
       await looked(page, phone, 'profile');
       // one line on a phone; at 200 % zoom the text wraps beside its switch
-      if (phone.width >= 320) {
+      if (phone.width >= 320 && !E2E_LANGUAGE) {
         assert.equal(await lineCount(page.getByText('Sound on verdict', { exact: true })), 1);
       }
       // the two switches stand one over the other

@@ -9,6 +9,7 @@ jest.mock('expo-haptics', () => require('./fakes/expoHaptics'));
 jest.mock('expo-audio', () => require('./fakes/expoAudio'));
 jest.mock('expo-keep-awake', () => require('./fakes/expoKeepAwake'));
 jest.mock('expo-screen-capture', () => require('./fakes/expoScreenCapture'));
+jest.mock('expo-sharing', () => require('./fakes/expoSharing'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -31,6 +32,7 @@ beforeEach(() => {
   require('./fakes/doorAids').__doorCalls.reset();
   require('./fakes/expoKeepAwake').__keepAwake.reset();
   require('./fakes/expoScreenCapture').__screenCapture.reset();
+  require('./fakes/expoSharing').__sharing.reset();
 });
 
 // A test fails when anything writes to console.error while it runs: React's "not wrapped in

@@ -1,19 +1,24 @@
 import { ThemeProvider } from '@rneui/themed';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarHost, theme } from '../components';
 import { getSettings } from '../config/settings';
 import { reset } from '../navigation/navigationRef';
 import { appStorage } from '../services/appStorage';
+import { i18n } from '../services/i18n';
 import { createKeptSession, keepingEndpoints } from '../services/keptSession';
+import { createLanguageChoice } from '../services/languageChoice';
 import { SecureStore } from '../services/SecureStore';
+import { createShiftLogKeeper } from '../services/shiftLogKeeper';
 import { scheduleSnackbar } from '../services/snackbar';
 import { checkForUpdateInBackground } from '../services/updates';
 import { DoorShiftProvider, useDoorShiftState } from '../state/doorShift';
 import { EndpointsProvider } from '../state/gateway';
 import { KeyListProvider, useKeyListState } from '../state/keyList';
+import { LanguageProvider, useLanguageState } from '../state/language';
 import { OfflineProvider, useKeepProfile, useOfflineState } from '../state/offline';
 import { AppContextProvider, useAppState } from '../state/session';
 import { Contained } from './Contained';
@@ -37,8 +42,15 @@ export type AppRootProps = {
 
 export function AppRoot({ createGateway = createAppGateway, children }: AppRootProps) {
   const { value, endLaunchScreen } = useAppState();
-  const doorShift = useDoorShiftState(value.venue, value.isLogged);
+  const [shiftLogKeeper] = useState(() => createShiftLogKeeper({ storage: appStorage }));
+  const [restored, setRestored] = useState(false);
+  const doorShift = useDoorShiftState(value.venue, value.isLogged, {
+    keeper: shiftLogKeeper,
+    restored,
+  });
   const { setIsLogged } = value;
+  const [languageStore] = useState(() => createLanguageChoice(appStorage));
+  const language = useLanguageState(languageStore);
   const [kept] = useState(() =>
     createKeptSession({
       enabled: getSettings().offlineRestart,
@@ -63,7 +75,6 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
   const [keyListStore] = useState(() => makeKeyListStore(getSettings()));
   const keyList = useKeyListState(keyListStore, getSettings().keyList !== null, value.isLogged);
   const started = useRef(false);
-  const [restored, setRestored] = useState(false);
 
   useEffect(() => {
     if (started.current) return;
@@ -96,28 +107,32 @@ export function AppRoot({ createGateway = createAppGateway, children }: AppRootP
 
   return (
     <SafeAreaProvider>
-      <ThemeProvider theme={theme}>
-        <AppContextProvider value={value}>
-          <DoorShiftProvider value={doorShift}>
-            <OfflineProvider value={offline}>
-              <EndpointsProvider value={gateway.endpoints}>
-                <KeyListProvider value={keyList}>
-                  <Contained>
-                    <RootNavigator
-                      subscribeErrorDialog={gateway.errorDialog.subscribe}
-                      restored={restored}
-                      onCancelWait={gateway.cancelWait}
-                    />
-                  </Contained>
-                </KeyListProvider>
-                <SnackbarHost />
-                <SignOutWithOtherTabs />
-                {children}
-              </EndpointsProvider>
-            </OfflineProvider>
-          </DoorShiftProvider>
-        </AppContextProvider>
-      </ThemeProvider>
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider theme={theme}>
+          <LanguageProvider value={language}>
+            <AppContextProvider value={value}>
+              <DoorShiftProvider value={doorShift}>
+                <OfflineProvider value={offline}>
+                  <EndpointsProvider value={gateway.endpoints}>
+                    <KeyListProvider value={keyList}>
+                      <Contained>
+                        <RootNavigator
+                          subscribeErrorDialog={gateway.errorDialog.subscribe}
+                          restored={restored}
+                          onCancelWait={gateway.cancelWait}
+                        />
+                      </Contained>
+                    </KeyListProvider>
+                    <SnackbarHost />
+                    <SignOutWithOtherTabs />
+                    {children}
+                  </EndpointsProvider>
+                </OfflineProvider>
+              </DoorShiftProvider>
+            </AppContextProvider>
+          </LanguageProvider>
+        </ThemeProvider>
+      </I18nextProvider>
     </SafeAreaProvider>
   );
 }

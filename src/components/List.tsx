@@ -9,6 +9,7 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
+import { useTranslation } from '../services/i18n';
 
 import { DOVE_GRAY, GALLERY, MINE_SHAFT, TORY_BLUE } from '../constants';
 import { filterItems } from './listSearch';
@@ -72,6 +73,7 @@ export function List<T extends ListItem>({
   noMatch,
   testID = 'list',
 }: ListProps<T>) {
+  const { t } = useTranslation();
   const [search, setSearch] = useState('');
   const own = useRefresh(onRefresh);
   const { refreshing, refresh } = refresher ?? own;
@@ -100,7 +102,7 @@ export function List<T extends ListItem>({
           field.current = node as SearchField | null;
         }}
         testID="list-search"
-        accessibilityLabel={searchPlaceholder ?? 'Search'}
+        accessibilityLabel={searchPlaceholder ?? t('common.search')}
         platform="default"
         lightTheme
         round
@@ -116,7 +118,7 @@ export function List<T extends ListItem>({
           color: DOVE_GRAY,
           testID: 'list-search-clear',
           accessibilityRole: 'button',
-          accessibilityLabel: 'Clear the search',
+          accessibilityLabel: t('common.clearSearch'),
         }}
         searchIcon={SEARCH_ICON}
         containerStyle={styles.searchBox}

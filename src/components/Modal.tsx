@@ -6,6 +6,7 @@ import { DOVE_GRAY, PRIMARY, TORY_BLUE } from '../constants';
 import { Button } from './Button';
 import { mergeStyle } from './mergeStyle';
 import { MaterialIcons } from './icons';
+import { useTranslation } from '../services/i18n';
 
 export type ModalProps = {
   isVisible?: boolean;
@@ -39,10 +40,10 @@ export function Modal({
   isVisible = false,
   toggleVisibility,
   confirmFunction,
-  confirmLabel = 'YES',
+  confirmLabel,
   deniedButton = true,
   deniedFunction,
-  deniedLabel = 'NO',
+  deniedLabel,
   showCloseIcon = true,
   closeOnBackdropPress = true,
   text,
@@ -51,6 +52,7 @@ export function Modal({
   label,
   testID = 'modal',
 }: ModalProps) {
+  const { t } = useTranslation();
   const confirm = () => {
     void confirmFunction();
     toggleVisibility();
@@ -75,7 +77,7 @@ export function Modal({
         <Pressable
           testID="modal-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('common.close')}
           hitSlop={12}
           onPress={toggleVisibility}
           style={styles.close}
@@ -90,7 +92,7 @@ export function Modal({
           <Button
             testID="modal-confirm"
             type={PRIMARY}
-            label={confirmLabel}
+            label={confirmLabel ?? t('common.yes')}
             onPress={confirm}
             containerStyle={deniedButton ? styles.pairButton : styles.singleButton}
           />
@@ -98,7 +100,7 @@ export function Modal({
             <Button
               testID="modal-denied"
               type={PRIMARY}
-              label={deniedLabel}
+              label={deniedLabel ?? t('common.no')}
               onPress={deny}
               containerStyle={styles.deniedButton}
               buttonStyle={styles.deniedFace}

@@ -1,4 +1,5 @@
 import { GatewayFailure, type GatewayAnswer, type GatewayClient } from './gatewayClient';
+import { t } from './i18n';
 
 // Expiry is judged by the phone's clock, so a phone whose clock is far off lets expired keys
 // in (or turns valid ones away). Each gateway answer carries the gateway's time in its `Date`
@@ -73,25 +74,24 @@ export function joinClockCheck(client: GatewayClient): void {
   client.addResponseStep(clockCheckStep());
 }
 
-function plural(count: number, unit: string): string {
-  return `${count} ${unit}${count === 1 ? '' : 's'}`;
+function plural(count: number, unit: 'minutes' | 'hours' | 'days'): string {
+  return t(`clock.${unit}`, { count });
 }
 
 // "10 minutes", "1 hour 30 minutes", "3 days".
 export function formatSkewAmount(ms: number): string {
   const minutes = Math.round(Math.abs(ms) / 60_000);
-  if (minutes < 60) return plural(minutes, 'minute');
+  if (minutes < 60) return plural(minutes, 'minutes');
   if (minutes < 48 * 60) {
     const hours = Math.floor(minutes / 60);
     const rest = minutes % 60;
-    return rest ? `${plural(hours, 'hour')} ${plural(rest, 'minute')}` : plural(hours, 'hour');
+    return rest ? `${plural(hours, 'hours')} ${plural(rest, 'minutes')}` : plural(hours, 'hours');
   }
-  return plural(Math.round(minutes / (24 * 60)), 'day');
+  return plural(Math.round(minutes / (24 * 60)), 'days');
 }
 
 // The warning for a skew past the limit, or null while the clocks agree well enough.
 export function clockWarningText(ms: number | null): string | null {
   if (ms === null || Math.abs(ms) <= CLOCK_SKEW_LIMIT_MS) return null;
-  const direction = ms < 0 ? 'behind' : 'ahead of';
-  return `The phone's clock is ${formatSkewAmount(ms)} ${direction} the gateway's. Expiry dates are judged by the phone's clock: please set it right.`;
+  return t(ms < 0 ? 'clock.behind' : 'clock.ahead', { amount: formatSkewAmount(ms) });
 }

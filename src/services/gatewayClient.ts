@@ -1,13 +1,8 @@
 import { AxiosError, create as createHttp, type AxiosResponse } from 'axios';
 
-import {
-  APP_NOT_RUNNING,
-  GATEWAY_FAILING_ERROR,
-  GATEWAY_OFFLINE_ERROR,
-  GATEWAY_TIMEOUT_ERROR,
-  MODAL,
-} from '../constants';
+import { APP_NOT_RUNNING, MODAL } from '../constants';
 import { decodeServerError } from '../domain/decode';
+import { t } from './i18n';
 import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from './SecureStore';
 import { snackbarMessage } from './serverError';
 import { DEVICE_NOTICE_DELAY_MS, type SnackbarOptions } from './snackbar';
@@ -122,14 +117,14 @@ export function failureMessage(failure: unknown, signedIn = false): string | nul
   if (!(failure instanceof GatewayFailure)) return null;
   switch (failure.reason) {
     case GatewayFailureReason.NO_ANSWER:
-      return GATEWAY_OFFLINE_ERROR;
+      return t('gateway.offline');
     case GatewayFailureReason.TIMED_OUT:
-      return GATEWAY_TIMEOUT_ERROR;
+      return t('gateway.timeout');
     case GatewayFailureReason.UNREADABLE_ANSWER:
-      return GATEWAY_FAILING_ERROR;
+      return t('gateway.failing');
     case GatewayFailureReason.FAILED_ANSWER: {
       const answer = failure.answer;
-      if (!answer) return GATEWAY_FAILING_ERROR;
+      if (!answer) return t('gateway.failing');
       const asked = snackbarMessage(answer.body);
       if (asked) return asked;
       if (answer.status === 401 && signedIn) return null;
@@ -137,8 +132,8 @@ export function failureMessage(failure: unknown, signedIn = false): string | nul
       if (error?.showAs === MODAL) return null;
       // With nobody signed in no way back to the login says anything: a 401 that asks for
       // neither a snackbar nor the dialog is a gateway failing, not a silence.
-      if (answer.status === 401) return GATEWAY_FAILING_ERROR;
-      return error === null || answer.status >= 500 ? GATEWAY_FAILING_ERROR : null;
+      if (answer.status === 401) return t('gateway.failing');
+      return error === null || answer.status >= 500 ? t('gateway.failing') : null;
     }
     default:
       return null;

@@ -2,6 +2,7 @@ import { decodeVenues, profileOf } from '../domain/decode';
 import { isJsonObject } from '../domain/json';
 import type { UserProfile, Venue } from '../domain/records';
 import type { AppStorage } from './appStorage';
+import { t } from './i18n';
 import { readToken, type SecureStoreApi } from './SecureStore';
 
 // With the offline restart on, the app keeps what a restart without network needs to open
@@ -59,7 +60,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** The line shown while the app runs on what was kept: the venues' time, local, HH:MM. */
 export function offlineLineText(venuesAt: number): string {
   const at = new Date(venuesAt);
-  return `Offline: venues as of ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return t('scanner.offline', { time: `${pad(at.getHours())}:${pad(at.getMinutes())}` });
 }
 
 export function createKeptSession({ enabled, store, storage, now = Date.now }: KeptSessionDeps) {

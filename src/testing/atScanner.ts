@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { qrTextOf } from './mintKey';
-import { startSignedIn, type DemoGateway } from './signedInApp';
+import { startGatewayForApp, startSignedIn, type DemoGateway } from './signedInApp';
 import { flush, until } from './wait';
 import type { RenderAppOptions } from './renderApp';
 
@@ -56,3 +56,32 @@ export const harbourClubCodes = {
     qrTextOf({ digitalKeyType: 'TEST', testingSiteId: 503, testId: 305, valid: true, ...guest }),
   unreadable: () => '"ORVEL-GUEST-CARD"',
 };
+
+// For a whole test file at the door (under @jest-environment ./jest/httpEnvironment.js): the
+// demo gateway, started once and reset after each test, and fake timers in each test (from
+// `now` when given). Returns the gateway of the file.
+export function doorTestFile(now?: Date): () => DemoGateway {
+  let gateway: DemoGateway | undefined;
+  beforeAll(async () => {
+    gateway = await startGatewayForApp();
+  });
+  afterAll(() => gateway?.close());
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'], ...(now ? { now } : {}) });
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    if (gateway) await fetch(`${gateway.url}demo/reset`, { method: 'POST' });
+  });
+  return () => {
+    if (!gateway) throw new Error('the demo gateway has not started');
+    return gateway;
+  };
+}
+
+// SCAN NEXT GUEST on the result screen, and the scanner's read pause over.
+export async function scanNext(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
+  await until(() => screen.getByTestId('fake-camera'));
+  await act(async () => jest.advanceTimersByTimeAsync(3000));
+}

@@ -34,3 +34,30 @@ test('the shift tally counts verdicts and starts again with each venue and at si
   expect(app.state().venue).toBe(venueB);
   expect(app.state().shiftCounts).toEqual({ valid: 0, invalid: 0 });
 });
+
+test('the memory of valid keys is per venue, counts a guest once and goes at sign-out', async () => {
+  const app = renderApp();
+  await app.endLaunch();
+  await app.act((s) => s.setIsLogged(true));
+  await app.act((s) => s.setVenue(venueA));
+  await app.act((s) => s.keyScanned('guest-1'));
+  expect(app.state().seenBefore).toBeNull();
+  await app.act((s) => s.countVerdict('valid'));
+  await app.act((s) => s.keyScanned('guest-1'));
+  expect(app.state().seenBefore).toEqual({ firstAt: expect.any(Number), times: 1 });
+  await app.act((s) => s.countVerdict('valid'));
+  expect(app.state().shiftCounts).toEqual({ valid: 1, invalid: 0 });
+
+  await app.act((s) => s.setVenue(venueB));
+  await app.act((s) => s.keyScanned('guest-1'));
+  expect(app.state().seenBefore).toBeNull();
+
+  await app.act((s) => s.setVenue(venueA));
+  await app.act((s) => s.keyScanned('guest-1'));
+  expect(app.state().seenBefore?.times).toBe(2);
+
+  await app.act((s) => s.setIsLogged(false));
+  await app.act((s) => s.setIsLogged(true));
+  await app.act((s) => s.keyScanned('guest-1'));
+  expect(app.state().seenBefore).toBeNull();
+});

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LIGHT_ALTO, WHITE } from '../../constants';
 import { MaterialCommunityIcons } from '../icons';
 import { MARKER_HEIGHT, MARKER_WIDTH, markerFrame } from './markerFrame';
+import { useTranslation } from '../../services/i18n';
 
 export { MARKER_HEIGHT, MARKER_WIDTH } from './markerFrame';
 
@@ -16,6 +17,7 @@ export type ScannerMarkerProps = {
 // The frame shrinks with a small picture (a phone on its side, a zoomed window).
 export function ScannerMarker({ torchOn, onToggleTorch }: ScannerMarkerProps) {
   const [frame, setFrame] = useState({ width: MARKER_WIDTH, height: MARKER_HEIGHT });
+  const { t } = useTranslation();
   return (
     <View
       testID="scanner-marker"
@@ -36,7 +38,7 @@ export function ScannerMarker({ torchOn, onToggleTorch }: ScannerMarkerProps) {
       <TouchableOpacity
         testID="scanner-torch"
         accessibilityRole="switch"
-        accessibilityLabel="Torch"
+        accessibilityLabel={t('scanner.torch')}
         accessibilityState={{ checked: torchOn }}
         aria-checked={torchOn}
         hitSlop={12}

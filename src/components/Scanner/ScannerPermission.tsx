@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { MINE_SHAFT } from '../../constants';
 import { Error } from '../Error';
+import { useTranslation } from '../../services/i18n';
 
 export type ScannerPermissionProps = {
   message: string;
@@ -11,13 +12,14 @@ export type ScannerPermissionProps = {
 // Shown instead of the picture while the camera is not allowed; the red box asks again. It
 // scrolls where the card is shorter than the message (a phone on its side, a zoomed window).
 export function ScannerPermission({ message, onPress }: ScannerPermissionProps) {
+  const { t } = useTranslation();
   return (
     <ScrollView
       testID="scanner-not-authorized"
       style={styles.area}
       contentContainerStyle={styles.view}
     >
-      <Text style={styles.text}>Please enable the camera to scan the QR code</Text>
+      <Text style={styles.text}>{t('scanner.enableCamera')}</Text>
       <TouchableOpacity
         testID="scanner-permission"
         accessibilityRole="button"

@@ -1,3 +1,4 @@
+import { useTranslation } from '../../services/i18n';
 import { CORN } from '../../constants';
 import { clockWarningText } from '../../services/clockCheck';
 import { NoticeLine } from './NoticeLine';
@@ -6,6 +7,8 @@ import { useClockSkew } from './useClockSkew';
 // One line on the scanner card when the phone's clock and the gateway's differ by more than
 // five minutes. Informative only: scanning goes on.
 export function ClockWarning() {
+  // drawn again in a newly chosen language
+  useTranslation();
   const text = clockWarningText(useClockSkew());
   if (!text) return null;
   return (

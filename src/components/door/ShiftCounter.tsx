@@ -2,23 +2,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, EMERALD, MINE_SHAFT } from '../../constants';
 import { MaterialCommunityIcons } from '../icons';
+import { useTranslation } from '../../services/i18n';
 
 export type ShiftCounterProps = { valid: number; invalid: number };
 
 // The shift's tally on the scanner card: verdicts shown since the venue was chosen. Symbol
 // and word carry each count, not the colour alone.
 export function ShiftCounter({ valid, invalid }: ShiftCounterProps) {
-  const label = `This shift: ${valid} valid, ${invalid} invalid`;
+  const { t } = useTranslation();
+  const validText = t('scanner.shiftValid', { count: valid });
+  const invalidText = t('scanner.shiftInvalid', { count: invalid });
+  const label = `${t('scanner.shiftCaption')} ${validText}, ${invalidText}`;
   return (
     <View testID="shift-counter" accessible accessibilityLabel={label} style={styles.row}>
-      <Text style={styles.caption}>This shift:</Text>
+      <Text style={styles.caption}>{t('scanner.shiftCaption')}</Text>
       <MaterialCommunityIcons name="check-circle" size={16} color={EMERALD} />
       <Text testID="shift-counter-valid" style={styles.count}>
-        {valid} valid
+        {validText}
       </Text>
       <MaterialCommunityIcons name="close-circle" size={16} color={ALIZARINCRIMSON} />
       <Text testID="shift-counter-invalid" style={styles.count}>
-        {invalid} invalid
+        {invalidText}
       </Text>
     </View>
   );

@@ -6,19 +6,29 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDoorShift } from '../../state/doorShift';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
-import { Button, Card, Check, Cross, HeaderFlat, useWindowShape } from '../../components';
+import {
+  Button,
+  Card,
+  Check,
+  Cross,
+  HeaderFlat,
+  SeenBeforeLine,
+  useWindowShape,
+} from '../../components';
 import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT, RouteNames } from '../../constants';
 import { GuestPhoto } from './GuestPhoto';
-import { digitalKeyVerdict, shownExpiryDate } from './keyRules';
+import { digitalKeyVerdict, expiryDateFormat, shownExpiryDate } from './keyRules';
 import {
   countsDownToNextGuest,
   nextGuestAccessibilityLabel,
   nextGuestLabel,
 } from './nextGuestCountdown';
+import { useIdleReturn } from './useIdleReturn';
 import { useNextGuestCountdown } from './useNextGuestCountdown';
 import { useVerdictAids } from './useVerdictAids';
 import { resetTo } from '../../navigation/navigationRef';
 import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
+import { useTranslation } from '../../services/i18n';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.DIGITAL_KEY>;
 
@@ -30,17 +40,21 @@ export const guestName = (key: Record<string, unknown>): string =>
 
 // Judged on every draw at the time of that draw: no timer redraws the screen, so a key that
 // expires while it is shown turns invalid at the next redraw.
-function judgeNow(key: Record<string, unknown> | null) {
+function judgeNow(key: Record<string, unknown> | null, language: string) {
   const now = Date.now();
-  return { verdict: digitalKeyVerdict(key, now), expiry: shownExpiryDate(key, now) };
+  return {
+    verdict: digitalKeyVerdict(key, now),
+    expiry: shownExpiryDate(key, now, expiryDateFormat(language)),
+  };
 }
 
 // The verdict on the last guest's key, judged at the moment the screen is drawn.
 export function DigitalKeyScreen() {
+  const { t, i18n } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const { digitalKeyData, venue, setVenue } = useAppContext();
-  const { autoNextGuest } = useDoorShift();
-  const { verdict, expiry } = judgeNow(digitalKeyData);
+  const { autoNextGuest, seenBefore, idleReturn } = useDoorShift();
+  const { verdict, expiry } = judgeNow(digitalKeyData, i18n.language);
   const valid = verdict === 'valid';
   useVerdictAids(verdict);
   // the way back is the scanner's: to the venue list, the venue left
@@ -58,6 +72,7 @@ export function DigitalKeyScreen() {
   const { sideBySide } = useWindowShape();
   const [areaHeight, setAreaHeight] = useState(0);
   const beside = sideBySide && areaHeight > 0;
+  const touched = useIdleReturn(idleReturn, nextGuest);
 
   return (
     <ScrollView
@@ -67,6 +82,9 @@ export function DigitalKeyScreen() {
       }
       onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
       testID="screen-DigitalKey"
+      onTouchStart={touched}
+      onPointerDown={touched}
+      onScrollBeginDrag={touched}
     >
       <HeaderFlat
         color={valid ? EMERALD : ALIZARINCRIMSON}
@@ -74,8 +92,12 @@ export function DigitalKeyScreen() {
       >
         {valid ? <Check style={styles.drawing} /> : <Cross style={styles.drawing} />}
       </HeaderFlat>
-      <Card title="Digital Key" style={beside ? [styles.card, styles.besideCard] : styles.card}>
+      <Card
+        title={t('result.title')}
+        style={beside ? [styles.card, styles.besideCard] : styles.card}
+      >
         <View style={styles.body}>
+          <SeenBeforeLine seenBefore={digitalKeyData ? seenBefore : null} />
           {valid && digitalKeyData ? (
             <>
               <View style={styles.guest} testID="guest-row">
@@ -88,15 +110,15 @@ export function DigitalKeyScreen() {
           {valid && expiry ? (
             <>
               <Text style={styles.expiry} testID="expiry-line">
-                {`Expiration Date: ${expiry}`}
+                {t('result.expiry', { date: expiry })}
               </Text>
               <View style={styles.divider} />
             </>
           ) : null}
-          <Text style={styles.verdict} testID="verdict">{`This Digital Key is ${verdict}.`}</Text>
-          <Text style={styles.entry}>
-            {valid ? 'The guest may enter the Venue' : 'The guest may not enter the Venue'}
+          <Text style={styles.verdict} testID="verdict">
+            {valid ? t('result.verdictValid') : t('result.verdictInvalid')}
           </Text>
+          <Text style={styles.entry}>{valid ? t('result.mayEnter') : t('result.mayNotEnter')}</Text>
         </View>
       </Card>
       <Button

@@ -2,7 +2,8 @@
 // expiry date it shows.
 import { isSet } from '../../domain/json';
 import type { DigitalKey } from '../../domain/records';
-import { formatCalendarDate, localCalendarDate, toInstant } from './dateTime';
+import { formatLocale } from '../../services/i18n';
+import { formatCalendarDate, localCalendarDate, toInstant, type CalendarDate } from './dateTime';
 
 export type Verdict = 'valid' | 'invalid';
 
@@ -40,9 +41,32 @@ export function digitalKeyVerdict(key: DigitalKey | null | undefined, now: numbe
  * "MM/DD/YYYY" of a date-time in the device's time zone (a date alone is that date). The empty
  * text for a value that is not a date-time.
  */
-export function formatDate(value: unknown): string {
+export function formatDate(
+  value: unknown,
+  formatDay: (date: CalendarDate) => string = formatCalendarDate,
+): string {
   const date = localCalendarDate(value);
-  return date ? formatCalendarDate(date) : '';
+  return date ? formatDay(date) : '';
+}
+
+/**
+ * How the result screen writes the expiry date: "MM/DD/YYYY" in English, the locale's own
+ * short date in another language (the pseudo-language writes it as English does).
+ */
+export function expiryDateFormat(language: string): (date: CalendarDate) => string {
+  const locale = formatLocale(language);
+  if (locale === 'en') return formatCalendarDate;
+  const format = new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    timeZone: 'UTC',
+  });
+  return ({ year, month, day }) => {
+    const at = new Date(Date.UTC(2000, month - 1, day));
+    at.setUTCFullYear(year);
+    return format.format(at);
+  };
 }
 
 /**
@@ -53,8 +77,9 @@ export function formatDate(value: unknown): string {
 export function shownExpiryDate(
   key: DigitalKey | null | undefined,
   now: number | Date,
+  formatDay: (date: CalendarDate) => string = formatCalendarDate,
 ): string | null {
   if (!key || digitalKeyVerdict(key, now) !== 'valid' || !isSet(expiryMember(key))) return null;
-  const shown = isSet(key.expireAt) ? formatDate(key.expireAt) : '';
-  return shown || formatDate(key.expiresAt) || null;
+  const shown = isSet(key.expireAt) ? formatDate(key.expireAt, formatDay) : '';
+  return shown || formatDate(key.expiresAt, formatDay) || null;
 }

@@ -1,3 +1,5 @@
+import { t } from '../../services/i18n';
+
 // The result screen's way back to the scanner by itself: with "Next guest automatically" on,
 // a valid verdict counts down three seconds on its button and then returns; an invalid one
 // waits for the tap, since staff have to deal with that guest.
@@ -52,10 +54,8 @@ export function startCountdown({
 
 /** The button's text: "SCAN NEXT GUEST", with the seconds left while it counts down. */
 export const nextGuestLabel = (secondsLeft: number | null): string =>
-  secondsLeft === null ? NEXT_GUEST_LABEL : `${NEXT_GUEST_LABEL} (${secondsLeft})`;
+  secondsLeft === null ? t('result.next') : t('result.nextCountdown', { seconds: secondsLeft });
 
 /** What the screen reader says of the button. */
 export const nextGuestAccessibilityLabel = (secondsLeft: number | null): string =>
-  secondsLeft === null
-    ? NEXT_GUEST_LABEL
-    : `${NEXT_GUEST_LABEL}, automatically in ${secondsLeft} second${secondsLeft === 1 ? '' : 's'}`;
+  secondsLeft === null ? t('result.next') : t('result.nextAutomatically', { count: secondsLeft });

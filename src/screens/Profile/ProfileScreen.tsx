@@ -7,26 +7,29 @@ import type { ProfileScreenProps } from '../../navigation/types';
 import {
   AutoNextGuestOption,
   Card,
+  IdleReturnOption,
+  LanguageOption,
   Header,
   Modal,
   refreshAction,
   SoundOnVerdictOption,
+  TonightFigures,
   useRefresh,
 } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
 import { useEndpoints } from '../../state/gateway';
-import {
-  PROFILE_KEY_TOO_LARGE,
-  profileKeyLevel,
-  profileKeySize,
-  profileKeyText,
-} from './profileKey';
+import { profileKeyLevel, profileKeySize, profileKeyText } from './profileKey';
 import { ProfileOption } from './ProfileOption';
 import { ProfilePicture } from './ProfilePicture';
 import { profileLines } from './profileText';
 import { useLogOut } from './useLogOut';
+import { shareCsv } from '../../services/shareCsv';
+import { tonightCountsNow } from '../../services/shiftLog';
+import { scheduleSnackbar } from '../../services/snackbar';
+import { exportShiftLog } from './exportShiftLog';
+import { useTranslation } from '../../services/i18n';
 
 export const PROFILE_KEY_SIZE = 220;
 const KEY_QUIET_ZONE = 10;
@@ -34,6 +37,7 @@ const KEY_QUIET_ZONE = 10;
 type Props = ProfileScreenProps<typeof RouteNames.PROFILE>;
 
 export function ProfileScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { userData, setUserData } = useAppContext();
   const { getProfile } = useEndpoints();
   const [logOutShown, setLogOutShown] = useState(false);
@@ -63,12 +67,12 @@ export function ProfileScreen({ navigation }: Props) {
         }
       >
         <Card
-          title="Profile"
+          title={t('profile.title')}
           titleAction={refreshAction({
             refreshing,
             refresh,
             testID: 'profile-refresh-button',
-            label: 'Refresh the profile',
+            label: t('profile.refresh'),
           })}
           style={styles.card}
         >
@@ -87,7 +91,7 @@ export function ProfileScreen({ navigation }: Props) {
         isVisible={logOutShown}
         toggleVisibility={() => setLogOutShown(false)}
         confirmFunction={confirmLogOut}
-        text="Are you sure you want to log out?"
+        text={t('profile.logOutQuestion')}
       />
     </View>
   );
@@ -101,8 +105,24 @@ type BodyProps = {
 };
 
 function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
+  const { t } = useTranslation();
   const { name, jobTitle, photoUrl } = profileLines(user);
-  const { soundOnVerdict, setSoundOnVerdict, autoNextGuest, setAutoNextGuest } = useDoorShift();
+  const {
+    soundOnVerdict,
+    setSoundOnVerdict,
+    autoNextGuest,
+    setAutoNextGuest,
+    idleReturn,
+    setIdleReturn,
+    shiftLog,
+  } = useDoorShift();
+  const [exporting, setExporting] = useState(false);
+  const onExport = () => {
+    setExporting(true);
+    void exportShiftLog(shiftLog, { share: shareCsv, scheduleSnackbar }).finally(() =>
+      setExporting(false),
+    );
+  };
   const keyText = profileKeyText(user.record);
   const keyLevel = useMemo(() => profileKeyLevel(keyText), [keyText]);
   const [room, setRoom] = useState(PROFILE_KEY_SIZE + 2 * KEY_QUIET_ZONE);
@@ -124,19 +144,19 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
             <ProfileOption
               testID="profile-change-password"
               icon="lock-open"
-              label="Change password"
+              label={t('profile.changePassword')}
               onPress={onChangePassword}
             />
             <ProfileOption
               testID="profile-about"
               icon="info-outline"
-              label="About"
+              label={t('profile.about')}
               onPress={onAbout}
             />
             <ProfileOption
               testID="profile-log-out"
               icon="logout"
-              label="Log out"
+              label={t('profile.logOut')}
               onPress={onLogOut}
             />
           </View>
@@ -146,9 +166,16 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
       <View style={styles.doorOptions}>
         <SoundOnVerdictOption value={soundOnVerdict} onValueChange={setSoundOnVerdict} />
         <AutoNextGuestOption value={autoNextGuest} onValueChange={setAutoNextGuest} />
+        <IdleReturnOption value={idleReturn} onValueChange={setIdleReturn} />
+        <LanguageOption />
       </View>
+      <TonightFigures
+        counts={tonightCountsNow(shiftLog)}
+        onExport={onExport}
+        exporting={exporting}
+      />
       <Text testID="profile-key-caption" style={styles.caption}>
-        MY PROFILE KEY:
+        {t('profile.keyCaption')}
       </Text>
       {keyLevel ? (
         <View testID="profile-key" style={styles.key}>
@@ -156,7 +183,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
         </View>
       ) : (
         <Text testID="profile-key-too-large" style={styles.tooLarge}>
-          {PROFILE_KEY_TOO_LARGE}
+          {t('profile.keyTooLarge')}
         </Text>
       )}
     </View>

@@ -1,13 +1,9 @@
 import type { ProfileAnswer } from '../../domain/answers';
 import type { UserProfile } from '../../domain/records';
 import type { ResetState } from '../../navigation/navigationRef';
-import {
-  GATEWAY_FAILING_ERROR,
-  GATEWAY_OFFLINE_ERROR,
-  GATEWAY_TIMEOUT_ERROR,
-  NavigatorNames,
-} from '../../constants';
+import { NavigatorNames } from '../../constants';
 import { GatewayFailure } from '../../services/gatewayClient';
+import { t } from '../../services/i18n';
 import type { UploadAnswer } from '../../services/photoTransport';
 import { TimeLimitError } from '../../services/timeLimit';
 
@@ -56,9 +52,9 @@ async function onUploadAnswered(deps: SubmissionDeps, answer: UploadAnswer): Pro
 // the gateway client's to report, so it gets nothing here.
 export function uploadFailureMessage(failure: unknown): string | null {
   if (failure instanceof GatewayFailure) return null;
-  if (failure instanceof TimeLimitError) return GATEWAY_TIMEOUT_ERROR;
-  if (failure instanceof SyntaxError) return GATEWAY_FAILING_ERROR;
-  return GATEWAY_OFFLINE_ERROR;
+  if (failure instanceof TimeLimitError) return t('gateway.timeout');
+  if (failure instanceof SyntaxError) return t('gateway.failing');
+  return t('gateway.offline');
 }
 
 function onUploadFailed(deps: SubmissionDeps, failure: unknown): void {

@@ -22,10 +22,12 @@ import {
 import { MINE_SHAFT, RouteNames, TORY_BLUE } from '../../constants';
 import { scheduleSnackbar } from '../../services/snackbar';
 import { ScannerDoorLines } from './ScannerDoorLines';
-import { ScanOutcome, verifyScannedKey } from './verifyScannedKey';
+import { keyFingerprint } from '../../services/seenKeys';
+import { ScanOutcome, tokenOf, verifyScannedKey } from './verifyScannedKey';
 import { unreadableArrived, type LastUnreadable } from './unreadableRepeat';
 import { resetTo } from '../../navigation/navigationRef';
 import { showInScannerStack, useVenueListRules } from '../../navigation/scannerSteps';
+import { useTranslation } from '../../services/i18n';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.SCANNER>;
 
@@ -36,9 +38,10 @@ export const NOT_FOR_VENUE_MESSAGE =
 
 // Reads guests' codes for the chosen venue and sends each verdict on to the result screen.
 export function ScannerScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setDigitalKeyData, setIsLoading } = useAppContext();
-  const { camera, setCamera } = useDoorShift();
+  const { camera, setCamera, keyScanned, countOutcome } = useDoorShift();
   const [cameraShown, setCameraShown] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const lastUnreadable = useRef<LastUnreadable>(null);
@@ -61,14 +64,17 @@ export function ScannerScreen() {
       if (dialogShown && result.outcome !== ScanOutcome.NOT_FOR_VENUE) closeDialog();
       switch (result.outcome) {
         case ScanOutcome.ACCEPTED:
+          keyScanned(keyFingerprint(tokenOf(data)));
           setDigitalKeyData(result.digitalKey);
           showInScannerStack(navigation, RouteNames.DIGITAL_KEY);
           break;
         case ScanOutcome.REJECTED:
+          keyScanned(null);
           setDigitalKeyData(null);
           showInScannerStack(navigation, RouteNames.DIGITAL_KEY);
           break;
         case ScanOutcome.NOT_FOR_VENUE:
+          countOutcome('otherVenue');
           setCameraShown(false);
           setDialogShown(true);
           break;
@@ -76,7 +82,10 @@ export function ScannerScreen() {
           // once per code: the same code still in view is read again after every pause
           const decision = unreadableArrived(lastUnreadable.current, data, Date.now());
           lastUnreadable.current = decision.last;
-          if (decision.showSnackbar) scheduleSnackbar(UNREADABLE_CODE_MESSAGE);
+          if (decision.showSnackbar) {
+            countOutcome('unreadable');
+            scheduleSnackbar(t('scanner.unreadable'));
+          }
           break;
         }
       }
@@ -137,9 +146,9 @@ export function ScannerScreen() {
         isVisible={dialogShown}
         toggleVisibility={closeDialog}
         confirmFunction={closeDialog}
-        confirmLabel="OK"
+        confirmLabel={t('common.ok')}
         deniedButton={false}
-        text={NOT_FOR_VENUE_MESSAGE}
+        text={t('scanner.notForVenue')}
       >
         {dialogShown ? <KeyboardWedge onText={onWedgeInDialog} /> : null}
       </Modal>

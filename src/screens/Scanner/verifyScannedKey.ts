@@ -73,10 +73,9 @@ function judgeClaims(claims: DigitalKey, venue: Venue | null | undefined): ScanR
   }
 }
 
-function tokenOf(text: string): string {
-  // The QR code holds the token as a JSON string: the two quotes go, nothing else is touched.
-  return typeof text === 'string' ? text.slice(1, -1) : '';
-}
+/** The token a QR code holds as a JSON string: the two quotes go, nothing else is touched. */
+export const tokenOf = (text: string): string =>
+  typeof text === 'string' ? text.slice(1, -1) : '';
 
 function notChecked(route: Route, token: string): never {
   // a token of three parts that no configured key may check; other texts stay unreadable

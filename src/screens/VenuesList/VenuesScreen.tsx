@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../services/i18n';
 
 import type { Venue } from '../../domain/records';
 import { useEndpoints } from '../../state/gateway';
@@ -26,10 +27,11 @@ import { openScanner } from '../../navigation/scannerSteps';
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.VENUES_LIST>;
 
 const SEARCH_TERMS = ['name'] as const;
-const NO_MATCH = { text: 'No venue matches your search.', testID: 'venues-no-match' };
 
 // The first screen of the scanner tab: the signed-in user's venues, of which one is chosen.
 export function VenuesScreen() {
+  const { t } = useTranslation();
+  const noMatch = useMemo(() => ({ text: t('venues.noMatch'), testID: 'venues-no-match' }), [t]);
   const navigation = useNavigation<Navigation>();
   const { venue, setVenue, setIsLoading } = useAppContext();
   const { getVenues } = useEndpoints();
@@ -112,11 +114,11 @@ export function VenuesScreen() {
     <View style={styles.screen} testID="screen-VenuesList">
       <Header />
       <Card
-        title="Select the Venue"
+        title={t('venues.title')}
         titleAction={refreshAction({
           ...refresher,
           testID: 'venues-refresh',
-          label: 'Refresh the venues',
+          label: t('venues.refresh'),
         })}
         style={styles.card}
       >
@@ -125,7 +127,7 @@ export function VenuesScreen() {
           <LoadFailed
             testID="venues-error"
             retryTestID="venues-retry"
-            text="The venues could not be loaded."
+            text={t('venues.loadFailed')}
             onRetry={loadUnderOverlay}
           />
         ) : (
@@ -134,10 +136,10 @@ export function VenuesScreen() {
             onRefresh={loadVenues}
             refresher={refresher}
             render={renderVenue}
-            searchPlaceholder="Search"
+            searchPlaceholder={t('common.search')}
             searchTerms={SEARCH_TERMS}
             subscribeToBlur={subscribeToBlur}
-            noMatch={NO_MATCH}
+            noMatch={noMatch}
             testID="venue-list"
           />
         )}
@@ -150,7 +152,7 @@ export function VenuesScreen() {
           setConfirming(false);
           openScanner(navigation);
         }}
-        text={`Are you sure you want to select ${chosenName}?`}
+        text={t('venues.confirm', { name: chosenName })}
       />
     </View>
   );

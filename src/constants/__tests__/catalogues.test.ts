@@ -1,0 +1,99 @@
+import { createInstance } from 'i18next';
+
+import { CATALOGUES, en, LANGUAGES, pseudoText } from '../locales';
+import { chooseLanguage, i18n, i18nOptions } from '../../services/i18n';
+
+type Texts = Record<string, Record<string, string>>;
+const entries = (catalogue: object) =>
+  Object.entries(catalogue as Texts).flatMap(([section, texts]) =>
+    Object.entries(texts).map(([key, text]) => [`${section}.${key}`, text] as const),
+  );
+const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+const baseKey = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
+const english = new Map<string, string>(entries(en));
+// words that languages share with English: "OK", the unit "s", the French "minute(s)"
+const SAME_IN_EVERY_LANGUAGE = /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?)$/;
+
+// The English texts are the app's own, word for word.
+test.each([
+  ['scanner.unreadable', 'There was an error trying to scan the QR Code. Please, try again.'],
+  ['scanner.notForVenue', 'This Digital Key is not valid for the Venue you are monitoring'],
+  ['scanner.enableCamera', 'Please enable the camera to scan the QR code'],
+  ['result.title', 'Digital Key'],
+  ['result.verdictValid', 'This Digital Key is valid.'],
+  ['result.verdictInvalid', 'This Digital Key is invalid.'],
+  ['result.mayEnter', 'The guest may enter the Venue'],
+  ['result.mayNotEnter', 'The guest may not enter the Venue'],
+  ['result.next', 'SCAN NEXT GUEST'],
+  ['profile.logOutQuestion', 'Are you sure you want to log out?'],
+  ['profile.keyCaption', 'MY PROFILE KEY:'],
+  ['profile.soundOnVerdict', 'Sound on verdict'],
+  ['profile.autoNextGuest', 'Next guest automatically'],
+  ['common.yes', 'YES'],
+  ['gateway.offline', 'No connection to the gateway. Please check the network and try again.'],
+  ['gateway.timeout', 'The gateway did not answer in time. Please try again.'],
+  ['gateway.failing', 'The gateway is not working right now. Please try again in a moment.'],
+  ['common.no', 'NO'],
+])('English %s is "%s"', (key, text) => {
+  expect(english.get(key)).toBe(text);
+});
+
+describe.each(Object.keys(LANGUAGES).filter((code) => code !== 'en'))(
+  'the %s catalogue',
+  (code) => {
+    const own = entries(CATALOGUES[code as keyof typeof CATALOGUES]);
+
+    test('has every English entry, none empty, none left in English but names and units', () => {
+      const keys = new Set(own.map(([key]) => key));
+      for (const key of english.keys()) expect(keys).toContain(key);
+      const same = own.filter(([key, text]) => english.get(key) === text).map(([key]) => key);
+      expect(same.filter((key) => !SAME_IN_EVERY_LANGUAGE.test(key))).toEqual([]);
+      for (const [, text] of own) expect(text.trim()).not.toBe('');
+    });
+
+    test('fills in the same placeholders as English', () => {
+      for (const [key, text] of own) {
+        const source = english.get(key) ?? english.get(baseKey(key)) ?? '';
+        expect([key, placeholders(text)]).toEqual([key, placeholders(source)]);
+      }
+    });
+  },
+);
+
+test('the pseudo-language is 40 % longer, keeps the placeholders and reads as a pseudo text', () => {
+  for (const [key, text] of entries(CATALOGUES.pseudo)) {
+    const source = english.get(key) ?? '';
+    expect(text.length).toBeGreaterThanOrEqual(Math.ceil(source.length * 1.4));
+    expect(placeholders(text)).toEqual(placeholders(source));
+    expect(text).toMatch(/^\[.*~\]$/);
+  }
+  expect(pseudoText('Tonight {{count}}')).toBe('[Tóñíght {{count}}~~~~~]');
+});
+
+test.each([
+  ['a kept choice, whatever the phone speaks', 'fr', ['de-DE'], 'fr'],
+  ["the phone's first language the app has", null, ['es-ES', 'de-AT', 'fr-FR'], 'de'],
+  ['English when the app has none of them', null, ['es-ES', 'it-IT'], 'en'],
+  ['English when the phone tells none', null, [], 'en'],
+] as const)('the language spoken is %s', (_, kept, phone, spoken) => {
+  const locales = phone.map((tag) => ({ languageTag: tag, languageCode: tag.split('-')[0] }));
+  expect(chooseLanguage(kept, locales)).toBe(spoken);
+});
+
+test('an entry missing from a catalogue is shown in English', () => {
+  const probe = createInstance();
+  const german = { ...CATALOGUES.de, result: { ...CATALOGUES.de.result, title: undefined } };
+  void probe.init({ ...i18nOptions({ en, de: german }), lng: 'de' });
+  expect(probe.t('result.title')).toBe('Digital Key');
+  expect(probe.t('result.expiry', { date: '27.12.2026' })).toBe('Ablaufdatum: 27.12.2026');
+});
+
+test('plural forms follow each language', () => {
+  const say = (lng: string, count: number) => i18n.t('result.nextAutomatically', { lng, count });
+  expect(say('en', 1)).toBe('SCAN NEXT GUEST, automatically in 1 second');
+  expect(say('en', 3)).toBe('SCAN NEXT GUEST, automatically in 3 seconds');
+  expect(say('de', 1)).toBe('NÄCHSTEN GAST SCANNEN, automatisch in 1 Sekunde');
+  expect(say('fr', 2)).toBe('SCANNER LE CLIENT SUIVANT, automatiquement dans 2 secondes');
+  expect(i18n.t('scanner.shiftValid', { lng: 'fr', count: 0 })).toBe('0 valide');
+  expect(i18n.t('scanner.shiftValid', { lng: 'fr', count: 2 })).toBe('2 valides');
+});

@@ -1,0 +1,103 @@
+// The app's texts in English, as the app has always shown them: the default language and the
+// fallback for any entry another catalogue lacks. Keys group the texts by where they show.
+// `{{name}}` is filled in where the text is used; a key with `_one` and `_other` forms is
+// chosen by `count` (the language's plural rules).
+export const en = {
+  common: {
+    yes: 'YES',
+    no: 'NO',
+    ok: 'OK',
+    tryAgain: 'TRY AGAIN',
+    search: 'Search',
+    clearSearch: 'Clear the search',
+    close: 'Close',
+  },
+  gateway: {
+    offline: 'No connection to the gateway. Please check the network and try again.',
+    timeout: 'The gateway did not answer in time. Please try again.',
+    failing: 'The gateway is not working right now. Please try again in a moment.',
+  },
+  clock: {
+    minutes: '{{count}} minutes',
+    minutes_one: '{{count}} minute',
+    minutes_other: '{{count}} minutes',
+    hours: '{{count}} hours',
+    hours_one: '{{count}} hour',
+    hours_other: '{{count}} hours',
+    days: '{{count}} days',
+    days_one: '{{count}} day',
+    days_other: '{{count}} days',
+    behind:
+      "The phone's clock is {{amount}} behind the gateway's. Expiry dates are judged by the phone's clock: please set it right.",
+    ahead:
+      "The phone's clock is {{amount}} ahead of the gateway's. Expiry dates are judged by the phone's clock: please set it right.",
+  },
+  venues: {
+    title: 'Select the Venue',
+    refresh: 'Refresh the venues',
+    loadFailed: 'The venues could not be loaded.',
+    noMatch: 'No venue matches your search.',
+    confirm: 'Are you sure you want to select {{name}}?',
+  },
+  scanner: {
+    unreadable: 'There was an error trying to scan the QR Code. Please, try again.',
+    notForVenue: 'This Digital Key is not valid for the Venue you are monitoring',
+    enableCamera: 'Please enable the camera to scan the QR code',
+    switchCamera: 'Switch camera',
+    torch: 'Torch',
+    shiftCaption: 'This shift:',
+    shiftValid: '{{count}} valid',
+    shiftInvalid: '{{count}} invalid',
+    offline: 'Offline: venues as of {{time}}',
+  },
+  result: {
+    title: 'Digital Key',
+    expiry: 'Expiration Date: {{date}}',
+    verdictValid: 'This Digital Key is valid.',
+    verdictInvalid: 'This Digital Key is invalid.',
+    mayEnter: 'The guest may enter the Venue',
+    mayNotEnter: 'The guest may not enter the Venue',
+    next: 'SCAN NEXT GUEST',
+    nextCountdown: 'SCAN NEXT GUEST ({{seconds}})',
+    nextAutomatically_one: 'SCAN NEXT GUEST, automatically in {{count}} second',
+    nextAutomatically_other: 'SCAN NEXT GUEST, automatically in {{count}} seconds',
+    seenBefore: 'Scanned before at {{time}}',
+    seenBeforeTimes: 'Scanned before at {{time}} ({{count}} times)',
+  },
+  profile: {
+    title: 'Profile',
+    refresh: 'Refresh the profile',
+    changePassword: 'Change password',
+    about: 'About',
+    logOut: 'Log out',
+    logOutQuestion: 'Are you sure you want to log out?',
+    keyCaption: 'MY PROFILE KEY:',
+    keyTooLarge: 'Your profile is too long to show as a code.',
+    soundOnVerdict: 'Sound on verdict',
+    autoNextGuest: 'Next guest automatically',
+    idleReturn: 'Back to scanner when left alone',
+    idleOff: 'Off',
+    idleSeconds: '{{count}} s',
+    tonight: 'Tonight',
+    tonightValid: 'valid',
+    tonightInvalid: 'invalid',
+    tonightOtherVenue: 'other venue',
+    tonightOtherVenue_one: 'other venue',
+    tonightOtherVenue_other: 'other venues',
+    tonightUnreadable: 'unreadable',
+    export: 'EXPORT CSV',
+    exportFailed: 'The shift log could not be exported. Please try again.',
+    language: 'Language',
+    languageDevice: 'Phone',
+  },
+};
+
+type English = typeof en;
+
+// Another language's catalogue: every entry of the English one, and plural forms of its own
+// (`_one`, `_few`, `_other`, …) where its grammar needs them.
+export type Catalogue = {
+  [Section in keyof English]: { [Key in keyof English[Section]]: string } & {
+    [pluralForm: string]: string;
+  };
+};
