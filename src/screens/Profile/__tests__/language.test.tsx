@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { __fileSystem, documentDirectory } from '../../../../jest/fakes/expoFileSystem';
+import { __fileSystem, cacheDirectory } from '../../../../jest/fakes/expoFileSystem';
 import { i18n } from '../../../services/i18n';
 import {
   atScanner as atScannerOf,
@@ -21,7 +21,7 @@ afterEach(async () => {
   });
 });
 
-const KEPT = `${documentDirectory}language.json`;
+const KEPT = `${cacheDirectory}language.json`;
 const kept = () => Buffer.from(__fileSystem.files.get(KEPT) ?? []).toString('utf8');
 
 async function chooseOnProfile(testID: string) {

@@ -3,11 +3,7 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  __fileSystem,
-  cacheDirectory,
-  documentDirectory,
-} from '../../../../jest/fakes/expoFileSystem';
+import { __fileSystem, cacheDirectory } from '../../../../jest/fakes/expoFileSystem';
 import { __sharing } from '../../../../jest/fakes/expoSharing';
 import { tokenOf } from '../../Scanner/verifyScannedKey';
 import {
@@ -21,7 +17,7 @@ import { flush, until } from '../../../testing/wait';
 
 const gateway = doorTestFile(new Date(2026, 11, 24, 21, 14, 5));
 
-const KEPT_LOG = `${documentDirectory}shiftLog.json`;
+const KEPT_LOG = `${cacheDirectory}shiftLog.json`;
 const EXPORTED = `${cacheDirectory}orvel-shift-log-2026-12-24.csv`;
 const text = (uri: string) => Buffer.from(__fileSystem.files.get(uri) ?? []).toString('utf8');
 
