@@ -5,8 +5,9 @@ import { t } from './i18n';
 
 // The door's memory of the keys it has judged valid since the sign-in, so that a pass handed
 // back down the queue shows "Scanned before at 21:14". It holds no claims, names or photos:
-// per venue, a SHA-256 of each key's signature part (which a guest cannot change without
-// the key failing) and the times it was seen. Bounded: past `limit` keys, the one seen
+// per venue, a SHA-256 of each key's signed part (its header and claims, which a guest
+// cannot change without the signature failing; the signature itself can be respelled, as
+// an ECDSA signature's (r, n - s) twin verifies too) and the times it was seen. Bounded: past `limit` keys, the one seen
 // longest ago goes first. In memory only; the sign-out forgets it.
 
 export const SEEN_KEYS_LIMIT = 10_000;
@@ -14,10 +15,10 @@ export const SEEN_KEYS_LIMIT = 10_000;
 /** What the memory knows of a key: when it was first judged valid, and how often since. */
 export type SeenBefore = { firstAt: number; times: number };
 
-/** The fingerprint of a compact JWS: a SHA-256 (hex) of its signature part. */
+/** The fingerprint of a compact JWS: a SHA-256 (hex) of its signed part, header and claims. */
 export function keyFingerprint(token: string): string {
-  const signature = token.slice(token.lastIndexOf('.') + 1);
-  return bytesToHex(sha256(utf8ToBytes(signature)));
+  const dot = token.lastIndexOf('.');
+  return bytesToHex(sha256(utf8ToBytes(dot < 0 ? token : token.slice(0, dot))));
 }
 
 /** How the memory tells venues apart: the JSON id the list gives them, else the name. */

@@ -6,11 +6,14 @@ import { createSeenKeys, keyFingerprint, seenBeforeText, venueKeyOf } from '../s
 const at = (hours: number, minutes: number) => new Date(2026, 11, 24, hours, minutes).getTime();
 const hex = (text: string) => bytesToHex(sha256(utf8ToBytes(text)));
 
+// A guest can respell a signature (an ECDSA signature's (r, n - s) twin verifies as well), never
+// the signed header and claims.
 test.each([
-  ['the signature part of a compact token', 'aGVhZA.cGF5bG9hZA.c2lnbmF0dXJl', hex('c2lnbmF0dXJl')],
-  ['another payload, same signature', 'aGVhZA.b3RoZXI.c2lnbmF0dXJl', hex('c2lnbmF0dXJl')],
+  ['a compact token', 'aGVhZA.cGF5bG9hZA.c2lnbmF0dXJl', hex('aGVhZA.cGF5bG9hZA')],
+  ['the same token, its signature respelled', 'aGVhZA.cGF5bG9hZA.dHdpbg', hex('aGVhZA.cGF5bG9hZA')],
+  ['another payload, same signature', 'aGVhZA.b3RoZXI.c2lnbmF0dXJl', hex('aGVhZA.b3RoZXI')],
   ['a text without dots, whole', 'c2lnbmF0dXJl', hex('c2lnbmF0dXJl')],
-])('the fingerprint of %s is the SHA-256 of its signature', (_, token, expected) => {
+])('the fingerprint of %s is the SHA-256 of its signed part', (_, token, expected) => {
   expect(keyFingerprint(token)).toBe(expected);
   expect(keyFingerprint(token)).toMatch(/^[0-9a-f]{64}$/);
 });
