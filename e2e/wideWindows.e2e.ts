@@ -55,9 +55,17 @@ for (const size of layoutSizes(WIDE)) {
           }).length,
         }));
       console.log(`${name}: ${inView} of ${all} venue rows in view`);
-      // a phone on its side: the header band gives its room to the list; a tablet: every row
-      // of the demo's venues
-      assert.ok(inView >= (phoneOnItsSide ? 2 : all), `${inView} venue rows in view`);
+      // a phone on its side: the header band and the card give their room to the rows; a
+      // tablet: every row of the demo's venues
+      assert.ok(
+        inView >= (phoneOnItsSide ? Math.min(4, all) : all),
+        `${inView} venue rows in view`,
+      );
+      // on a tablet the card stays a readable column in the middle of the window
+      const card = await box(page.getByTestId('card'));
+      assert.ok(card.width <= 640.5, `the card is ${Math.round(card.width)} wide`);
+      const sides = [card.x, size.width - card.x - card.width];
+      assert.ok(Math.abs(sides[0] - sides[1]) <= 1, `the card is centred: ${sides.join(', ')}`);
 
       await chooseVenue(page, VENUE);
       await page.getByTestId('scanner').waitFor();
