@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 
 import { APP_URL, launch, resetDemoGateway } from './browser';
 import { chooseVenue, demoGuests, signedIn } from './door';
-import { box, layoutSizes, looked, sizeName, tabTilesTop, WIDE, windowOf } from './layoutChecks';
+import {
+  box,
+  expectCardColumn,
+  layoutSizes,
+  looked,
+  sizeName,
+  tabTilesTop,
+  WIDE,
+  windowOf,
+} from './layoutChecks';
 import { writeQrVideo } from './qrVideo';
 import { tokenFor } from './session';
 
@@ -61,11 +70,7 @@ for (const size of layoutSizes(WIDE)) {
         inView >= (phoneOnItsSide ? Math.min(4, all) : all),
         `${inView} venue rows in view`,
       );
-      // on a tablet the card stays a readable column in the middle of the window
-      const card = await box(page.getByTestId('card'));
-      assert.ok(card.width <= 640.5, `the card is ${Math.round(card.width)} wide`);
-      const sides = [card.x, size.width - card.x - card.width];
-      assert.ok(Math.abs(sides[0] - sides[1]) <= 1, `the card is centred: ${sides.join(', ')}`);
+      await expectCardColumn(page, size, 'screen-VenuesList');
 
       await chooseVenue(page, VENUE);
       await page.getByTestId('scanner').waitFor();
