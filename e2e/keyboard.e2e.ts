@@ -38,6 +38,9 @@ const FOCUSED = `(function () {
   var box = el.getBoundingClientRect();
   var style = getComputedStyle(el);
   var field = el.matches('input, textarea');
+  // a bottom tab draws its ring round its tile, not round its half of the bar
+  var tile = el.matches('[role="tab"]') ? el.querySelector('[data-testid="tab-container"]') : null;
+  if (tile) style = getComputedStyle(tile);
   return {
     name: el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.outerHTML.slice(0, 120),
     role: el.getAttribute('role') || el.tagName.toLowerCase(),
@@ -159,6 +162,15 @@ test('the door flow by keyboard alone, at 390 x 844', async () => {
     await focusOnHeading(page, VENUE);
     // on to the profile tab and back, by the tab bar
     await tabTo(page, 'tab-profile', 8);
+    await screenshot(page, 'keyboard-tab-focus');
+    const ring = await page.getByTestId('tab-profile').evaluate((tab) => {
+      const tile = tab.querySelector('[data-testid="tab-container"]')!;
+      const own = getComputedStyle(tab);
+      const round = getComputedStyle(tile);
+      return { own: own.outlineStyle, tile: round.outlineStyle, width: round.outlineWidth };
+    });
+    // one ring, round the tile
+    assert.deepEqual(ring, { own: 'none', tile: 'solid', width: '3px' });
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-Profile').waitFor();
     await focusOnHeading(page, 'Profile');

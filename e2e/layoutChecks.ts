@@ -181,3 +181,12 @@ export async function expectWholeErrorBox(page: Page): Promise<void> {
   assert.ok(text.y >= outer.y - 0.5, 'the message starts inside the box');
   assert.ok(text.y + text.height <= outer.y + outer.height + 0.5, 'the message ends inside it');
 }
+
+// On a tablet the card stays a readable column (at most 640 wide) in the middle of the
+// window; on a phone it takes the width between its margins.
+export async function expectCardColumn(page: Page, phone: Phone, screen: string): Promise<void> {
+  const card = await box(page.getByTestId(screen).getByTestId('card'));
+  const sides = [card.x, phone.width - card.x - card.width];
+  assert.ok(card.width <= 640.5, `the card is ${Math.round(card.width)} wide`);
+  assert.ok(Math.abs(sides[0] - sides[1]) <= 1, `the card is centred: ${sides.join(', ')}`);
+}

@@ -124,10 +124,15 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await restartWithToken(page, await tokenFor('first-time-password-no-photo'));
       await page.getByTestId('screen-NewPassword').waitFor({ timeout: 15_000 });
       await looked(page, phone, 'new-password');
+      const title = page.getByRole('heading');
       if (phone.width >= 390) {
-        const title = page.getByRole('heading');
         assert.equal(await lineCount(title), 2, 'the new password title takes two lines');
+      } else if (phone.width >= 360) {
+        assert.ok((await lineCount(title)) <= 2, 'the new password title keeps to two lines');
       }
+      // it shrinks to keep its lines, and no further than a readable size
+      const titleSize = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      assert.ok(titleSize >= 12, `the new password title is set at ${titleSize} px`);
       await page.getByTestId('new-password').fill(NEW_PASSWORD);
       await page.getByTestId('confirm-password').fill('Door#Staff');
       await page.getByTestId('error-box').waitFor();

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { E2E_LANGUAGE, GATEWAY_URL, launch, resetDemoGateway } from './browser';
 import {
   box,
+  expectCardColumn,
   expectWholeErrorBox,
   lineCount,
   looked,
@@ -231,6 +232,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
         .getByRole('switch')
         .evaluateAll((all) => all.map((s) => Math.round(s.getBoundingClientRect().right)));
       assert.equal(new Set(switches).size, 1, `switches end at ${switches.join(', ')}`);
+      await expectCardColumn(page, phone, 'screen-Profile');
 
       await page.getByTestId('profile-log-out').click();
       await page.getByTestId('log-out-dialog').waitFor();
@@ -240,6 +242,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await page.getByTestId('profile-about').click();
       await page.getByTestId('screen-About').waitFor();
       await looked(page, phone, 'about');
+      await expectCardColumn(page, phone, 'screen-About');
       await page.getByTestId('card-go-back').click();
 
       await page.getByTestId('profile-change-password').click();

@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 
 import { APP_URL, launch, resetDemoGateway } from './browser';
 import { chooseVenue, demoGuests, signedIn } from './door';
-import { box, layoutSizes, looked, sizeName, tabTilesTop, WIDE, windowOf } from './layoutChecks';
+import {
+  box,
+  expectCardColumn,
+  layoutSizes,
+  looked,
+  sizeName,
+  tabTilesTop,
+  WIDE,
+  windowOf,
+} from './layoutChecks';
 import { writeQrVideo } from './qrVideo';
 import { tokenFor } from './session';
 
@@ -55,9 +64,13 @@ for (const size of layoutSizes(WIDE)) {
           }).length,
         }));
       console.log(`${name}: ${inView} of ${all} venue rows in view`);
-      // a phone on its side: the header band gives its room to the list; a tablet: every row
-      // of the demo's venues
-      assert.ok(inView >= (phoneOnItsSide ? 2 : all), `${inView} venue rows in view`);
+      // a phone on its side: the header band and the card give their room to the rows; a
+      // tablet: every row of the demo's venues
+      assert.ok(
+        inView >= (phoneOnItsSide ? Math.min(4, all) : all),
+        `${inView} venue rows in view`,
+      );
+      await expectCardColumn(page, size, 'screen-VenuesList');
 
       await chooseVenue(page, VENUE);
       await page.getByTestId('scanner').waitFor();

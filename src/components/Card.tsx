@@ -12,6 +12,7 @@ import {
 import { ALTO, MERCURY, MINE_SHAFT, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
 import { MaterialIcons } from './icons';
+import { useWindowShape } from './windowShape';
 
 // With `showGoBack` the title bar has a go-back arrow, and `onGoBack` is what it does (the
 // screen's own way back, usually its navigation's goBack).
@@ -43,6 +44,8 @@ export function Card({
   children,
   testID = 'card',
 }: CardProps) {
+  // in a short window the title bar keeps less room, which goes to the card's content
+  const { short } = useWindowShape();
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
   const hasAction = titleAction !== undefined && titleAction !== null && titleAction !== false;
 
@@ -61,7 +64,11 @@ export function Card({
         <View
           testID="card-title-bar"
           style={mergeStyle(
-            [styles.titleBar, (showGoBack || hasAction) && styles.titleRow],
+            [
+              styles.titleBar,
+              short && styles.shortTitleBar,
+              (showGoBack || hasAction) && styles.titleRow,
+            ],
             titleStyle,
           )}
         >
@@ -117,6 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  shortTitleBar: { minHeight: 40, paddingVertical: 2 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
   titleText: {
     maxWidth: '100%',

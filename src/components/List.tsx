@@ -14,6 +14,7 @@ import { useTranslation } from '../services/i18n';
 import { DOVE_GRAY, GALLERY, MINE_SHAFT, TORY_BLUE } from '../constants';
 import { filterItems } from './listSearch';
 import { useRefresh, type Refresher } from './useRefresh';
+import { useWindowShape } from './windowShape';
 
 // Every item carries an `id` that tells it apart from the others.
 export type ListItem = object;
@@ -75,6 +76,7 @@ export function List<T extends ListItem>({
 }: ListProps<T>) {
   const { t } = useTranslation();
   const [search, setSearch] = useState('');
+  const { short } = useWindowShape();
   const own = useRefresh(onRefresh);
   const { refreshing, refresh } = refresher ?? own;
   const field = useRef<SearchField | null>(null);
@@ -121,7 +123,7 @@ export function List<T extends ListItem>({
           accessibilityLabel: t('common.clearSearch'),
         }}
         searchIcon={SEARCH_ICON}
-        containerStyle={styles.searchBox}
+        containerStyle={short ? [styles.searchBox, styles.shortSearchBox] : styles.searchBox}
         inputContainerStyle={styles.searchField}
         inputStyle={[styles.searchText, NO_FOCUS_RING]}
       />
@@ -164,6 +166,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
+  // a short window: the rows keep the room
+  shortSearchBox: { paddingVertical: 4 },
   searchField: { backgroundColor: GALLERY, minHeight: 40 },
   // minWidth: the field may grow narrower than a text input's default width
   searchText: { color: MINE_SHAFT, fontSize: 16, minWidth: 0 },

@@ -18,7 +18,7 @@ export { TAB_BAR_HEIGHT, TAB_TILE_RISE, TabContainer } from './TabContainer';
 export type { TabContainerProps } from './TabContainer';
 export { theme } from './theme';
 export { linkKeys } from './linkKeys';
-export { useWindowShape, windowShape } from './windowShape';
+export { CARD_MAX_WIDTH, useWindowShape, windowShape } from './windowShape';
 export type { WindowShape } from './windowShape';
 
 export * from './drawings';

@@ -2,7 +2,7 @@ import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 're
 
 import type { ProfileScreenProps } from '../../navigation/types';
 import { getSettings } from '../../config/settings';
-import { Card, Header, linkKeys } from '../../components';
+import { Card, CARD_MAX_WIDTH, Header, linkKeys } from '../../components';
 import { EMERALD, RouteNames, TORY_BLUE, WHITE } from '../../constants';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
 import { appVersion } from './appVersion';
@@ -70,7 +70,8 @@ const BREAK_LONG_WORDS = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 16 },
+  // a readable column on a tablet, centred; the whole width on a phone
+  content: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center', padding: 16 },
   // a blue card as tall as its texts; the title bar keeps the card's own look
   card: { flex: -1, backgroundColor: TORY_BLUE },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16, alignItems: 'flex-start' },

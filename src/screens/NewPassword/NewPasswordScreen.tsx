@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
@@ -9,6 +9,7 @@ import { RouteNames, WHITE } from '../../constants';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { newPasswordReady, usePasswordRequirements } from '../shared/password/passwordRules';
 import { resetTo } from '../../navigation/navigationRef';
+import { titleFontSize } from './titleFontSize';
 
 type Props = LoginScreenProps<typeof RouteNames.NEW_PASSWORD>;
 
@@ -18,6 +19,7 @@ export function NewPasswordScreen({ navigation }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [successShown, setSuccessShown] = useState(false);
+  const { width } = useWindowDimensions();
 
   const requirements = usePasswordRequirements(newPassword);
   const canChange = newPasswordReady(newPassword, confirmation, requirements);
@@ -56,7 +58,7 @@ export function NewPasswordScreen({ navigation }: Props) {
         />
       }
     >
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: titleFontSize(width) }]}>
         {
           'You must change your password in this step.\nPlease, enter the requested information below'
         }
@@ -81,12 +83,11 @@ export function NewPasswordScreen({ navigation }: Props) {
   );
 }
 
-// Each of the title's two sentences keeps to one line on a phone 390 wide.
+// Each of the title's two sentences keeps to one line down to a phone 320 wide; below, it wraps.
 const styles = StyleSheet.create({
   title: {
     color: WHITE,
     fontWeight: 'bold',
-    fontSize: 14,
     textAlign: 'center',
     width: '100%',
     // the form keeps 8 at each side

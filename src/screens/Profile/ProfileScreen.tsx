@@ -7,6 +7,7 @@ import type { ProfileScreenProps } from '../../navigation/types';
 import {
   AutoNextGuestOption,
   Card,
+  CARD_MAX_WIDTH,
   IdleReturnOption,
   LanguageOption,
   Header,
@@ -192,7 +193,14 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { flexGrow: 1, padding: 16 },
+  // a readable column on a tablet, centred; the whole width on a phone
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: 16,
+  },
   card: { flex: 0, flexGrow: 1 },
   body: { padding: 16, alignItems: 'stretch' },
   // the details go under the photo where the two do not fit side by side

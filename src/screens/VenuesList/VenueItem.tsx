@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LIGHT_ALTO, MERCURY, MINE_SHAFT, TORY_BLUE } from '../../constants';
-import { MaterialIcons } from '../../components';
+import { MaterialIcons, useWindowShape } from '../../components';
 
 export type VenueItemProps = {
   name: string;
@@ -11,6 +11,8 @@ export type VenueItemProps = {
 
 // One row of the venue list: the whole row is the touch target and dims while pressed.
 export function VenueItem({ name, onItemPress, testID = 'venue-item' }: VenueItemProps) {
+  // in a short window (a phone on its side) the rows are tighter, so that more of them show
+  const { short } = useWindowShape();
   return (
     <TouchableOpacity
       testID={testID}
@@ -18,7 +20,7 @@ export function VenueItem({ name, onItemPress, testID = 'venue-item' }: VenueIte
       accessibilityLabel={name}
       activeOpacity={0.5}
       onPress={onItemPress}
-      style={styles.row}
+      style={short ? [styles.row, styles.shortRow] : styles.row}
     >
       <View style={styles.frame}>
         <MaterialIcons name="info-outline" size={20} color={TORY_BLUE} />
@@ -40,6 +42,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: MERCURY,
   },
+  // still a comfortable touch target
+  shortRow: { minHeight: 44, paddingVertical: 4 },
   frame: {
     width: 32,
     height: 32,

@@ -11,6 +11,7 @@ import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
 import {
   Card,
+  CARD_MAX_WIDTH,
   Header,
   List,
   LoadFailed,
@@ -18,6 +19,7 @@ import {
   OfflineLine,
   refreshAction,
   useRefresh,
+  useWindowShape,
 } from '../../components';
 import { RouteNames } from '../../constants';
 import { VenueItem } from './VenueItem';
@@ -109,41 +111,43 @@ export function VenuesScreen() {
   );
 
   const chosenName = venue?.name ?? '';
+  const { short } = useWindowShape();
 
   return (
     <View style={styles.screen} testID="screen-VenuesList">
       <Header />
-      <Card
-        title={t('venues.title')}
-        titleAction={refreshAction({
-          ...refresher,
-          testID: 'venues-refresh',
-          label: t('venues.refresh'),
-        })}
-        style={styles.card}
-      >
-        <OfflineLine />
-        {loadFailed && venues.length === 0 ? (
-          <LoadFailed
-            testID="venues-error"
-            retryTestID="venues-retry"
-            text={t('venues.loadFailed')}
-            onRetry={loadUnderOverlay}
-          />
-        ) : (
-          <List
-            data={sorted}
-            onRefresh={loadVenues}
-            refresher={refresher}
-            render={renderVenue}
-            searchPlaceholder={t('common.search')}
-            searchTerms={SEARCH_TERMS}
-            subscribeToBlur={subscribeToBlur}
-            noMatch={noMatch}
-            testID="venue-list"
-          />
-        )}
-      </Card>
+      <View style={short ? [styles.column, styles.shortColumn] : styles.column}>
+        <Card
+          title={t('venues.title')}
+          titleAction={refreshAction({
+            ...refresher,
+            testID: 'venues-refresh',
+            label: t('venues.refresh'),
+          })}
+        >
+          <OfflineLine />
+          {loadFailed && venues.length === 0 ? (
+            <LoadFailed
+              testID="venues-error"
+              retryTestID="venues-retry"
+              text={t('venues.loadFailed')}
+              onRetry={loadUnderOverlay}
+            />
+          ) : (
+            <List
+              data={sorted}
+              onRefresh={loadVenues}
+              refresher={refresher}
+              render={renderVenue}
+              searchPlaceholder={t('common.search')}
+              searchTerms={SEARCH_TERMS}
+              subscribeToBlur={subscribeToBlur}
+              noMatch={noMatch}
+              testID="venue-list"
+            />
+          )}
+        </Card>
+      </View>
       <Modal
         testID="venue-confirm"
         isVisible={confirming}
@@ -160,5 +164,8 @@ export function VenuesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  card: { margin: 16 },
+  // a readable column on a tablet, centred; the whole width on a phone
+  column: { flex: 1, width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center', padding: 16 },
+  // a phone on its side: the rows keep the room
+  shortColumn: { paddingVertical: 8 },
 });

@@ -1,0 +1,44 @@
+import { ThemeProvider } from '@rneui/themed';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { Card, List, theme } from '../index';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 390, height: 844, scale: 3, fontScale: 1 })),
+}));
+
+const rows = [{ id: 1, name: 'The Harbour Club' }];
+
+// A phone on its side (under 520 high) gives the card's rows the room: its title bar and the
+// list's search box are lower than in an upright window.
+test.each([
+  // window, title bar's least height, search box's padding above and below
+  ['390 x 844', 390, 844, 50, 10],
+  ['844 x 390', 844, 390, 40, 4],
+  ['195 x 422 (200 % zoom)', 195, 422, 40, 4],
+  ['1024 x 768', 1024, 768, 50, 10],
+])('in a %s window', (_, width, height, barHeight, searchPadding) => {
+  jest.mocked(useWindowDimensions).mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+  render(
+    <ThemeProvider theme={theme}>
+      <Card title="Select the Venue">
+        <List
+          data={rows}
+          render={(row) => <Text>{row.name}</Text>}
+          searchTerms={['name']}
+          noMatch={{ testID: 'none', text: 'No venue' }}
+          onRefresh={() => Promise.resolve()}
+          subscribeToBlur={() => () => undefined}
+          testID="rows"
+        />
+      </Card>
+    </ThemeProvider>,
+  );
+  expect(screen.getByTestId('card-title-bar')).toHaveStyle({ minHeight: barHeight });
+  const search = StyleSheet.flatten(
+    screen.UNSAFE_getByProps({ testID: 'list-search' }).props.containerStyle,
+  );
+  expect(search).toMatchObject({ paddingVertical: searchPadding });
+});
