@@ -34,6 +34,18 @@ test.each([
   ['gateway.timeout', 'The gateway did not answer in time. Please try again.'],
   ['gateway.failing', 'The gateway is not working right now. Please try again in a moment.'],
   ['common.no', 'NO'],
+  ['common.loading', 'Loading...'],
+  ['common.cancel', 'CANCEL'],
+  ['account.email', 'EMAIL'],
+  ['account.password', 'PASSWORD'],
+  ['account.emailError', 'Please enter a valid email account.'],
+  ['login.title', 'SIGN IN TO CONTINUE'],
+  ['login.submit', 'LOGIN'],
+  ['login.forgotPassword', 'Forgot password?'],
+  ['login.terms', 'Terms and Conditions'],
+  ['login.roleError', 'No user found with that email. Please try again.'],
+  ['forgotPassword.title', 'Enter your email account below to regenerate your password'],
+  ['forgotPassword.confirm', 'CONFIRM'],
 ])('English %s is "%s"', (key, text) => {
   expect(english.get(key)).toBe(text);
 });

@@ -11,6 +11,8 @@ export const de: Catalogue = {
     search: 'Suchen',
     clearSearch: 'Suche löschen',
     close: 'Schließen',
+    loading: 'Wird geladen …',
+    cancel: 'ABBRECHEN',
   },
   gateway: {
     offline:
@@ -66,6 +68,22 @@ export const de: Catalogue = {
     nextAutomatically_other: 'NÄCHSTEN GAST SCANNEN, automatisch in {{count}} Sekunden',
     seenBefore: 'Bereits um {{time}} gescannt',
     seenBeforeTimes: 'Bereits um {{time}} gescannt ({{count}}-mal)',
+  },
+  account: {
+    email: 'E-MAIL',
+    emailError: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
+    password: 'PASSWORT',
+  },
+  login: {
+    title: 'ANMELDEN, UM FORTZUFAHREN',
+    submit: 'ANMELDEN',
+    forgotPassword: 'Passwort vergessen?',
+    terms: 'Nutzungsbedingungen',
+    roleError: 'Kein Benutzer mit dieser E-Mail-Adresse gefunden. Bitte versuchen Sie es erneut.',
+  },
+  forgotPassword: {
+    title: 'Geben Sie unten Ihre E-Mail-Adresse ein, um ein neues Passwort zu erhalten',
+    confirm: 'BESTÄTIGEN',
   },
   profile: {
     title: 'Profil',

@@ -11,6 +11,8 @@ export const en = {
     search: 'Search',
     clearSearch: 'Clear the search',
     close: 'Close',
+    loading: 'Loading...',
+    cancel: 'CANCEL',
   },
   gateway: {
     offline: 'No connection to the gateway. Please check the network and try again.',
@@ -63,6 +65,22 @@ export const en = {
     nextAutomatically_other: 'SCAN NEXT GUEST, automatically in {{count}} seconds',
     seenBefore: 'Scanned before at {{time}}',
     seenBeforeTimes: 'Scanned before at {{time}} ({{count}} times)',
+  },
+  account: {
+    email: 'EMAIL',
+    emailError: 'Please enter a valid email account.',
+    password: 'PASSWORD',
+  },
+  login: {
+    title: 'SIGN IN TO CONTINUE',
+    submit: 'LOGIN',
+    forgotPassword: 'Forgot password?',
+    terms: 'Terms and Conditions',
+    roleError: 'No user found with that email. Please try again.',
+  },
+  forgotPassword: {
+    title: 'Enter your email account below to regenerate your password',
+    confirm: 'CONFIRM',
   },
   profile: {
     title: 'Profile',

@@ -11,6 +11,8 @@ export const fr: Catalogue = {
     search: 'Rechercher',
     clearSearch: 'Effacer la recherche',
     close: 'Fermer',
+    loading: 'Chargement…',
+    cancel: 'ANNULER',
   },
   gateway: {
     offline: 'Pas de connexion à la passerelle. Veuillez vérifier le réseau et réessayer.',
@@ -67,6 +69,22 @@ export const fr: Catalogue = {
     nextAutomatically_other: 'SCANNER LE CLIENT SUIVANT, automatiquement dans {{count}} secondes',
     seenBefore: 'Déjà scannée à {{time}}',
     seenBeforeTimes: 'Déjà scannée à {{time}} ({{count}} fois)',
+  },
+  account: {
+    email: 'E-MAIL',
+    emailError: 'Veuillez saisir une adresse e-mail valide.',
+    password: 'MOT DE PASSE',
+  },
+  login: {
+    title: 'CONNECTEZ-VOUS POUR CONTINUER',
+    submit: 'SE CONNECTER',
+    forgotPassword: 'Mot de passe oublié ?',
+    terms: "Conditions d'utilisation",
+    roleError: 'Aucun utilisateur trouvé avec cette adresse e-mail. Veuillez réessayer.',
+  },
+  forgotPassword: {
+    title: 'Saisissez votre adresse e-mail ci-dessous pour obtenir un nouveau mot de passe',
+    confirm: 'CONFIRMER',
   },
   profile: {
     title: 'Profil',
