@@ -46,6 +46,26 @@ test.each([
   ['login.roleError', 'No user found with that email. Please try again.'],
   ['forgotPassword.title', 'Enter your email account below to regenerate your password'],
   ['forgotPassword.confirm', 'CONFIRM'],
+  ['password.newPlaceholder', 'NEW PASSWORD'],
+  ['password.confirmPlaceholder', 'CONFIRM PASSWORD'],
+  ['password.oldPlaceholder', 'OLD PASSWORD'],
+  ['password.change', 'CHANGE PASSWORD'],
+  [
+    'password.firstTitle',
+    'You must change your password in this step.\nPlease, enter the requested information below',
+  ],
+  ['password.changeTitle', 'You are about to change your password.'],
+  ['password.changeSubtitle', 'Please, enter the requested information below'],
+  ['password.updated', 'Your password has been updated'],
+  ['password.mismatch', "Passwords don't match. Please try again."],
+  [
+    'password.sameAsOld',
+    'The new password cannot be the same as the old password. Please enter a different password.',
+  ],
+  ['password.ruleLength', '8 or more characters'],
+  ['password.ruleUppercase', 'Uppercase letters'],
+  ['password.ruleLowercase', 'Lowercase letters'],
+  ['password.ruleSymbol', '1 Symbol'],
 ])('English %s is "%s"', (key, text) => {
   expect(english.get(key)).toBe(text);
 });
@@ -77,7 +97,7 @@ test('the pseudo-language is 40 % longer, keeps the placeholders and reads as a 
     const source = english.get(key) ?? '';
     expect(text.length).toBeGreaterThanOrEqual(Math.ceil(source.length * 1.4));
     expect(placeholders(text)).toEqual(placeholders(source));
-    expect(text).toMatch(/^\[.*~\]$/);
+    expect(text).toMatch(/^\[.*~\]$/s);
   }
   expect(pseudoText('Tonight {{count}}')).toBe('[Tóñíght {{count}}~~~~~]');
 });

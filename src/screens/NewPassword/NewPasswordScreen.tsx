@@ -9,10 +9,12 @@ import { RouteNames, WHITE } from '../../constants';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { newPasswordReady, usePasswordRequirements } from '../shared/password/passwordRules';
 import { resetTo } from '../../navigation/navigationRef';
+import { useTranslation } from '../../services/i18n';
 
 type Props = LoginScreenProps<typeof RouteNames.NEW_PASSWORD>;
 
 export function NewPasswordScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { setIsLoading, setIsChangePassword } = useAppContext();
   const { onFirstTimePassword } = useEndpoints();
   const [newPassword, setNewPassword] = useState('');
@@ -57,9 +59,7 @@ export function NewPasswordScreen({ navigation }: Props) {
       }
     >
       <Text accessibilityRole="header" style={styles.title}>
-        {
-          'You must change your password in this step.\nPlease, enter the requested information below'
-        }
+        {t('password.firstTitle')}
       </Text>
       <NewPasswordFields
         newPassword={newPassword}
@@ -70,7 +70,7 @@ export function NewPasswordScreen({ navigation }: Props) {
       />
       <SubmitButton
         testID="change-password-button"
-        label="CHANGE PASSWORD"
+        label={t('password.change')}
         look="mandy"
         width={210}
         height={50}
