@@ -11,8 +11,10 @@ const entries = (catalogue: object) =>
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 const baseKey = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
 const english = new Map<string, string>(entries(en));
-// words that languages share with English: "OK", the unit "s", the French "minute(s)"
-const SAME_IN_EVERY_LANGUAGE = /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?)$/;
+// words that languages share with English: "OK", the unit "s", the French "minute(s)", the
+// French "Important" and the German "Version"
+const SAME_IN_EVERY_LANGUAGE =
+  /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?|photo\.important|about\.version)$/;
 
 // The English texts are the app's own, word for word.
 test.each([
@@ -66,6 +68,23 @@ test.each([
   ['password.ruleUppercase', 'Uppercase letters'],
   ['password.ruleLowercase', 'Lowercase letters'],
   ['password.ruleSymbol', '1 Symbol'],
+  [
+    'photo.invitation',
+    'Please take a recent photo of yourself, this photo will be used for visual verification',
+  ],
+  ['photo.takeSelfie', 'Take a selfie'],
+  ['photo.takeNewSelfie', 'TAKE NEW SELFIE'],
+  ['photo.submit', 'SUBMIT'],
+  ['photo.important', 'Important'],
+  ['photo.cannotChange', 'Your photo cannot be changed \n once you press the Submit button'],
+  ['terms.title', 'Terms And Conditions'],
+  ['terms.loadFailed', 'The terms and conditions could not be loaded.'],
+  ['about.title', 'About'],
+  ['about.support', 'Support'],
+  ['about.patentNumber', 'Patent No.: '],
+  ['about.patentProtection', 'For patent protection, '],
+  ['about.seeHere', 'see here'],
+  ['about.version', 'Version: {{version}}'],
 ])('English %s is "%s"', (key, text) => {
   expect(english.get(key)).toBe(text);
 });

@@ -108,6 +108,28 @@ export const de: Catalogue = {
     ruleMet: '{{rule}}: erfüllt',
     ruleNotMet: '{{rule}}: nicht erfüllt',
   },
+  photo: {
+    invitation:
+      'Bitte machen Sie ein aktuelles Foto von sich, dieses Foto wird für die Sichtprüfung verwendet',
+    takeSelfie: 'Selfie aufnehmen',
+    takeNewSelfie: 'NEUES SELFIE AUFNEHMEN',
+    submit: 'ABSENDEN',
+    preview: 'Ihr Selfie',
+    important: 'Wichtig',
+    cannotChange: 'Ihr Foto kann nicht mehr geändert werden, \n sobald Sie auf „Absenden“ tippen',
+  },
+  terms: {
+    title: 'Nutzungsbedingungen',
+    loadFailed: 'Die Nutzungsbedingungen konnten nicht geladen werden.',
+  },
+  about: {
+    title: 'Über die App',
+    support: 'Kundensupport',
+    patentNumber: 'Patent-Nr.: ',
+    patentProtection: 'Zum Patentschutz ',
+    seeHere: 'siehe hier',
+    version: 'Version: {{version}}',
+  },
   profile: {
     title: 'Profil',
     refresh: 'Profil aktualisieren',

@@ -105,6 +105,28 @@ export const en = {
     ruleMet: '{{rule}}: met',
     ruleNotMet: '{{rule}}: not met',
   },
+  photo: {
+    invitation:
+      'Please take a recent photo of yourself, this photo will be used for visual verification',
+    takeSelfie: 'Take a selfie',
+    takeNewSelfie: 'TAKE NEW SELFIE',
+    submit: 'SUBMIT',
+    preview: 'Your selfie',
+    important: 'Important',
+    cannotChange: 'Your photo cannot be changed \n once you press the Submit button',
+  },
+  terms: {
+    title: 'Terms And Conditions',
+    loadFailed: 'The terms and conditions could not be loaded.',
+  },
+  about: {
+    title: 'About',
+    support: 'Support',
+    patentNumber: 'Patent No.: ',
+    patentProtection: 'For patent protection, ',
+    seeHere: 'see here',
+    version: 'Version: {{version}}',
+  },
   profile: {
     title: 'Profile',
     refresh: 'Refresh the profile',

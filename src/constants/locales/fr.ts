@@ -109,6 +109,29 @@ export const fr: Catalogue = {
     ruleMet: '{{rule}} : respectée',
     ruleNotMet: '{{rule}} : non respectée',
   },
+  photo: {
+    invitation:
+      'Veuillez prendre une photo récente de vous, cette photo servira à la vérification visuelle',
+    takeSelfie: 'Prendre un selfie',
+    takeNewSelfie: 'PRENDRE UN NOUVEAU SELFIE',
+    submit: 'ENVOYER',
+    preview: 'Votre selfie',
+    important: 'Important',
+    cannotChange:
+      'Votre photo ne pourra plus être modifiée \n une fois que vous aurez appuyé sur « Envoyer »',
+  },
+  terms: {
+    title: "Conditions d'utilisation",
+    loadFailed: "Les conditions d'utilisation n'ont pas pu être chargées.",
+  },
+  about: {
+    title: 'À propos',
+    support: 'Assistance',
+    patentNumber: 'N° de brevet : ',
+    patentProtection: 'Pour la protection par brevet, ',
+    seeHere: 'voir ici',
+    version: 'Version : {{version}}',
+  },
   profile: {
     title: 'Profil',
     refresh: 'Actualiser le profil',
