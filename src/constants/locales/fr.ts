@@ -106,12 +106,12 @@ export const fr: Catalogue = {
     ruleUppercase: 'Lettres majuscules',
     ruleLowercase: 'Lettres minuscules',
     ruleSymbol: '1 symbole',
-    ruleMet: '{{rule}} : respectée',
-    ruleNotMet: '{{rule}} : non respectée',
+    ruleMet: '{{rule}} : critère rempli',
+    ruleNotMet: '{{rule}} : critère non rempli',
   },
   photo: {
     invitation:
-      'Veuillez prendre une photo récente de vous, cette photo servira à la vérification visuelle',
+      'Veuillez prendre une photo récente de vous ; elle servira à la vérification visuelle',
     takeSelfie: 'Prendre un selfie',
     takeNewSelfie: 'PRENDRE UN NOUVEAU SELFIE',
     submit: 'ENVOYER',

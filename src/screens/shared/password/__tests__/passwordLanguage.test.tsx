@@ -33,8 +33,8 @@ test.each([
   [
     'fr',
     ['NOUVEAU MOT DE PASSE', 'CONFIRMER LE MOT DE PASSE'],
-    '8 caractères ou plus\u00a0: respectée',
-    'Lettres majuscules\u00a0: non respectée',
+    '8 caractères ou plus\u00a0: critère rempli',
+    'Lettres majuscules\u00a0: critère non rempli',
     'Les mots de passe ne correspondent pas. Veuillez réessayer.',
   ],
   [
