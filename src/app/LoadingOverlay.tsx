@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components';
+import { useTranslation } from '../services/i18n';
 
 const ACCENT = '#0390D6';
 
@@ -12,15 +13,16 @@ export const CANCEL_AFTER_MS = 5000;
 // few seconds it offers CANCEL, which ends the requests in flight: the step then fails as
 // any failed call does, and the screen is usable again.
 export function LoadingOverlay({ visible, onCancel }: { visible: boolean; onCancel?: () => void }) {
+  const { t } = useTranslation();
   const cancelShown = useShownAfter(visible && onCancel !== undefined, CANCEL_AFTER_MS);
   if (!visible) return null;
   return (
     <View style={styles.veil} testID="loading-overlay" accessibilityRole="progressbar">
       <ActivityIndicator size="large" color={ACCENT} />
-      <Text style={styles.text}>Loading...</Text>
+      <Text style={styles.text}>{t('common.loading')}</Text>
       {cancelShown && onCancel && (
         <Button
-          label="CANCEL"
+          label={t('common.cancel')}
           onPress={onCancel}
           testID="loading-cancel"
           containerStyle={styles.cancel}

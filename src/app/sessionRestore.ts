@@ -1,4 +1,5 @@
-import { RouteNames, ROLE_ERROR } from '../constants';
+import { RouteNames } from '../constants';
+import { t } from '../services/i18n';
 import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from '../services/SecureStore';
 import type { ProfileAnswer } from '../domain/answers';
 import type { UserProfile } from '../domain/records';
@@ -80,7 +81,7 @@ export async function restoreSession(deps: RestoreDeps): Promise<void> {
     switch (landingOf(profile)) {
       case Landing.ROLE_REFUSED:
         await removeToken(deps);
-        deps.scheduleSnackbar(ROLE_ERROR);
+        deps.scheduleSnackbar(t('login.roleError'));
         deps.reset(toRoute(RouteNames.LOGIN));
         break;
       case Landing.SIGNED_OUT:

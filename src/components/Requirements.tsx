@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, EMERALD, WHITE } from '../constants';
+import { useTranslation } from '../services/i18n';
 import { MaterialIcons } from './icons';
 
 // The four rules of a new password, each met or not, and whether all four are met.
@@ -25,12 +26,13 @@ export type RequirementRowProps = {
 // One rule: a green check once it is met, a red cross while it is not. The label greys
 // out once its rule is met, and turns white again when every rule is.
 export function RequirementRow({ label, isDone, allDone, testID }: RequirementRowProps) {
+  const { t } = useTranslation();
   const labelColor = allDone || !isDone ? WHITE : REQUIREMENT_MET_GREY;
   return (
     <View
       testID={testID}
       accessible
-      accessibilityLabel={`${label}: ${isDone ? 'met' : 'not met'}`}
+      accessibilityLabel={t(isDone ? 'password.ruleMet' : 'password.ruleNotMet', { rule: label })}
       style={styles.row}
     >
       <MaterialIcons
@@ -49,12 +51,12 @@ export function RequirementRow({ label, isDone, allDone, testID }: RequirementRo
   );
 }
 
-const ROWS: { key: Exclude<keyof RequirementFlags, 'allDone'>; label: string }[] = [
-  { key: 'hasEnoughChars', label: '8 or more characters' },
-  { key: 'hasUppercase', label: 'Uppercase letters' },
-  { key: 'hasLowercase', label: 'Lowercase letters' },
-  { key: 'hasSymbol', label: '1 Symbol' },
-];
+const ROWS = [
+  { key: 'hasEnoughChars', label: 'password.ruleLength' },
+  { key: 'hasUppercase', label: 'password.ruleUppercase' },
+  { key: 'hasLowercase', label: 'password.ruleLowercase' },
+  { key: 'hasSymbol', label: 'password.ruleSymbol' },
+] as const satisfies readonly { key: Exclude<keyof RequirementFlags, 'allDone'>; label: string }[];
 
 export type RequirementsProps = {
   requirements: RequirementFlags;
@@ -65,13 +67,14 @@ export type RequirementsProps = {
 // testIDs `requirement-hasEnoughChars`, `requirement-hasUppercase`, ... and their icons
 // the same with `-check` or `-cross` appended, their labels with `-label`.
 export function Requirements({ requirements, testID = 'requirements' }: RequirementsProps) {
+  const { t } = useTranslation();
   return (
     <View testID={testID} style={styles.column}>
       {ROWS.map(({ key, label }) => (
         <RequirementRow
           key={key}
           testID={`requirement-${key}`}
-          label={label}
+          label={t(label)}
           isDone={requirements[key]}
           allDone={requirements.allDone}
         />

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CORN, WHITE } from '../constants';
+import { useTranslation } from '../services/i18n';
 
 // The notice above the selfie under review: once submitted, the photo stays.
 export function SelfieWarning() {
+  const { t } = useTranslation();
   return (
     <View testID="selfie-warning" style={styles.box}>
       <Text accessibilityRole="header" style={styles.title}>
-        Important
+        {t('photo.important')}
       </Text>
-      <Text style={styles.text}>
-        {'Your photo cannot be changed \n once you press the Submit button'}
-      </Text>
+      <Text style={styles.text}>{t('photo.cannotChange')}</Text>
     </View>
   );
 }

@@ -11,8 +11,10 @@ const entries = (catalogue: object) =>
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 const baseKey = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
 const english = new Map<string, string>(entries(en));
-// words that languages share with English: "OK", the unit "s", the French "minute(s)"
-const SAME_IN_EVERY_LANGUAGE = /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?)$/;
+// words that languages share with English: "OK", the unit "s", the French "minute(s)", the
+// French "Important" and the German "Version"
+const SAME_IN_EVERY_LANGUAGE =
+  /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?|photo\.important|about\.version)$/;
 
 // The English texts are the app's own, word for word.
 test.each([
@@ -34,6 +36,55 @@ test.each([
   ['gateway.timeout', 'The gateway did not answer in time. Please try again.'],
   ['gateway.failing', 'The gateway is not working right now. Please try again in a moment.'],
   ['common.no', 'NO'],
+  ['common.loading', 'Loading...'],
+  ['common.cancel', 'CANCEL'],
+  ['account.email', 'EMAIL'],
+  ['account.password', 'PASSWORD'],
+  ['account.emailError', 'Please enter a valid email account.'],
+  ['login.title', 'SIGN IN TO CONTINUE'],
+  ['login.submit', 'LOGIN'],
+  ['login.forgotPassword', 'Forgot password?'],
+  ['login.terms', 'Terms and Conditions'],
+  ['login.roleError', 'No user found with that email. Please try again.'],
+  ['forgotPassword.title', 'Enter your email account below to regenerate your password'],
+  ['forgotPassword.confirm', 'CONFIRM'],
+  ['password.newPlaceholder', 'NEW PASSWORD'],
+  ['password.confirmPlaceholder', 'CONFIRM PASSWORD'],
+  ['password.oldPlaceholder', 'OLD PASSWORD'],
+  ['password.change', 'CHANGE PASSWORD'],
+  [
+    'password.firstTitle',
+    'You must change your password in this step.\nPlease, enter the requested information below',
+  ],
+  ['password.changeTitle', 'You are about to change your password.'],
+  ['password.changeSubtitle', 'Please, enter the requested information below'],
+  ['password.updated', 'Your password has been updated'],
+  ['password.mismatch', "Passwords don't match. Please try again."],
+  [
+    'password.sameAsOld',
+    'The new password cannot be the same as the old password. Please enter a different password.',
+  ],
+  ['password.ruleLength', '8 or more characters'],
+  ['password.ruleUppercase', 'Uppercase letters'],
+  ['password.ruleLowercase', 'Lowercase letters'],
+  ['password.ruleSymbol', '1 Symbol'],
+  [
+    'photo.invitation',
+    'Please take a recent photo of yourself, this photo will be used for visual verification',
+  ],
+  ['photo.takeSelfie', 'Take a selfie'],
+  ['photo.takeNewSelfie', 'TAKE NEW SELFIE'],
+  ['photo.submit', 'SUBMIT'],
+  ['photo.important', 'Important'],
+  ['photo.cannotChange', 'Your photo cannot be changed \n once you press the Submit button'],
+  ['terms.title', 'Terms And Conditions'],
+  ['terms.loadFailed', 'The terms and conditions could not be loaded.'],
+  ['about.title', 'About'],
+  ['about.support', 'Support'],
+  ['about.patentNumber', 'Patent No.: '],
+  ['about.patentProtection', 'For patent protection, '],
+  ['about.seeHere', 'see here'],
+  ['about.version', 'Version: {{version}}'],
 ])('English %s is "%s"', (key, text) => {
   expect(english.get(key)).toBe(text);
 });
@@ -65,7 +116,7 @@ test('the pseudo-language is 40 % longer, keeps the placeholders and reads as a 
     const source = english.get(key) ?? '';
     expect(text.length).toBeGreaterThanOrEqual(Math.ceil(source.length * 1.4));
     expect(placeholders(text)).toEqual(placeholders(source));
-    expect(text).toMatch(/^\[.*~\]$/);
+    expect(text).toMatch(/^\[.*~\]$/s);
   }
   expect(pseudoText('Tonight {{count}}')).toBe('[Tóñíght {{count}}~~~~~]');
 });

@@ -11,6 +11,8 @@ export const de: Catalogue = {
     search: 'Suchen',
     clearSearch: 'Suche löschen',
     close: 'Schließen',
+    loading: 'Wird geladen …',
+    cancel: 'ABBRECHEN',
   },
   gateway: {
     offline:
@@ -66,6 +68,67 @@ export const de: Catalogue = {
     nextAutomatically_other: 'NÄCHSTEN GAST SCANNEN, automatisch in {{count}} Sekunden',
     seenBefore: 'Bereits um {{time}} gescannt',
     seenBeforeTimes: 'Bereits um {{time}} gescannt ({{count}}-mal)',
+  },
+  account: {
+    email: 'E-MAIL',
+    emailError: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
+    password: 'PASSWORT',
+  },
+  login: {
+    title: 'ANMELDEN, UM FORTZUFAHREN',
+    submit: 'ANMELDEN',
+    forgotPassword: 'Passwort vergessen?',
+    terms: 'Nutzungsbedingungen',
+    roleError: 'Kein Benutzer mit dieser E-Mail-Adresse gefunden. Bitte versuchen Sie es erneut.',
+  },
+  forgotPassword: {
+    title: 'Geben Sie unten Ihre E-Mail-Adresse ein, um ein neues Passwort zu erhalten',
+    confirm: 'BESTÄTIGEN',
+  },
+  password: {
+    newLabel: 'Neues Passwort',
+    newPlaceholder: 'NEUES PASSWORT',
+    confirmLabel: 'Passwort bestätigen',
+    confirmPlaceholder: 'PASSWORT BESTÄTIGEN',
+    oldLabel: 'Altes Passwort',
+    oldPlaceholder: 'ALTES PASSWORT',
+    change: 'PASSWORT ÄNDERN',
+    firstTitle:
+      'In diesem Schritt müssen Sie Ihr Passwort ändern.\nBitte geben Sie unten die erforderlichen Angaben ein',
+    changeTitle: 'Sie sind dabei, Ihr Passwort zu ändern.',
+    changeSubtitle: 'Bitte geben Sie unten die erforderlichen Angaben ein',
+    updated: 'Ihr Passwort wurde geändert',
+    mismatch: 'Die Passwörter stimmen nicht überein. Bitte versuchen Sie es erneut.',
+    sameAsOld:
+      'Das neue Passwort darf nicht mit dem alten übereinstimmen. Bitte geben Sie ein anderes Passwort ein.',
+    ruleLength: 'Mindestens 8 Zeichen',
+    ruleUppercase: 'Großbuchstaben',
+    ruleLowercase: 'Kleinbuchstaben',
+    ruleSymbol: '1 Sonderzeichen',
+    ruleMet: '{{rule}}: erfüllt',
+    ruleNotMet: '{{rule}}: nicht erfüllt',
+  },
+  photo: {
+    invitation:
+      'Bitte machen Sie ein aktuelles Foto von sich, dieses Foto wird für die Sichtprüfung verwendet',
+    takeSelfie: 'Selfie aufnehmen',
+    takeNewSelfie: 'NEUES SELFIE AUFNEHMEN',
+    submit: 'ABSENDEN',
+    preview: 'Ihr Selfie',
+    important: 'Wichtig',
+    cannotChange: 'Ihr Foto kann nicht mehr geändert werden, \n sobald Sie auf „Absenden“ tippen',
+  },
+  terms: {
+    title: 'Nutzungsbedingungen',
+    loadFailed: 'Die Nutzungsbedingungen konnten nicht geladen werden.',
+  },
+  about: {
+    title: 'Über die App',
+    support: 'Kundensupport',
+    patentNumber: 'Patent-Nr.: ',
+    patentProtection: 'Zum Patentschutz ',
+    seeHere: 'siehe hier',
+    version: 'Version: {{version}}',
   },
   profile: {
     title: 'Profil',

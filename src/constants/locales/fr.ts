@@ -11,6 +11,8 @@ export const fr: Catalogue = {
     search: 'Rechercher',
     clearSearch: 'Effacer la recherche',
     close: 'Fermer',
+    loading: 'Chargement…',
+    cancel: 'ANNULER',
   },
   gateway: {
     offline: 'Pas de connexion à la passerelle. Veuillez vérifier le réseau et réessayer.',
@@ -67,6 +69,68 @@ export const fr: Catalogue = {
     nextAutomatically_other: 'SCANNER LE CLIENT SUIVANT, automatiquement dans {{count}} secondes',
     seenBefore: 'Déjà scannée à {{time}}',
     seenBeforeTimes: 'Déjà scannée à {{time}} ({{count}} fois)',
+  },
+  account: {
+    email: 'E-MAIL',
+    emailError: 'Veuillez saisir une adresse e-mail valide.',
+    password: 'MOT DE PASSE',
+  },
+  login: {
+    title: 'CONNECTEZ-VOUS POUR CONTINUER',
+    submit: 'SE CONNECTER',
+    forgotPassword: 'Mot de passe oublié ?',
+    terms: "Conditions d'utilisation",
+    roleError: 'Aucun utilisateur trouvé avec cette adresse e-mail. Veuillez réessayer.',
+  },
+  forgotPassword: {
+    title: 'Saisissez votre adresse e-mail ci-dessous pour obtenir un nouveau mot de passe',
+    confirm: 'CONFIRMER',
+  },
+  password: {
+    newLabel: 'Nouveau mot de passe',
+    newPlaceholder: 'NOUVEAU MOT DE PASSE',
+    confirmLabel: 'Confirmer le mot de passe',
+    confirmPlaceholder: 'CONFIRMER LE MOT DE PASSE',
+    oldLabel: 'Ancien mot de passe',
+    oldPlaceholder: 'ANCIEN MOT DE PASSE',
+    change: 'CHANGER LE MOT DE PASSE',
+    firstTitle:
+      'Vous devez changer votre mot de passe à cette étape.\nVeuillez saisir les informations demandées ci-dessous',
+    changeTitle: 'Vous êtes sur le point de changer votre mot de passe.',
+    changeSubtitle: 'Veuillez saisir les informations demandées ci-dessous',
+    updated: 'Votre mot de passe a été modifié',
+    mismatch: 'Les mots de passe ne correspondent pas. Veuillez réessayer.',
+    sameAsOld:
+      "Le nouveau mot de passe ne peut pas être identique à l'ancien. Veuillez saisir un autre mot de passe.",
+    ruleLength: '8 caractères ou plus',
+    ruleUppercase: 'Lettres majuscules',
+    ruleLowercase: 'Lettres minuscules',
+    ruleSymbol: '1 symbole',
+    ruleMet: '{{rule}} : critère rempli',
+    ruleNotMet: '{{rule}} : critère non rempli',
+  },
+  photo: {
+    invitation:
+      'Veuillez prendre une photo récente de vous ; elle servira à la vérification visuelle',
+    takeSelfie: 'Prendre un selfie',
+    takeNewSelfie: 'PRENDRE UN NOUVEAU SELFIE',
+    submit: 'ENVOYER',
+    preview: 'Votre selfie',
+    important: 'Important',
+    cannotChange:
+      'Votre photo ne pourra plus être modifiée \n une fois que vous aurez appuyé sur « Envoyer »',
+  },
+  terms: {
+    title: "Conditions d'utilisation",
+    loadFailed: "Les conditions d'utilisation n'ont pas pu être chargées.",
+  },
+  about: {
+    title: 'À propos',
+    support: 'Assistance',
+    patentNumber: 'N° de brevet : ',
+    patentProtection: 'Pour la protection par brevet, ',
+    seeHere: 'voir ici',
+    version: 'Version : {{version}}',
   },
   profile: {
     title: 'Profil',

@@ -4,6 +4,7 @@ import type { ProfileScreenProps } from '../../navigation/types';
 import { getSettings } from '../../config/settings';
 import { Card, CARD_MAX_WIDTH, Header, linkKeys } from '../../components';
 import { EMERALD, RouteNames, TORY_BLUE, WHITE } from '../../constants';
+import { useTranslation } from '../../services/i18n';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
 import { appVersion } from './appVersion';
 import { openLink } from './openLink';
@@ -12,6 +13,7 @@ import { shownVersion } from './shownVersion';
 type Props = ProfileScreenProps<typeof RouteNames.ABOUT>;
 
 export function AboutScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   useResetToProfileOnBlur(navigation);
   const about = getSettings().about;
   const { version, buildNumber } = appVersion();
@@ -20,9 +22,14 @@ export function AboutScreen({ navigation }: Props) {
     <View testID="screen-About" style={styles.screen}>
       <Header />
       <ScrollView contentContainerStyle={styles.content}>
-        <Card title="About" showGoBack onGoBack={() => navigation.goBack()} style={styles.card}>
+        <Card
+          title={t('about.title')}
+          showGoBack
+          onGoBack={() => navigation.goBack()}
+          style={styles.card}
+        >
           <View style={styles.body}>
-            <Text style={[styles.text, styles.bold]}>Support</Text>
+            <Text style={[styles.text, styles.bold]}>{t('about.support')}</Text>
             <Text testID="about-support-email" selectable style={styles.text}>
               {about.supportEmail}
             </Text>
@@ -39,23 +46,24 @@ export function AboutScreen({ navigation }: Props) {
             <View testID="about-divider" style={styles.divider} />
             <Text style={styles.text}>{about.rightsNotice}</Text>
             <Text style={[styles.text, styles.line]}>
-              Patent No.: <Text style={[styles.bold, styles.patent]}>{about.patentNumber}</Text>
+              {t('about.patentNumber')}
+              <Text style={[styles.bold, styles.patent]}>{about.patentNumber}</Text>
             </Text>
             <Text style={[styles.text, styles.line]}>
-              <Text style={styles.bold}>For patent protection, </Text>
+              <Text style={styles.bold}>{t('about.patentProtection')}</Text>
               <Text
                 testID="about-patent-link"
                 accessibilityRole="link"
-                accessibilityLabel="see here"
+                accessibilityLabel={t('about.seeHere')}
                 onPress={() => openLink(about.patentUrl)}
                 {...linkKeys(() => openLink(about.patentUrl))}
                 style={[styles.bold, styles.underline]}
               >
-                see here
+                {t('about.seeHere')}
               </Text>
             </Text>
             <Text testID="about-version" style={[styles.text, styles.version]}>
-              {`Version: ${shownVersion(version, buildNumber)}`}
+              {t('about.version', { version: shownVersion(version, buildNumber) })}
             </Text>
           </View>
         </Card>

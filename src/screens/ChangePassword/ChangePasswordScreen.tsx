@@ -7,6 +7,7 @@ import type { ProfileScreenProps } from '../../navigation/types';
 import { FormInput, FormScreen, HeaderBig, SubmitButton } from '../../components';
 import { RouteNames, WHITE } from '../../constants';
 import { scheduleSnackbar } from '../../services/snackbar';
+import { useTranslation } from '../../services/i18n';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { PasswordRequirements } from '../shared/password/passwordRules';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
@@ -16,6 +17,7 @@ import { resetTo } from '../../navigation/navigationRef';
 type Props = ProfileScreenProps<typeof RouteNames.CHANGE_PASSWORD>;
 
 export function ChangePasswordScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { setIsLoading } = useAppContext();
   const { onChangePassword } = useEndpoints();
   const [oldPassword, setOldPassword] = useState('');
@@ -55,14 +57,14 @@ export function ChangePasswordScreen({ navigation }: Props) {
       }
     >
       <View accessibilityRole="header" style={styles.titleBox}>
-        <Text style={styles.title}>You are about to change your password.</Text>
-        <Text style={styles.title}>Please, enter the requested information below</Text>
+        <Text style={styles.title}>{t('password.changeTitle')}</Text>
+        <Text style={styles.title}>{t('password.changeSubtitle')}</Text>
       </View>
       <FormInput
         testID="old-password"
         icon="lock-open-outline"
-        placeholder="OLD PASSWORD"
-        accessibilityLabel="Old password"
+        placeholder={t('password.oldPlaceholder')}
+        accessibilityLabel={t('password.oldLabel')}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="current-password"
@@ -84,7 +86,7 @@ export function ChangePasswordScreen({ navigation }: Props) {
       />
       <SubmitButton
         testID="change-password-button"
-        label="CHANGE PASSWORD"
+        label={t('password.change')}
         look="outlined"
         enabled={enabled}
         onPress={submit}

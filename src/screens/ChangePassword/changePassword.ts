@@ -1,5 +1,5 @@
 import type { RequirementFlags } from '../../components';
-import { OLD_PASSWORD_ERROR } from '../../constants';
+import { t } from '../../services/i18n';
 import { newPasswordReady } from '../shared/password/passwordRules';
 
 // The button is enabled once all three fields are filled, the confirmation matches and the
@@ -31,7 +31,7 @@ export async function submitPasswordChange(
 ): Promise<void> {
   deps.dismissKeyboard();
   if (oldPassword === newPassword) {
-    deps.scheduleSnackbar(OLD_PASSWORD_ERROR);
+    deps.scheduleSnackbar(t('password.sameAsOld'));
     return;
   }
   deps.setIsLoading(true);

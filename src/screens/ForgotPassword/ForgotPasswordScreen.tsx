@@ -5,8 +5,9 @@ import { useEndpoints } from '../../state/gateway';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
 import { Error, FormInput, FormScreen, HeaderSimple, SubmitButton } from '../../components';
-import { EMAIL_ERROR, RouteNames, WHITE } from '../../constants';
-import { EMAIL_FIELD } from '../shared/emailField';
+import { RouteNames, WHITE } from '../../constants';
+import { useTranslation } from '../../services/i18n';
+import { emailField } from '../shared/emailField';
 import { checkEmail } from './checkEmail';
 import { requestNewPassword } from './requestNewPassword';
 import { resetTo } from '../../navigation/navigationRef';
@@ -14,6 +15,7 @@ import { resetTo } from '../../navigation/navigationRef';
 type Props = LoginScreenProps<typeof RouteNames.FORGOT_PASSWORD>;
 
 export function ForgotPasswordScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { setIsLoading } = useAppContext();
   const { onForgotPassword } = useEndpoints();
   const [email, setEmail] = useState('');
@@ -33,13 +35,18 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   return (
     <FormScreen testID="screen-ForgotPassword" header={<HeaderSimple />} formStyle={styles.form}>
       <Text accessibilityRole="header" style={styles.title}>
-        Enter your email account below to regenerate your password
+        {t('forgotPassword.title')}
       </Text>
-      <FormInput {...EMAIL_FIELD} testID="forgot-email" value={email} onChangeText={setEmail} />
-      <Error visible={hasError} errorMessage={EMAIL_ERROR} />
+      <FormInput
+        {...emailField(t('account.email'))}
+        testID="forgot-email"
+        value={email}
+        onChangeText={setEmail}
+      />
+      <Error visible={hasError} errorMessage={t('account.emailError')} />
       <SubmitButton
         testID="forgot-confirm"
-        label="CONFIRM"
+        label={t('forgotPassword.confirm')}
         enabled={canConfirm}
         onPress={confirm}
       />

@@ -17,13 +17,15 @@ import {
 import { CYAN, RouteNames, WHITE } from '../../constants';
 import { SecureStore } from '../../services/SecureStore';
 import { scheduleSnackbar } from '../../services/snackbar';
-import { EMAIL_FIELD } from '../shared/emailField';
+import { useTranslation } from '../../services/i18n';
+import { emailField } from '../shared/emailField';
 import { routeToNextStep, type OnboardingProfile } from './routeToNextStep';
 import { acceptTerms, declineTerms, signIn } from './signIn';
 
 type Props = LoginScreenProps<typeof RouteNames.LOGIN>;
 
 export function LoginScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const app = useAppContext();
   const { getProfile, onAcceptTermsAndConditions, onLogin } = useEndpoints();
   const [email, setEmail] = useState('');
@@ -88,10 +90,10 @@ export function LoginScreen({ navigation }: Props) {
       }
     >
       <Text accessibilityRole="header" style={styles.title}>
-        SIGN IN TO CONTINUE
+        {t('login.title')}
       </Text>
       <FormInput
-        {...EMAIL_FIELD}
+        {...emailField(t('account.email'))}
         testID="login-email"
         value={email}
         onChangeText={setEmail}
@@ -102,9 +104,9 @@ export function LoginScreen({ navigation }: Props) {
       <FormInput
         ref={passwordField}
         testID="login-password"
-        accessibilityLabel="PASSWORD"
+        accessibilityLabel={t('account.password')}
         icon="lock-open-outline"
-        placeholder="PASSWORD"
+        placeholder={t('account.password')}
         value={password}
         onChangeText={setPassword}
         autoCapitalize="none"
@@ -117,7 +119,12 @@ export function LoginScreen({ navigation }: Props) {
         onToggleShown={() => setPasswordShown((shown) => !shown)}
         toggleTestID="login-password-toggle"
       />
-      <SubmitButton testID="login-button" label="LOGIN" enabled={canSignIn} onPress={startSignIn} />
+      <SubmitButton
+        testID="login-button"
+        label={t('login.submit')}
+        enabled={canSignIn}
+        onPress={startSignIn}
+      />
       <Text
         testID="forgot-password-link"
         accessibilityRole="link"
@@ -125,7 +132,7 @@ export function LoginScreen({ navigation }: Props) {
         onPress={openForgotPassword}
         {...linkKeys(openForgotPassword)}
       >
-        Forgot password?
+        {t('login.forgotPassword')}
       </Text>
       <Divider testID="login-divider" color="rgba(255, 255, 255, 0.5)" style={styles.divider} />
       <Text
@@ -135,7 +142,7 @@ export function LoginScreen({ navigation }: Props) {
         onPress={openTerms}
         {...linkKeys(openTerms)}
       >
-        Terms and Conditions
+        {t('login.terms')}
       </Text>
     </FormScreen>
   );

@@ -1,7 +1,8 @@
-import { MONITORING_ROLE, ROLE_ERROR } from '../../constants';
+import { MONITORING_ROLE } from '../../constants';
 import type { LoginAnswer, ProfileAnswer } from '../../domain/answers';
 import type { UserProfile } from '../../domain/records';
 import { AUTHORIZATION_TOKEN, type SecureStoreApi } from '../../services/SecureStore';
+import { t } from '../../services/i18n';
 
 export type SignInDeps = {
   dismissKeyboard: () => void;
@@ -39,7 +40,7 @@ export async function signIn(email: string, password: string, deps: SignInDeps):
       try {
         await deps.store.removeItem(AUTHORIZATION_TOKEN);
       } finally {
-        deps.scheduleSnackbar(ROLE_ERROR);
+        deps.scheduleSnackbar(t('login.roleError'));
       }
       return;
     }

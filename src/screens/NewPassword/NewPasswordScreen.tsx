@@ -10,10 +10,12 @@ import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/New
 import { newPasswordReady, usePasswordRequirements } from '../shared/password/passwordRules';
 import { resetTo } from '../../navigation/navigationRef';
 import { titleFontSize } from './titleFontSize';
+import { useTranslation } from '../../services/i18n';
 
 type Props = LoginScreenProps<typeof RouteNames.NEW_PASSWORD>;
 
 export function NewPasswordScreen({ navigation }: Props) {
+  const { t } = useTranslation();
   const { setIsLoading, setIsChangePassword } = useAppContext();
   const { onFirstTimePassword } = useEndpoints();
   const [newPassword, setNewPassword] = useState('');
@@ -59,9 +61,7 @@ export function NewPasswordScreen({ navigation }: Props) {
       }
     >
       <Text accessibilityRole="header" style={[styles.title, { fontSize: titleFontSize(width) }]}>
-        {
-          'You must change your password in this step.\nPlease, enter the requested information below'
-        }
+        {t('password.firstTitle')}
       </Text>
       <NewPasswordFields
         newPassword={newPassword}
@@ -72,7 +72,7 @@ export function NewPasswordScreen({ navigation }: Props) {
       />
       <SubmitButton
         testID="change-password-button"
-        label="CHANGE PASSWORD"
+        label={t('password.change')}
         look="mandy"
         width={210}
         height={50}

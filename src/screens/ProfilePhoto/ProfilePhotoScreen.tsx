@@ -16,16 +16,15 @@ import {
 import { SECONDARY, WHITE } from '../../constants';
 import { handleFetchErrorResponse } from '../../services/handleFetchErrorResponse';
 import { scheduleSnackbar } from '../../services/snackbar';
+import { useTranslation } from '../../services/i18n';
 import { PreviewPhoto } from './PreviewPhoto';
 import { previewUri } from './previewUri';
 import { submitSelfie } from './photoSubmission';
 
-export const INVITATION =
-  'Please take a recent photo of yourself, this photo will be used for visual verification';
-
 // The last onboarding step: a selfie from the front camera, reviewed, then submitted as
 // the profile photo. An accepted photo signs the user in, onto the profile tab.
 export function ProfilePhotoScreen() {
+  const { t } = useTranslation();
   const { setIsLoading, setIsLogged, setUserData } = useAppContext();
   const { getProfile, onPhotoSubmit } = useEndpoints();
   const [started, setStarted] = useState(false);
@@ -84,16 +83,16 @@ export function ProfilePhotoScreen() {
               <Button
                 testID="take-new-selfie"
                 accessibilityRole="button"
-                accessibilityLabel="TAKE NEW SELFIE"
-                label="TAKE NEW SELFIE"
+                accessibilityLabel={t('photo.takeNewSelfie')}
+                label={t('photo.takeNewSelfie')}
                 containerStyle={[styles.button, styles.firstButton]}
                 onPress={takeNewSelfie}
               />
               <Button
                 testID="submit-photo"
                 accessibilityRole="button"
-                accessibilityLabel="SUBMIT"
-                label="SUBMIT"
+                accessibilityLabel={t('photo.submit')}
+                label={t('photo.submit')}
                 type={SECONDARY}
                 containerStyle={styles.button}
                 onPress={() => void submit()}
@@ -102,12 +101,12 @@ export function ProfilePhotoScreen() {
           ) : (
             <>
               <Text accessibilityRole="header" style={styles.title}>
-                {INVITATION}
+                {t('photo.invitation')}
               </Text>
               <Pressable
                 testID="take-selfie"
                 accessibilityRole="button"
-                accessibilityLabel="Take a selfie"
+                accessibilityLabel={t('photo.takeSelfie')}
                 onPress={start}
                 style={({ pressed }) => [styles.drawing, pressed && styles.pressed]}
               >

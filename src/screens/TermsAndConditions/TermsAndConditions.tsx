@@ -7,6 +7,7 @@ import type { LoginScreenProps } from '../../navigation/types';
 import { Card, Header, LoadFailed } from '../../components';
 import { getSettings } from '../../config/settings';
 import { RouteNames } from '../../constants';
+import { useTranslation } from '../../services/i18n';
 import { loadTermsText, type LoadedTerms } from './loadTermsText';
 import { loadTermsRenderer, type TermsRenderer } from './termsRenderer';
 import { termsDomRules } from './termsHtmlRules';
@@ -20,6 +21,7 @@ const CARD_MARGIN = 16;
 const TEXT_PADDING = 16;
 
 export function TermsAndConditions({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const { setIsLoading, setIsTermsModalVisible } = useAppContext();
   const { getTermsAndConditions } = useEndpoints();
   const [terms, setTerms] = useState<LoadedTerms<TermsRenderer>>();
@@ -62,7 +64,7 @@ export function TermsAndConditions({ navigation, route }: Props) {
   return (
     <View testID="screen-TermsAndConditions" style={styles.screen}>
       <Header />
-      <Card title="Terms And Conditions" showGoBack onGoBack={goBack} style={styles.card}>
+      <Card title={t('terms.title')} showGoBack onGoBack={goBack} style={styles.card}>
         {terms ? (
           <ScrollView testID="terms-text" contentContainerStyle={styles.text}>
             <terms.Renderer
@@ -77,7 +79,7 @@ export function TermsAndConditions({ navigation, route }: Props) {
           <LoadFailed
             testID="terms-error"
             retryTestID="terms-retry"
-            text="The terms and conditions could not be loaded."
+            text={t('terms.loadFailed')}
             onRetry={() => {
               setLoadFailed(false);
               load();

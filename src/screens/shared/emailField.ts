@@ -5,13 +5,19 @@ import type { FormInputProps } from '../../components';
 // The e-mail field of the sign-in and forgot-password forms. In the browser an e-mail input
 // trims its value, and the text must go out exactly as typed, so the e-mail keyboard is for
 // phones only.
-export const EMAIL_FIELD = {
-  accessibilityLabel: 'EMAIL',
+const EMAIL_FIELD = {
   icon: 'email-outline',
-  placeholder: 'EMAIL',
   keyboardType: Platform.OS === 'web' ? 'default' : 'email-address',
   autoCapitalize: 'none',
   autoCorrect: false,
   textContentType: 'emailAddress',
   autoComplete: 'email',
 } as const satisfies Partial<FormInputProps>;
+
+/** The e-mail field named in the chosen language ("EMAIL" in English). */
+export const emailField = (label: string) =>
+  ({
+    ...EMAIL_FIELD,
+    accessibilityLabel: label,
+    placeholder: label,
+  }) as const satisfies Partial<FormInputProps>;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Error, FormInput, Modal, Requirements, type RequirementFlags } from '../../../components';
+import { useTranslation } from '../../../services/i18n';
 import { checkChangePassword, dropWhiteSpace } from './passwordRules';
 
 export type NewPasswordFieldsProps = {
@@ -26,6 +27,7 @@ export function NewPasswordFields({
   requirements,
   requirementsShown = true,
 }: NewPasswordFieldsProps) {
+  const { t } = useTranslation();
   const [newShown, setNewShown] = useState(false);
   const [confirmationShown, setConfirmationShown] = useState(false);
   const [mismatch, mismatchMessage] = checkChangePassword(newPassword, confirmation);
@@ -33,9 +35,9 @@ export function NewPasswordFields({
     <>
       <FormInput
         testID="new-password"
-        accessibilityLabel="New password"
+        accessibilityLabel={t('password.newLabel')}
         icon="lock-open-outline"
-        placeholder="NEW PASSWORD"
+        placeholder={t('password.newPlaceholder')}
         value={newPassword}
         onChangeText={(text) => onNewPassword(dropWhiteSpace(text))}
         autoCapitalize="none"
@@ -47,9 +49,9 @@ export function NewPasswordFields({
       />
       <FormInput
         testID="confirm-password"
-        accessibilityLabel="Confirm password"
+        accessibilityLabel={t('password.confirmLabel')}
         icon="lock-open-outline"
-        placeholder="CONFIRM PASSWORD"
+        placeholder={t('password.confirmPlaceholder')}
         value={confirmation}
         onChangeText={(text) => onConfirmation(dropWhiteSpace(text))}
         autoCapitalize="none"
@@ -88,17 +90,18 @@ export function PasswordUpdatedDialog({
   onClose: () => void;
   onOk: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Modal
       testID={testID}
       isVisible={isVisible}
       toggleVisibility={onClose}
       confirmFunction={onOk}
-      confirmLabel="OK"
+      confirmLabel={t('common.ok')}
       deniedButton={false}
       showCloseIcon={false}
       closeOnBackdropPress={false}
-      text="Your password has been updated"
+      text={t('password.updated')}
     />
   );
 }

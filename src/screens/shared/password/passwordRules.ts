@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { RequirementFlags } from '../../../components';
-import { CONFIRM_PASSWORD_ERROR } from '../../../constants';
+import { t } from '../../../services/i18n';
 
 export type { RequirementFlags } from '../../../components';
 
@@ -12,7 +12,7 @@ export function checkChangePassword(
   confirmation: string,
 ): readonly [boolean, string] {
   const mismatch = confirmation.length > 0 && confirmation !== newPassword;
-  return [mismatch, mismatch ? CONFIRM_PASSWORD_ERROR : ''];
+  return [mismatch, mismatch ? t('password.mismatch') : ''];
 }
 
 // A new password can be saved once both texts are filled, the confirmation matches and the
