@@ -143,7 +143,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await page.getByTestId('change-password-button').scrollIntoViewIfNeeded();
       const button = await box(page.getByTestId('change-password-button'));
       await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
-      await page.getByText('Your password has been updated').waitFor();
+      await page.getByTestId('new-password-success').waitFor();
       await looked(page, phone, 'new-password-updated', { dialog: true });
       await page.getByTestId('modal-confirm').click();
 

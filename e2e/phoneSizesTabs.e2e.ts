@@ -248,7 +248,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await page.getByTestId('profile-change-password').click();
       await page.getByTestId('screen-ChangePassword').waitFor();
       await looked(page, phone, 'change-password');
-      if (phone.width >= 390) {
+      if (phone.width >= 390 && !E2E_LANGUAGE) {
         for (const line of [
           'You are about to change your password.',
           'Please, enter the requested information below',
@@ -277,7 +277,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await button.scrollIntoViewIfNeeded();
       const where = await box(button);
       await page.mouse.click(where.x + where.width / 2, where.y + where.height / 2);
-      await page.getByText('Your password has been updated').waitFor({ timeout: 10_000 });
+      await page.getByTestId('password-updated-dialog').waitFor({ timeout: 10_000 });
       assert.equal(changes.length, 1, 'one tap, one request');
       await looked(page, phone, 'change-password-updated', { dialog: true });
       await page.getByTestId('modal-confirm').click();
