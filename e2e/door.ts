@@ -49,6 +49,12 @@ export async function scannerReady(page: Page): Promise<void> {
   );
 }
 
+// SCAN NEXT GUEST on the result screen, then the scanner listening again.
+export async function nextGuest(page: Page): Promise<void> {
+  await page.getByTestId('scan-next-guest').click();
+  await scannerReady(page);
+}
+
 // Switches a door option of the profile screen on (e.g. "Next guest automatically", whose
 // switch is `auto-next-guest`), and comes back to the scanner tab.
 export async function switchOn(page: Page, label: string, testID: string): Promise<void> {

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { atTheDoor, scannerReady, typeCode, type Guest } from './door';
+import { atTheDoor, nextGuest, typeCode, type Guest } from './door';
 
 // The door's memory in the browser: a guest scanned twice is marked as seen before and
 // counted once; the language chosen in the profile is kept; the shift log's figures outlast a
@@ -28,11 +28,6 @@ after(() => browser?.close());
 
 const code = (kind: string) => guests.get(kind)!.qrText;
 
-async function nextGuest(): Promise<void> {
-  await page.getByTestId('scan-next-guest').click();
-  await scannerReady(page);
-}
-
 const figures = async () =>
   Promise.all(
     ['tonight-valid', 'tonight-invalid', 'tonight-other-venue', 'tonight-unreadable'].map(
@@ -44,14 +39,14 @@ test('a guest scanned a second time stays valid, with the amber line, and counts
   await typeCode(page, code('valid-test'));
   await page.getByText(VALID, { exact: true }).waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('seen-before').count(), 0);
-  await nextGuest();
+  await nextGuest(page);
 
   await typeCode(page, code('valid-test'));
   await page.getByText(VALID, { exact: true }).waitFor({ timeout: 10_000 });
   const line = (await page.getByTestId('seen-before').innerText()).trim();
   assert.match(line, /Scanned before at \d\d:\d\d$/);
   await screenshot(page, 'seen-before');
-  await nextGuest();
+  await nextGuest(page);
 
   await typeCode(page, code('unreadable'));
   await page.getByText(UNREADABLE).waitFor({ timeout: 10_000 });

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { atTheDoor, scannerReady, typeCode, type Guest } from './door';
+import { atTheDoor, nextGuest, scannerReady, typeCode, type Guest } from './door';
 
 // A hardware QR scanner plugged into the browser's machine (a keyboard wedge) types a guest's
 // code and Enter into the scanner page: the app judges it as it judges a camera read. A person
@@ -26,11 +26,6 @@ after(() => browser?.close());
 
 const code = (kind: string) => guests.get(kind)!.qrText;
 
-async function nextGuest(): Promise<void> {
-  await page.getByTestId('scan-next-guest').click();
-  await scannerReady(page);
-}
-
 test('a valid guest typed by the scanner gets the green verdict', async () => {
   const guest = guests.get('valid-vaccine')!;
   await typeCode(page, guest.qrText);
@@ -42,7 +37,7 @@ test('a valid guest typed by the scanner gets the green verdict', async () => {
     'no field is shown',
   );
   await screenshot(page, 'wedge-valid');
-  await nextGuest();
+  await nextGuest(page);
 });
 
 test('the Enter that ends a burst presses no button that has the focus', async () => {
@@ -54,7 +49,7 @@ test('the Enter that ends a burst presses no button that has the focus', async (
   await page.getByText('This Digital Key is valid.', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText(`${guest.firstName} ${guest.lastName}`).waitFor();
   assert.equal(await page.getByTestId('screen-Profile').filter({ visible: true }).count(), 0);
-  await nextGuest();
+  await nextGuest(page);
   // a person's Enter on the focused tab still presses it
   await page.getByTestId('tab-profile').focus();
   await page.keyboard.press('Enter');
@@ -68,7 +63,7 @@ test('an expired guest typed by the scanner gets the red verdict', async () => {
   await page
     .getByText('This Digital Key is invalid.', { exact: true })
     .waitFor({ timeout: 10_000 });
-  await nextGuest();
+  await nextGuest(page);
 });
 
 test("another venue's guest typed by the scanner brings the dialog", async () => {
@@ -88,7 +83,7 @@ test("a scanner's burst while the dialog is up is judged, and its Enter does not
   await page.getByText('This Digital Key is valid.', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText(`${guest.firstName} ${guest.lastName}`).waitFor();
   assert.equal(await page.getByText(NOT_FOR_VENUE).count(), 0);
-  await nextGuest();
+  await nextGuest(page);
 });
 
 test('a person typing a code and Enter gets nothing; the scanner typing it gets the snackbar', async () => {
