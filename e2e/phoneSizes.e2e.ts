@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, launch, resetDemoGateway, screenshot } from './browser';
+import { APP_URL, E2E_LANGUAGE, launch, resetDemoGateway, screenshot } from './browser';
 import {
   box,
   expectWholeErrorBox,
@@ -125,9 +125,11 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await page.getByTestId('screen-NewPassword').waitFor({ timeout: 15_000 });
       await looked(page, phone, 'new-password');
       const title = page.getByRole('heading');
-      if (phone.width >= 390) {
+      // the line counts hold for the English title; other languages only must not be cut
+      const english = !E2E_LANGUAGE;
+      if (english && phone.width >= 390) {
         assert.equal(await lineCount(title), 2, 'the new password title takes two lines');
-      } else if (phone.width >= 360) {
+      } else if (english && phone.width >= 360) {
         assert.ok((await lineCount(title)) <= 2, 'the new password title keeps to two lines');
       }
       // it shrinks to keep its lines, and no further than a readable size
