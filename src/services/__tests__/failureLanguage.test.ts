@@ -54,7 +54,7 @@ test.each([
   [
     'de',
     -90 * 60_000,
-    'Die Uhr des Telefons geht im Vergleich zum Gateway 1 Stunde 30 Minuten nach. Ablaufdaten werden nach der Uhr des Telefons beurteilt: Bitte stellen Sie sie richtig.',
+    'Die Uhr des Telefons geht gegenüber dem Gateway 1 Stunde 30 Minuten nach. Ablaufdaten werden nach der Uhr des Telefons geprüft: Bitte stellen Sie sie richtig.',
   ],
   [
     'fr',
