@@ -59,7 +59,7 @@ test.each([
   [
     'fr',
     3 * 24 * 3600_000,
-    "L'horloge du téléphone avance de 3 jours par rapport à la passerelle. Les dates d'expiration sont jugées d'après l'horloge du téléphone\u00a0: veuillez la régler.",
+    'L’horloge du téléphone avance de 3 jours par rapport à la passerelle. Les dates d’expiration sont vérifiées d’après l’horloge du téléphone\u00a0: veuillez la régler.',
   ],
 ] as const)('in %s a clock %i ms off is told as "%s"', async (language, skew, text) => {
   await i18n.changeLanguage(language);
