@@ -117,7 +117,7 @@ export const fr: Catalogue = {
     invitation:
       'Veuillez prendre une photo récente de vous ; elle servira à la vérification visuelle',
     takeSelfie: 'Prendre un selfie',
-    takeNewSelfie: 'PRENDRE UN NOUVEAU SELFIE',
+    takeNewSelfie: 'REPRENDRE UN SELFIE',
     submit: 'ENVOYER',
     preview: 'Votre selfie',
     important: 'Important',
