@@ -148,3 +148,42 @@ test('plural forms follow each language', () => {
   expect(i18n.t('scanner.shiftValid', { lng: 'fr', count: 0 })).toBe('0 valide');
   expect(i18n.t('scanner.shiftValid', { lng: 'fr', count: 2 })).toBe('2 valides');
 });
+
+// French counts from a million up take the plural ("1 000 000 de clients"), a form i18next
+// names "many" and finds, where a catalogue lacks it, under the key without a suffix.
+test.each([
+  ['fr', 'scanner.shiftValid', 1_000_000, '1000000 valides'],
+  ['fr', 'scanner.shiftInvalid', 2_000_000, '2000000 non valides'],
+  ['fr', 'profile.tonightValid', 1_000_000, 'valides'],
+  ['fr', 'profile.tonightInvalid', 1_000_000, 'non valides'],
+  ['fr', 'profile.tonightOtherVenue', 1_000_000, 'autres lieux'],
+  ['fr', 'profile.tonightUnreadable', 1_000_000, 'illisibles'],
+  ['fr', 'profile.tonightUnreadable', 0, 'illisible'],
+  ['de', 'scanner.shiftValid', 1_000_000, '1000000 gültig'],
+  ['de', 'profile.tonightOtherVenue', 1_000_000, 'andere Orte'],
+  ['de', 'profile.tonightOtherVenue', 0, 'andere Orte'],
+  ['de', 'profile.tonightOtherVenue', 1, 'anderer Ort'],
+] as const)('in %s %s for %i reads "%s"', (lng, key, count, text) => {
+  expect(i18n.t(key, { lng, count })).toBe(text);
+});
+
+// Each language's own typography, so that a new entry keeps to it.
+const NBSP = '\u00a0';
+test.each([
+  ['fr', 'a no-break space before : ; ? ! and inside « »', /(?<!\u00a0)[:;?!»]|«(?!\u00a0)/],
+  ['fr', 'the typographic apostrophe', /'/],
+  ['fr', 'no space before an ellipsis', /\s…/],
+  ['fr', 'no three dots for an ellipsis', /\.\.\./],
+  ['de', 'German quotation marks „…“', /["«»]/],
+  ['de', 'no three dots for an ellipsis, a no-break space before one', /\.\.\.|(?<!\u00a0)…/],
+  ['de', 'no colon with a space before it', /\s:/],
+  ['de', 'no question mark with a space before it', /\s\?/],
+] as const)('the %s catalogue writes %s', (code, _, fault) => {
+  const faults = entries(CATALOGUES[code]).filter(([, text]) => fault.test(text));
+  expect(faults).toEqual([]);
+});
+
+// A number and its unit stay on one line.
+test.each(['de', 'fr'] as const)('in %s the seconds of an option keep to their figure', (lng) => {
+  expect(i18n.t('profile.idleSeconds', { lng, count: 30 })).toBe(`30${NBSP}s`);
+});

@@ -1,7 +1,9 @@
 import type { Catalogue } from './en';
 
-// Deutsch. Anrede mit „Sie“; „Venue“ ist der Veranstaltungsort, „Digital Key“ der digitale
-// Schlüssel des Gastes.
+// Deutsch. Anrede mit „Sie“, wie in einer Dienst-App für Personal verschiedener Betriebe
+// üblich; „Venue“ ist der Veranstaltungsort, „Digital Key“ der digitale Schlüssel des Gastes,
+// „shift“ die Schicht, „sign in/out“ an-/abmelden. Anführungszeichen „…“, Uhrzeiten mit „Uhr“,
+// ein geschütztes Leerzeichen vor „…“ und zwischen Zahl und Einheit.
 export const de: Catalogue = {
   common: {
     yes: 'JA',
@@ -11,7 +13,7 @@ export const de: Catalogue = {
     search: 'Suchen',
     clearSearch: 'Suche löschen',
     close: 'Schließen',
-    loading: 'Wird geladen …',
+    loading: 'Wird geladen …',
     cancel: 'ABBRECHEN',
   },
   gateway: {
@@ -31,9 +33,9 @@ export const de: Catalogue = {
     days_one: '{{count}} Tag',
     days_other: '{{count}} Tage',
     behind:
-      'Die Uhr des Telefons geht im Vergleich zum Gateway {{amount}} nach. Ablaufdaten werden nach der Uhr des Telefons beurteilt: Bitte stellen Sie sie richtig.',
+      'Die Uhr des Telefons geht gegenüber dem Gateway {{amount}} nach. Ablaufdaten werden nach der Uhr des Telefons geprüft: Bitte stellen Sie sie richtig.',
     ahead:
-      'Die Uhr des Telefons geht im Vergleich zum Gateway {{amount}} vor. Ablaufdaten werden nach der Uhr des Telefons beurteilt: Bitte stellen Sie sie richtig.',
+      'Die Uhr des Telefons geht gegenüber dem Gateway {{amount}} vor. Ablaufdaten werden nach der Uhr des Telefons geprüft: Bitte stellen Sie sie richtig.',
   },
   venues: {
     title: 'Veranstaltungsort wählen',
@@ -46,14 +48,14 @@ export const de: Catalogue = {
     unreadable:
       'Beim Scannen des QR-Codes ist ein Fehler aufgetreten. Bitte versuchen Sie es erneut.',
     notForVenue:
-      'Dieser digitale Schlüssel ist für den von Ihnen überwachten Veranstaltungsort nicht gültig',
+      'Dieser digitale Schlüssel gilt nicht für den Veranstaltungsort, den Sie kontrollieren',
     enableCamera: 'Bitte erlauben Sie den Kamerazugriff, um den QR-Code zu scannen',
     switchCamera: 'Kamera wechseln',
     torch: 'Taschenlampe',
     shiftCaption: 'Diese Schicht:',
     shiftValid: '{{count}} gültig',
     shiftInvalid: '{{count}} ungültig',
-    offline: 'Offline: Veranstaltungsorte, Stand {{time}}',
+    offline: 'Offline: Veranstaltungsorte, Stand {{time}} Uhr',
   },
   result: {
     title: 'Digitaler Schlüssel',
@@ -66,8 +68,8 @@ export const de: Catalogue = {
     nextCountdown: 'NÄCHSTEN GAST SCANNEN ({{seconds}})',
     nextAutomatically_one: 'NÄCHSTEN GAST SCANNEN, automatisch in {{count}} Sekunde',
     nextAutomatically_other: 'NÄCHSTEN GAST SCANNEN, automatisch in {{count}} Sekunden',
-    seenBefore: 'Bereits um {{time}} gescannt',
-    seenBeforeTimes: 'Bereits um {{time}} gescannt ({{count}}-mal)',
+    seenBefore: 'Bereits um {{time}} Uhr gescannt',
+    seenBeforeTimes: 'Bereits um {{time}} Uhr gescannt ({{count}}-mal)',
   },
   account: {
     email: 'E-MAIL',
@@ -143,7 +145,7 @@ export const de: Catalogue = {
     autoNextGuest: 'Nächster Gast automatisch',
     idleReturn: 'Zurück zum Scanner bei Inaktivität',
     idleOff: 'Aus',
-    idleSeconds: '{{count}} s',
+    idleSeconds: '{{count}} s',
     tonight: 'Heute Abend',
     tonightValid: 'gültig',
     tonightInvalid: 'ungültig',

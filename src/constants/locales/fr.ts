@@ -1,7 +1,11 @@
 import type { Catalogue } from './en';
 
-// Français. Vouvoiement ; une espace insécable avant « ? » et « : ». « Venue » est le lieu, « Digital Key » la clé numérique du client,
-// « shift » le service.
+// Français. Vouvoiement, comme dans une application professionnelle pour le personnel de
+// différents établissements. Une espace insécable avant : ; ? ! et à l’intérieur des « », entre
+// un nombre et son unité ; l’apostrophe typographique ’. « Venue » est le lieu, « Digital Key »
+// la clé numérique du client, « shift » le service, « sign in/out » se connecter/déconnecter.
+// La clé sans suffixe d’un texte compté porte le pluriel : i18next la lit pour un million et
+// plus (la forme « many »).
 export const fr: Catalogue = {
   common: {
     yes: 'OUI',
@@ -16,7 +20,7 @@ export const fr: Catalogue = {
   },
   gateway: {
     offline: 'Pas de connexion à la passerelle. Veuillez vérifier le réseau et réessayer.',
-    timeout: "La passerelle n'a pas répondu à temps. Veuillez réessayer.",
+    timeout: 'La passerelle n’a pas répondu à temps. Veuillez réessayer.',
     failing: 'La passerelle ne fonctionne pas pour le moment. Veuillez réessayer dans un instant.',
   },
   clock: {
@@ -30,37 +34,37 @@ export const fr: Catalogue = {
     days_one: '{{count}} jour',
     days_other: '{{count}} jours',
     behind:
-      "L'horloge du téléphone retarde de {{amount}} par rapport à la passerelle. Les dates d'expiration sont jugées d'après l'horloge du téléphone : veuillez la régler.",
+      'L’horloge du téléphone retarde de {{amount}} par rapport à la passerelle. Les dates d’expiration sont vérifiées d’après l’horloge du téléphone : veuillez la régler.',
     ahead:
-      "L'horloge du téléphone avance de {{amount}} par rapport à la passerelle. Les dates d'expiration sont jugées d'après l'horloge du téléphone : veuillez la régler.",
+      'L’horloge du téléphone avance de {{amount}} par rapport à la passerelle. Les dates d’expiration sont vérifiées d’après l’horloge du téléphone : veuillez la régler.',
   },
   venues: {
     title: 'Choisir le lieu',
     refresh: 'Actualiser les lieux',
-    loadFailed: "Les lieux n'ont pas pu être chargés.",
+    loadFailed: 'Les lieux n’ont pas pu être chargés.',
     noMatch: 'Aucun lieu ne correspond à votre recherche.',
     confirm: 'Voulez-vous vraiment sélectionner {{name}} ?',
   },
   scanner: {
-    unreadable: "Une erreur s'est produite lors de la lecture du code QR. Veuillez réessayer.",
-    notForVenue: "Cette clé numérique n'est pas valable pour le lieu que vous contrôlez",
-    enableCamera: "Veuillez autoriser l'accès à la caméra pour scanner le code QR",
+    unreadable: 'Une erreur s’est produite lors de la lecture du code QR. Veuillez réessayer.',
+    notForVenue: 'Cette clé numérique n’est pas valable pour le lieu que vous contrôlez',
+    enableCamera: 'Veuillez autoriser l’accès à la caméra pour scanner le code QR',
     switchCamera: 'Changer de caméra',
     torch: 'Lampe torche',
     shiftCaption: 'Ce service :',
-    shiftValid: '{{count}} valide',
+    shiftValid: '{{count}} valides',
     shiftValid_one: '{{count}} valide',
     shiftValid_other: '{{count}} valides',
-    shiftInvalid: '{{count}} non valide',
+    shiftInvalid: '{{count}} non valides',
     shiftInvalid_one: '{{count}} non valide',
     shiftInvalid_other: '{{count}} non valides',
     offline: 'Hors ligne : lieux mis à jour à {{time}}',
   },
   result: {
     title: 'Clé numérique',
-    expiry: "Date d'expiration : {{date}}",
+    expiry: 'Date d’expiration : {{date}}',
     verdictValid: 'Cette clé numérique est valide.',
-    verdictInvalid: "Cette clé numérique n'est pas valide.",
+    verdictInvalid: 'Cette clé numérique n’est pas valide.',
     mayEnter: 'Le client peut entrer dans le lieu',
     mayNotEnter: 'Le client ne peut pas entrer dans le lieu',
     next: 'SCANNER LE CLIENT SUIVANT',
@@ -79,7 +83,7 @@ export const fr: Catalogue = {
     title: 'CONNECTEZ-VOUS POUR CONTINUER',
     submit: 'SE CONNECTER',
     forgotPassword: 'Mot de passe oublié ?',
-    terms: "Conditions d'utilisation",
+    terms: 'Conditions d’utilisation',
     roleError: 'Aucun utilisateur trouvé avec cette adresse e-mail. Veuillez réessayer.',
   },
   forgotPassword: {
@@ -101,11 +105,11 @@ export const fr: Catalogue = {
     updated: 'Votre mot de passe a été modifié',
     mismatch: 'Les mots de passe ne correspondent pas. Veuillez réessayer.',
     sameAsOld:
-      "Le nouveau mot de passe ne peut pas être identique à l'ancien. Veuillez saisir un autre mot de passe.",
+      'Le nouveau mot de passe ne peut pas être identique à l’ancien. Veuillez saisir un autre mot de passe.',
     ruleLength: '8 caractères ou plus',
     ruleUppercase: 'Lettres majuscules',
     ruleLowercase: 'Lettres minuscules',
-    ruleSymbol: '1 symbole',
+    ruleSymbol: '1 caractère spécial',
     ruleMet: '{{rule}} : critère rempli',
     ruleNotMet: '{{rule}} : critère non rempli',
   },
@@ -113,7 +117,7 @@ export const fr: Catalogue = {
     invitation:
       'Veuillez prendre une photo récente de vous ; elle servira à la vérification visuelle',
     takeSelfie: 'Prendre un selfie',
-    takeNewSelfie: 'PRENDRE UN NOUVEAU SELFIE',
+    takeNewSelfie: 'REPRENDRE UN SELFIE',
     submit: 'ENVOYER',
     preview: 'Votre selfie',
     important: 'Important',
@@ -121,8 +125,8 @@ export const fr: Catalogue = {
       'Votre photo ne pourra plus être modifiée \n une fois que vous aurez appuyé sur « Envoyer »',
   },
   terms: {
-    title: "Conditions d'utilisation",
-    loadFailed: "Les conditions d'utilisation n'ont pas pu être chargées.",
+    title: 'Conditions d’utilisation',
+    loadFailed: 'Les conditions d’utilisation n’ont pas pu être chargées.',
   },
   about: {
     title: 'À propos',
@@ -143,24 +147,24 @@ export const fr: Catalogue = {
     keyTooLarge: 'Votre profil est trop long pour être affiché sous forme de code.',
     soundOnVerdict: 'Son à chaque résultat',
     autoNextGuest: 'Client suivant automatiquement',
-    idleReturn: "Retour au scanner en cas d'inactivité",
+    idleReturn: 'Retour au scanner en cas d’inactivité',
     idleOff: 'Désactivé',
-    idleSeconds: '{{count}} s',
+    idleSeconds: '{{count}} s',
     tonight: 'Ce soir',
-    tonightValid: 'valide',
+    tonightValid: 'valides',
     tonightValid_one: 'valide',
     tonightValid_other: 'valides',
-    tonightInvalid: 'non valide',
+    tonightInvalid: 'non valides',
     tonightInvalid_one: 'non valide',
     tonightInvalid_other: 'non valides',
-    tonightOtherVenue: 'autre lieu',
+    tonightOtherVenue: 'autres lieux',
     tonightOtherVenue_one: 'autre lieu',
     tonightOtherVenue_other: 'autres lieux',
-    tonightUnreadable: 'illisible',
+    tonightUnreadable: 'illisibles',
     tonightUnreadable_one: 'illisible',
     tonightUnreadable_other: 'illisibles',
     export: 'EXPORTER EN CSV',
-    exportFailed: "Le journal de service n'a pas pu être exporté. Veuillez réessayer.",
+    exportFailed: 'Le journal de service n’a pas pu être exporté. Veuillez réessayer.',
     language: 'Langue',
     languageDevice: 'Téléphone',
   },

@@ -54,12 +54,12 @@ test.each([
   [
     'de',
     -90 * 60_000,
-    'Die Uhr des Telefons geht im Vergleich zum Gateway 1 Stunde 30 Minuten nach. Ablaufdaten werden nach der Uhr des Telefons beurteilt: Bitte stellen Sie sie richtig.',
+    'Die Uhr des Telefons geht gegenüber dem Gateway 1 Stunde 30 Minuten nach. Ablaufdaten werden nach der Uhr des Telefons geprüft: Bitte stellen Sie sie richtig.',
   ],
   [
     'fr',
     3 * 24 * 3600_000,
-    "L'horloge du téléphone avance de 3 jours par rapport à la passerelle. Les dates d'expiration sont jugées d'après l'horloge du téléphone\u00a0: veuillez la régler.",
+    'L’horloge du téléphone avance de 3 jours par rapport à la passerelle. Les dates d’expiration sont vérifiées d’après l’horloge du téléphone\u00a0: veuillez la régler.',
   ],
 ] as const)('in %s a clock %i ms off is told as "%s"', async (language, skew, text) => {
   await i18n.changeLanguage(language);

@@ -85,7 +85,7 @@ test.each([
     'fr',
     'Cette clé numérique est valide.',
     'Le client peut entrer dans le lieu',
-    "Date d'expiration : 27/03/2027",
+    'Date d’expiration : 27/03/2027',
     'SCANNER LE CLIENT SUIVANT',
   ],
   [
