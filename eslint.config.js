@@ -64,6 +64,17 @@ const kitZones = [
   },
 ];
 
+// AppRoot draws the navigators, and the navigators draw what they hold (the loading overlay,
+// the containment), so app/navigators/ never reaches back into the rest of app/.
+const appZones = [
+  {
+    target: './src/app/navigators',
+    from: './src/app',
+    except: ['./navigators'],
+    message: 'app/navigators/ sits below the rest of app/, which draws it.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -104,6 +115,7 @@ module.exports = defineConfig([
             ...layerZones,
             ...screenZones,
             ...kitZones,
+            ...appZones,
             {
               target: ['./src', './index.ts'],
               from: ['./demo-gateway', './scripts', './e2e', './bench', './fuzz', './jest'],

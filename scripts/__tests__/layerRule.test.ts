@@ -113,6 +113,14 @@ const FORBIDDEN = [
     message: restricted('.', KIT_SIBLING),
   },
   {
+    what: 'a navigator importing the rest of app/',
+    probe: importing('src/app/navigators/probe.ts', '../sessionRestore', 'restoreSession'),
+    message: restricted(
+      '../sessionRestore',
+      'app/navigators/ sits below the rest of app/, which draws it.',
+    ),
+  },
+  {
     what: 'a lower layer importing a screen',
     probe: importing('src/services/probe.ts', '../screens/Login/LoginScreen', 'LoginScreen'),
     message: restricted(
@@ -140,12 +148,12 @@ const CYCLES = [
   },
   {
     what: 'the loading overlay importing the navigator that draws it',
-    probe: alsoImporting('src/app/LoadingOverlay.tsx', './navigators/RootNavigator'),
+    probe: alsoImporting('src/app/navigators/LoadingOverlay.tsx', './RootNavigator'),
     others: [],
   },
   {
     what: 'the contained tabs importing the navigator that wraps them',
-    probe: alsoImporting('src/app/Contained.tsx', './navigators/MonitorNavigator'),
+    probe: alsoImporting('src/app/navigators/Contained.tsx', './MonitorNavigator'),
     others: [],
   },
 ];
@@ -159,6 +167,7 @@ const ALLOWED = [
   importing('src/components/probe.ts', './door', 'ShiftCounter'),
   importing('src/app/probe.ts', '../screens/Login/LoginScreen', 'LoginScreen'),
   importing('src/app/probe.ts', '../components/Card', 'Card'),
+  importing('src/app/probe.ts', './navigators/RootNavigator', 'RootNavigator'),
 ];
 
 let guard: Map<Probe, string[]>;
