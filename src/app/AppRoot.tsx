@@ -21,7 +21,7 @@ import { KeyListProvider, useKeyListState } from '../state/keyList';
 import { LanguageProvider, useLanguageState } from '../state/language';
 import { OfflineProvider, useKeepProfile, useOfflineState } from '../state/offline';
 import { AppContextProvider, useAppState } from '../state/session';
-import { Contained } from './Contained';
+import { Contained } from './navigators/Contained';
 import { createAppGateway, type AppGatewayDeps, type AppGateway } from './gateway';
 import { makeKeyListStore } from './keyListStore';
 import { RootNavigator } from './navigators/RootNavigator';

@@ -8,9 +8,12 @@ export type ErrorProps = {
   visible?: boolean;
 };
 
-// The red box under a form. Hidden, it is not drawn at all, so the form keeps its place.
-// It is 50 high for a one- or two-line message and grows with a longer one (the camera
-// messages take four lines on a narrow phone), never clipping it.
+/**
+ * The red box under a form, not JavaScript's Error (an import of it shadows that global).
+ * Hidden, it is not drawn at all, so the form keeps its place. It is 50 high for a one- or
+ * two-line message and grows with a longer one (the camera messages take four lines on a
+ * narrow phone), never clipping it.
+ */
 export function Error({ errorMessage, visible = false }: ErrorProps) {
   if (!visible) return null;
   return (

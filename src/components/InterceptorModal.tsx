@@ -22,7 +22,7 @@ const DISC_COLOURS: Record<string, string> = {
   [WARNING]: CORN,
 };
 
-// The app-wide error dialog: shows what the gateway client's dialog step asks for.
+/** A dialog, not an interceptor: shows what the gateway client's error step asks for. */
 export function InterceptorModal({ subscribe }: { subscribe: ErrorDialogChannel['subscribe'] }) {
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState('');

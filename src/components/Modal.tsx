@@ -33,9 +33,11 @@ function ignore(): void {}
 export const dialogName = (name: string | undefined): object =>
   name ? { 'aria-label': name } : {};
 
-// The app's one dialog. Its caller owns the visibility flag: every way out calls
-// toggleVisibility, which clears that flag. The button actions are not awaited, so a
-// confirm that starts slow work (log out) leaves the dialog hidden while the work runs.
+/**
+ * The app's one dialog, not React Native's Modal. Its caller owns the visibility flag: every
+ * way out calls toggleVisibility, which clears that flag. The button actions are not awaited,
+ * so a confirm that starts slow work (log out) leaves the dialog hidden while the work runs.
+ */
 export function Modal({
   isVisible = false,
   toggleVisibility,

@@ -40,6 +40,7 @@ async function done(call: Promise<GatewayAnswer>): Promise<void> {
 export function createEndpoints(client: GatewayClient, photo: PhotoUploadDeps) {
   const refuse: Refuse = client.refuseUnreadable;
   return {
+    /** The sign-in request (POST /login), not an event handler: answers the session token. */
     onLogin: (email: string, password: string): Promise<LoginAnswer> =>
       read(refuse, client.post('/login', { email, password, authType: 'ORVEL' }), (answer) =>
         decodeLogin(answer.headers),

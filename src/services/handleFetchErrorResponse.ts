@@ -7,8 +7,10 @@ import type { UploadAnswer } from './photoTransport';
 // Text shown when a failed upload's body has no `error` text of its own.
 export const UPLOAD_FAILED_FALLBACK = 'The photo could not be uploaded. Please try again.';
 
-// Judges the photo upload's answer: true when it failed, false when it succeeded.
-// The body is parsed first: a body that is not JSON throws, whatever the status.
+/**
+ * Only for the photo upload's answer, which bypasses the gateway client: true when it failed.
+ * The body is parsed first: a body that is not JSON throws, whatever the status.
+ */
 export function handleFetchErrorResponse(answer: UploadAnswer): boolean {
   const body: unknown = JSON.parse(answer.body);
   if (answer.status === 200) return false;

@@ -10,7 +10,7 @@ import {
   TabContainer,
 } from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
-import { contained } from '../Contained';
+import { contained } from './Contained';
 import { awayTab } from './awayTab';
 import { ProfileNavigator } from './ProfileNavigator';
 import { ScannerNavigator } from './ScannerNavigator';

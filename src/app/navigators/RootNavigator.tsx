@@ -9,7 +9,7 @@ import { isDeviceCompromised } from '../../services/deviceIntegrity';
 import { DEVICE_NOTICE_DELAY_MS, scheduleSnackbar } from '../../services/snackbar';
 import type { ErrorDialogChannel } from '../../services/errorDialog';
 import { useAppContext } from '../../state/session';
-import { LoadingOverlay } from '../LoadingOverlay';
+import { LoadingOverlay } from './LoadingOverlay';
 import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';

@@ -8,8 +8,10 @@
 const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+=?^_`{|}~-]+@[A-Za-z0-9][A-Za-z0-9-]{0,61}[A-Za-z0-9](?:\.[A-Za-z0-9]{1,62}){1,2}$/;
 
-// True when the field has an error: the text is non-empty and is not an acceptable address.
-// The empty field has no error.
+/**
+ * True when the field has an error, not when the address passes: the text is non-empty and
+ * is not an acceptable address. The empty field has no error.
+ */
 export function checkEmail(text: string): boolean {
   return text.length > 0 && !EMAIL.test(text);
 }

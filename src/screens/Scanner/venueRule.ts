@@ -41,6 +41,7 @@ function findCampaign(venue: Venue | null | undefined): JsonObject | undefined {
 }
 
 /**
+ * Checks the venue, not the key's validity (digitalKeyVerdict judges that).
  * Whether the key belongs to the venue's campaign: a vaccination by its pathogen, every other
  * key by its testing site and its test. Without a venue nothing belongs. Throws a
  * VenueRecordError when the venue lacks a member that has to be read.

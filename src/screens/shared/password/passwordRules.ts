@@ -5,8 +5,11 @@ import { t } from '../../../services/i18n';
 
 export type { RequirementFlags } from '../../../components';
 
-// (mismatch, message): the confirmation is non-empty and differs from the new password
-// (case-sensitive, whole texts). An empty confirmation never flags.
+/**
+ * Checks only that the confirmation matches, not the whole change.
+ * (mismatch, message): the confirmation is non-empty and differs from the new password
+ * (case-sensitive, whole texts). An empty confirmation never flags.
+ */
 export function checkChangePassword(
   newPassword: string,
   confirmation: string,
@@ -56,7 +59,7 @@ export function usePasswordRequirements(password: string): RequirementFlags {
   return useMemo(() => passwordRequirements(password), [password]);
 }
 
-// The same hook under the name the account screens know it by.
+/** A hook, not a component, despite its capital: the same hook under the screens' name. */
 export const PasswordRequirements = usePasswordRequirements;
 
 // Password fields never hold white space: this drops every white-space character (spaces,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { ErrorBoundary } from '../components';
-import { useAppContext } from '../state/session';
-import { useLogOut } from '../screens/Profile/useLogOut';
+import { ErrorBoundary } from '../../components';
+import { useAppContext } from '../../state/session';
+import { useLogOut } from '../../screens/Profile/useLogOut';
 
 // A part of the app that fails to draw shows the recovery view in its place, with LOG OUT
 // while someone is signed in, instead of taking the whole app down.

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components';
-import { useTranslation } from '../services/i18n';
+import { Button } from '../../components';
+import { useTranslation } from '../../services/i18n';
 
 const ACCENT = '#0390D6';
 
