@@ -2,15 +2,15 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { askForCameraSize } from './cameraSize.web';
-import { startFrameReader } from './frameReader';
-import { readerWorker } from './readerWasm.web';
-import { createReadSchedule } from './readSchedule';
+import { askForCameraSize } from '../../services/qrReader/page/cameraSize.web';
+import { startFrameReader } from '../../services/qrReader/page/videoFrameReader';
+import { readerWorker } from '../../services/qrReader/page/loadReader.web';
+import { createReadSchedule } from '../../services/qrReader/readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
 import { useVideoInputDevice } from './useVideoInputDevice.web';
 import { videoInside } from './videoElement.web';
-import { createVideoFrameDecoder } from './videoFrameDecoder.web';
-import { startWorkerReader } from './workerReader.web';
+import { createVideoFrameDecoder } from '../../services/qrReader/page/currentFrameDecoder.web';
+import { startWorkerReader } from '../../services/qrReader/page/cameraInWorker.web';
 
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 

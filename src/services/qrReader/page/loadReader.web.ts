@@ -2,7 +2,7 @@ import 'barcode-detector/polyfill';
 import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from 'barcode-detector/ponyfill';
 import { useEffect } from 'react';
 
-import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
+import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
 import { startReaderWorker } from './startReaderWorker.web';
 
 // The browser reads codes with ZXing's WebAssembly reader, in a Web Worker (readerWorker.web.ts)

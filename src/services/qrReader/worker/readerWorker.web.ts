@@ -9,9 +9,9 @@ import {
   type FromReaderWorker,
   type Pixels,
   type ToReaderWorker,
-} from './readerWorkerCore';
+} from './workerCore';
 import { warmUpReader } from './readerWarmUp';
-import { receiveHandOffs } from './workerTracks.web';
+import { receiveHandOffs } from './movedTracks.web';
 
 type Frame = VideoFrame | ImageBitmap;
 

@@ -8,7 +8,7 @@
 //   the core reads as a stream, so the page never waits for an answer and at most one read
 //   runs; the codes found come back as "code" messages, as they do for a stream.
 import { createFrameMailbox, type FrameMailbox } from './frameMailbox';
-import type { ToReaderWorker, WorkerFrame, WorkerFrames } from './readerWorkerCore';
+import type { ToReaderWorker, WorkerFrame, WorkerFrames } from './workerCore';
 
 export type WorkerTrack = { stop(): void };
 

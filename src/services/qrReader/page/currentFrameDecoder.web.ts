@@ -4,9 +4,9 @@
 // readerWasm.web.ts installs in its place (one reader for the whole app, never from a CDN).
 import { BarcodeDetector as ZXingBarcodeDetector } from 'barcode-detector/ponyfill';
 
-import type { ReadFrame } from './frameReader';
-import { readerWorker } from './readerWasm.web';
-import { readInWorker } from './workerDecoder.web';
+import type { ReadFrame } from './videoFrameReader';
+import { readerWorker } from './loadReader.web';
+import { readInWorker } from './workerFrameRead.web';
 
 type Detector = { detect(image: ImageData): Promise<{ rawValue: string }[]> };
 type DetectorClass = new (options: { formats: string[] }) => Detector;

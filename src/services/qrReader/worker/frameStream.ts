@@ -5,8 +5,8 @@
 // is still taken to its end, closing each frame on its way, since a frame left in a stream
 // that is dropped or cancelled is never closed (the browser then warns, and may stall the
 // camera).
-import type { FrameRead } from './frameReader';
-import type { ReadPlan, ReadSchedule } from './readSchedule';
+import type { FrameRead } from '../page/videoFrameReader';
+import type { ReadPlan, ReadSchedule } from '../readSchedule';
 
 export type StreamFrame = { close(): void };
 

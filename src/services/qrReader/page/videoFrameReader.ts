@@ -7,7 +7,7 @@
 // queue up behind a slow decoder; the next new frame after the read is read instead.
 // A schedule (readSchedule.ts) may leave further frames unread and says how hard to try.
 
-import type { FrameFinding, ReadPlan, ReadSchedule } from './readSchedule';
+import type { FrameFinding, ReadPlan, ReadSchedule } from '../readSchedule';
 
 /** The metadata that `requestVideoFrameCallback` hands over with each frame. */
 export type VideoFrameMetadata = { mediaTime: number; presentedFrames?: number };

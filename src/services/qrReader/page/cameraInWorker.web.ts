@@ -5,9 +5,9 @@
 import { CAMERA_SIZE } from './cameraSize.web';
 import { startFrameHandOff } from './frameHandOff';
 import { readerPath } from './readerPath';
-import type { FromReaderWorkerHandOff, ToReaderWorkerHandOff } from './readerWorkerHandOff';
-import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
-import { canReadTracks, startTrackReader } from './trackReader.web';
+import type { FromReaderWorkerHandOff, ToReaderWorkerHandOff } from '../worker/handOffReceiver';
+import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
+import { canReadTracks, startTrackReader } from './trackStream.web';
 
 type Frame = VideoFrame | ImageBitmap;
 type ToWorker = ToReaderWorker<Frame> | ToReaderWorkerHandOff<Frame, MediaStreamTrack>;

@@ -5,7 +5,7 @@
 // it reads. While a frame is still being taken (a bitmap is made asynchronously), new frames
 // are skipped, so that at most one is ever in the making. A frame taken after the hand-off was
 // stopped is closed, never sent.
-import type { AnimationFrames, FrameVideo } from './frameReader';
+import type { AnimationFrames, FrameVideo } from './videoFrameReader';
 
 export type HandedFrame = { close(): void };
 
