@@ -31,6 +31,7 @@ module.exports = [
   'src/services/__tests__/jws.test.ts',
   'src/services/__tests__/keepAwakeWeb.test.ts',
   'src/services/__tests__/keptSession.test.ts',
+  'src/services/qrReader/__tests__/oneReadAtATime.test.ts',
   'src/services/qrReader/__tests__/readSchedule.test.ts',
   'src/services/qrReader/page/__tests__/cameraSize.test.ts',
   'src/services/qrReader/page/__tests__/videoFrameReader.test.ts',

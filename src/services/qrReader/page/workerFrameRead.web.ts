@@ -2,7 +2,7 @@
 // not copied) and the worker answers with what it found. One read at a time per camera (the
 // frame reader sees to that); a worker that fails answers every waiting read with nothing.
 // A frame that could not be handed over is closed here; the worker closes the others.
-import type { FrameRead } from './videoFrameReader';
+import type { FrameRead } from '../oneReadAtATime';
 import type { ReadPlan } from '../readSchedule';
 import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
 

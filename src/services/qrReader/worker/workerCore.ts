@@ -6,7 +6,7 @@
 // the page. Frames come one by one from the page (read) or straight from a camera track
 // (watch: frameStream.ts); each is closed once its pixels are copied, and every frame of a
 // stream is closed, unread ones too, until the stream ends.
-import type { FrameRead } from '../page/videoFrameReader';
+import type { FrameRead } from '../oneReadAtATime';
 import { readFrameStream } from './frameStream';
 import { qrReaderOptions, type QrReaderOptions } from './readerOptions';
 import { createReadSchedule, type ReadPlan } from '../readSchedule';

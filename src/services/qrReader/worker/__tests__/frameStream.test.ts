@@ -1,4 +1,4 @@
-import type { FrameRead } from '../../page/videoFrameReader';
+import type { FrameRead } from '../../oneReadAtATime';
 import { readFrameStream } from '../frameStream';
 import type { ReadPlan } from '../../readSchedule';
 
