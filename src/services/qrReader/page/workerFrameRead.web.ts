@@ -4,6 +4,7 @@
 // A frame that could not be handed over is closed here; the worker closes the others.
 import type { FrameRead } from '../oneReadAtATime';
 import type { ReadPlan } from '../readSchedule';
+import { takeFrame } from './takeFrame.web';
 import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
 
 type Waiting = (read: FrameRead) => void;
@@ -48,23 +49,10 @@ function clientOf(worker: Worker) {
   return read;
 }
 
-// The video's current frame as something a worker can be handed: a VideoFrame where the
-// browser has them (no copy of the pixels on the page), otherwise a bitmap.
-async function grab(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
-  if (typeof VideoFrame === 'function') {
-    try {
-      return new VideoFrame(video);
-    } catch {
-      // Some browsers make frames only from some videos: fall back to a bitmap.
-    }
-  }
-  return createImageBitmap(video);
-}
-
 export async function readInWorker(
   worker: Worker,
   video: HTMLVideoElement,
   plan: ReadPlan,
 ): Promise<FrameRead> {
-  return clientOf(worker)(await grab(video), plan);
+  return clientOf(worker)(await takeFrame(video), plan);
 }
