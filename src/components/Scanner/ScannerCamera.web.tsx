@@ -22,15 +22,14 @@ const EXPO_READER =
   new URLSearchParams(window.location.search).get('reader') === 'expo';
 
 // In the browser, expo-camera shows the picture and the app reads it, frame by frame (expo-camera's
-// own web reader looks only every 300 ms), off the page's main thread where the browser can,
-// asking the camera for 1280 x 720 so that a code further away is still large enough to read.
-// The whole frame is read, as phones do: reading only the part under the marker made no
-// measurable difference to the time from code to verdict, and would miss a code held closer
-// than the marker's frame. Where the browser can hand the camera track itself to the worker,
-// frames go there straight from the camera (trackReader.web.ts); otherwise the page hands
-// over each new video frame. readSchedule.ts says which frames are read, and how hard. The
-// camera chosen on the scanner (deviceId) is swapped in by useVideoInputDevice; the readers
-// follow the video's stream.
+// own web reader looks only every 300 ms), off the page's main thread where the browser can, asking
+// the camera for 1280 x 720 so that a code further away is still large enough to read. The whole
+// frame is read, as phones do: reading only the part under the marker made no measurable difference
+// to the time from code to verdict, and would miss a code held closer than the marker's frame.
+// Where the browser can hand the camera track itself to the worker, frames go there straight from
+// the camera (qrReader/page/trackStream.web.ts); otherwise the page hands over each new video
+// frame. readSchedule.ts says which frames are read, and how hard. The camera chosen on the scanner
+// (deviceId) is swapped in by useVideoInputDevice; the readers follow the video's stream.
 export function ScannerCamera({
   enableTorch,
   onRead,

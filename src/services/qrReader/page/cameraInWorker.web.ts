@@ -1,5 +1,5 @@
 // Starts the reader worker on the camera by the way this browser allows (readerPath.ts):
-// Chromium's stream of the page's track as before (trackReader.web.ts); elsewhere the track
+// Chromium's stream of the page's track as before (trackStream.web.ts); elsewhere the track
 // moved into the worker where the worker can read it (Safari), else each shown video frame
 // handed over without waiting for an answer (Firefox; frameHandOff.ts).
 import { CAMERA_SIZE } from './cameraSize.web';

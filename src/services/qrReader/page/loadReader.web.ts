@@ -7,12 +7,13 @@ import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
 import { startReaderWorker } from './startReaderWorker.web';
 
 // The browser reads codes with ZXing's WebAssembly reader, in a Web Worker
-// (worker/readerWorker.web.ts) where the browser can hand camera frames to one, otherwise on
-// the page through the browser's BarcodeDetector (ZXing's reader is installed in its place
-// above where the browser has none). The wasm comes from the app's own origin, never a CDN
-// (wasmLocation.ts). loadReader below is the one place that decides when it is fetched. It is not needed before sign-in, so the login screen does
-// not wait for it: the monitor tabs call it as they open, well before the scanner shows, so
-// that scanning keeps working when the network goes once the venue is chosen.
+// (worker/readerWorker.web.ts) where the browser can hand camera frames to one, otherwise on the
+// page through the browser's BarcodeDetector (ZXing's reader is installed in its place above where
+// the browser has none). The wasm comes from the app's own origin, never a CDN (wasmLocation.ts).
+// loadReader below is the one place that decides when it is fetched. It is not needed before
+// sign-in, so the login screen does not wait for it: the monitor tabs call it as they open, well
+// before the scanner shows, so that scanning keeps working when the network goes once the venue is
+// chosen.
 const wasmUrl = () => readerWasmUrl(window.location.origin);
 
 const ponyfill = { prepare: prepareZXingModule, purge: purgeZXingModule };

@@ -1,4 +1,4 @@
-// The reader worker's receiver of moved tracks and handed-over frames (readerWorkerHandOff.ts),
+// The reader worker's receiver of moved tracks and handed-over frames (handOffReceiver.ts),
 // with this worker's own MediaStreamTrackProcessor where it has one (Safari offers it inside
 // workers only), keeping just the newest frame of the camera.
 import { createHandOffReceiver } from './handOffReceiver';
