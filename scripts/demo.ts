@@ -64,7 +64,7 @@ export async function finishWebBuild(outDir: string): Promise<void> {
 }
 
 // The browser reads QR codes with ZXing's WebAssembly reader; the app loads it from its own
-// origin (src/components/Scanner/readerWasm.web.ts), never from a CDN.
+// origin (src/services/qrReader/page/loadReader.web.ts), never from a CDN.
 export function copyReaderWasm(outDir: string): void {
   copyFileSync(
     require.resolve('zxing-wasm/reader/zxing_reader.wasm'),

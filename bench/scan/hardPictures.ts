@@ -10,8 +10,8 @@ import { readFileSync } from 'node:fs';
 import QRCode from 'qrcode';
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 
-import { qrReaderOptions } from '../../src/components/Scanner/readerOptions';
-import { createReadSchedule } from '../../src/components/Scanner/readSchedule';
+import { qrReaderOptions } from '../../src/services/qrReader/worker/readerOptions';
+import { createReadSchedule } from '../../src/services/qrReader/readSchedule';
 import type { FrameSize } from './y4m';
 
 type Gray = { width: number; height: number; v: Float32Array };

@@ -2,7 +2,7 @@ import type {
   AnimationFrames,
   FrameVideo,
   VideoFrameMetadata,
-} from '../components/Scanner/frameReader';
+} from '../services/qrReader/page/videoFrameReader';
 
 type FrameCallback = (now: number, metadata: VideoFrameMetadata) => void;
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { loadReader } from '../../components/Scanner/readerWasm';
+import { loadReader } from '../../services/qrReader/page/loadReader';
 import { renderApp } from '../../testing/renderApp';
 
 // The browser's code reader (a .wasm of about 1 MB) is fetched by loadReader.
-jest.mock('../../components/Scanner/readerWasm', () => ({
+jest.mock('../../services/qrReader/page/loadReader', () => ({
   loadReader: jest.fn(),
   useLocalReaderWasm: () => undefined,
 }));

@@ -11,7 +11,7 @@ import { ScannerCamera } from './ScannerCamera';
 import type { CameraReadEvent } from './scannerCameraProps';
 import { ScannerPermission } from './ScannerPermission';
 import { ScannerMarker } from './ScannerMarker';
-import { useLocalReaderWasm } from './readerWasm';
+import { useLocalReaderWasm } from '../../services/qrReader/page/loadReader';
 import { useCameraSwitch } from './useCameraSwitch';
 
 // After a read the reader delivers nothing more for this long, then reads again.

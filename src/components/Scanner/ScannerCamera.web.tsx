@@ -2,15 +2,15 @@ import { CameraView } from 'expo-camera';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { askForCameraSize } from './cameraSize.web';
-import { startFrameReader } from './frameReader';
-import { readerWorker } from './readerWasm.web';
-import { createReadSchedule } from './readSchedule';
+import { askForCameraSize } from '../../services/qrReader/page/cameraSize.web';
+import { startFrameReader } from '../../services/qrReader/page/videoFrameReader';
+import { readerWorker } from '../../services/qrReader/page/loadReader.web';
+import { createReadSchedule } from '../../services/qrReader/readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
 import { useVideoInputDevice } from './useVideoInputDevice.web';
 import { videoInside } from './videoElement.web';
-import { createVideoFrameDecoder } from './videoFrameDecoder.web';
-import { startWorkerReader } from './workerReader.web';
+import { createVideoFrameDecoder } from '../../services/qrReader/page/currentFrameDecoder.web';
+import { startWorkerReader } from '../../services/qrReader/page/cameraInWorker.web';
 
 const BARCODE_SETTINGS = { barcodeTypes: ['qr' as const] };
 
@@ -22,15 +22,14 @@ const EXPO_READER =
   new URLSearchParams(window.location.search).get('reader') === 'expo';
 
 // In the browser, expo-camera shows the picture and the app reads it, frame by frame (expo-camera's
-// own web reader looks only every 300 ms), off the page's main thread where the browser can,
-// asking the camera for 1280 x 720 so that a code further away is still large enough to read.
-// The whole frame is read, as phones do: reading only the part under the marker made no
-// measurable difference to the time from code to verdict, and would miss a code held closer
-// than the marker's frame. Where the browser can hand the camera track itself to the worker,
-// frames go there straight from the camera (trackReader.web.ts); otherwise the page hands
-// over each new video frame. readSchedule.ts says which frames are read, and how hard. The
-// camera chosen on the scanner (deviceId) is swapped in by useVideoInputDevice; the readers
-// follow the video's stream.
+// own web reader looks only every 300 ms), off the page's main thread where the browser can, asking
+// the camera for 1280 x 720 so that a code further away is still large enough to read. The whole
+// frame is read, as phones do: reading only the part under the marker made no measurable difference
+// to the time from code to verdict, and would miss a code held closer than the marker's frame.
+// Where the browser can hand the camera track itself to the worker, frames go there straight from
+// the camera (qrReader/page/trackStream.web.ts); otherwise the page hands over each new video
+// frame. readSchedule.ts says which frames are read, and how hard. The camera chosen on the scanner
+// (deviceId) is swapped in by useVideoInputDevice; the readers follow the video's stream.
 export function ScannerCamera({
   enableTorch,
   onRead,

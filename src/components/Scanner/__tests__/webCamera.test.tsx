@@ -16,8 +16,8 @@ const mockDecode = jest.fn(async (_video: FakeVideo): Promise<string | null> => 
 jest.mock('../ScannerCamera', () => jest.requireActual('../ScannerCamera.web'));
 jest.mock('../videoElement.web', () => ({ videoInside: () => mockVideo }));
 // No worker in Jest: the page hands each frame to the decoder.
-jest.mock('../readerWasm.web', () => ({ readerWorker: () => null }));
-jest.mock('../videoFrameDecoder.web', () => ({
+jest.mock('../../../services/qrReader/page/loadReader.web', () => ({ readerWorker: () => null }));
+jest.mock('../../../services/qrReader/page/currentFrameDecoder.web', () => ({
   createVideoFrameDecoder: () => mockDecode,
 }));
 

@@ -8,7 +8,7 @@
 // with each plan's settings, once: the guest's code is then the first frame that is read at
 // full speed rather than the one that pays for the warm-up.
 import { qrReaderOptions, type QrReaderOptions } from './readerOptions';
-import type { FoundCode, Pixels } from './readerWorkerCore';
+import type { FoundCode, Pixels } from './workerCore';
 
 // A 21 x 21 code for the text "Orvel" ('#' dark), so that the decoding steps run too.
 export const WARM_CODE = [

@@ -1,5 +1,5 @@
 // What the reader worker does with the frames and tracks a page hands over outside Chromium's
-// path (readerPath.ts), on top of what its core does (readerWorkerCore.ts):
+// path (page/readerPath.ts), on top of what its core does (workerCore.ts):
 //
 // - a camera track moved to the worker ("track") is turned into frames here, where the browser
 //   can (Safari's worker-side MediaStreamTrackProcessor), and read like the stream Chromium
@@ -8,7 +8,7 @@
 //   the core reads as a stream, so the page never waits for an answer and at most one read
 //   runs; the codes found come back as "code" messages, as they do for a stream.
 import { createFrameMailbox, type FrameMailbox } from './frameMailbox';
-import type { ToReaderWorker, WorkerFrame, WorkerFrames } from './readerWorkerCore';
+import type { ToReaderWorker, WorkerFrame, WorkerFrames } from './workerCore';
 
 export type WorkerTrack = { stop(): void };
 
@@ -18,7 +18,7 @@ export type ToReaderWorkerHandOff<F extends WorkerFrame, T extends WorkerTrack> 
 export type FromReaderWorkerHandOff = { type: 'track-refused'; id: number };
 
 export type HandOffDeps<F extends WorkerFrame, T extends WorkerTrack> = {
-  /** The core's handler (readerWorkerCore.ts). */
+  /** The core's handler (workerCore.ts). */
   core(message: ToReaderWorker<F>): Promise<void>;
   /** The track's frames as a stream, or null where this worker cannot read a track. */
   trackFrames: ((track: T) => WorkerFrames<F>) | null;

@@ -6,10 +6,10 @@
 // the page. Frames come one by one from the page (read) or straight from a camera track
 // (watch: frameStream.ts); each is closed once its pixels are copied, and every frame of a
 // stream is closed, unread ones too, until the stream ends.
-import type { FrameRead } from './frameReader';
+import type { FrameRead } from '../oneReadAtATime';
 import { readFrameStream } from './frameStream';
 import { qrReaderOptions, type QrReaderOptions } from './readerOptions';
-import { createReadSchedule, type ReadPlan } from './readSchedule';
+import { createReadSchedule, type ReadPlan } from '../readSchedule';
 
 /** A frame handed to the worker (a transferred VideoFrame or ImageBitmap). */
 export type WorkerFrame = { close(): void };

@@ -2,25 +2,21 @@ import 'barcode-detector/polyfill';
 import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from 'barcode-detector/ponyfill';
 import { useEffect } from 'react';
 
-import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
+import { loadOrForget, readerWasmUrl, wasmOverrides } from '../wasmLocation';
+import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
 import { startReaderWorker } from './startReaderWorker.web';
 
-// The browser reads codes with ZXing's WebAssembly reader, in a Web Worker (readerWorker.web.ts)
-// where the browser can hand camera frames to one, otherwise on the page through the browser's
-// BarcodeDetector (ZXing's reader is installed in its place above where the browser has none).
-// The reader's default is to fetch its .wasm from a public CDN; the web build serves its own
-// copy beside index.html instead (the build copies it there). loadReader below is the one place
-// that decides when it is fetched. It is not needed before sign-in, so the login screen does
-// not wait for it: the monitor tabs call it as they open, well before the scanner shows, so
-// that scanning keeps working when the network goes once the venue is chosen.
-export const READER_WASM_PATH = '/zxing_reader.wasm';
+// The browser reads codes with ZXing's WebAssembly reader, in a Web Worker
+// (worker/readerWorker.web.ts) where the browser can hand camera frames to one, otherwise on the
+// page through the browser's BarcodeDetector (ZXing's reader is installed in its place above where
+// the browser has none). The wasm comes from the app's own origin, never a CDN (wasmLocation.ts).
+// loadReader below is the one place that decides when it is fetched. It is not needed before
+// sign-in, so the login screen does not wait for it: the monitor tabs call it as they open, well
+// before the scanner shows, so that scanning keeps working when the network goes once the venue is
+// chosen.
+const wasmUrl = () => readerWasmUrl(window.location.origin);
 
-const wasmUrl = () => new URL(READER_WASM_PATH, window.location.origin).href;
-
-const overrides = {
-  locateFile: (file: string, prefix: string) =>
-    file.endsWith('.wasm') ? wasmUrl() : prefix + file,
-};
+const ponyfill = { prepare: prepareZXingModule, purge: purgeZXingModule };
 
 const usesOwnReader = () =>
   (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === BarcodeDetector;
@@ -37,10 +33,9 @@ let started = false;
 
 function loadOnPage(): void {
   if (!usesOwnReader()) return;
-  prepareZXingModule({ overrides, fireImmediately: true }).catch(() => {
-    // Not loaded now (offline): forget the failure, so the next try fetches again.
-    purgeZXingModule();
-    prepareZXingModule({ overrides, fireImmediately: false });
+  loadOrForget(ponyfill, wasmUrl()).catch(() => {
+    // Not loaded now (offline): the next try fetches again, from our copy still.
+    prepareZXingModule({ overrides: wasmOverrides(wasmUrl()), fireImmediately: false });
     started = false;
   });
 }
@@ -76,7 +71,8 @@ export function loadReader(): void {
   started = true;
   // The page's BarcodeDetector (expo-camera's own web reader uses it too) must never fetch the
   // wasm from the CDN, even when the worker reads: point it at ours (this fetches nothing).
-  if (usesOwnReader()) prepareZXingModule({ overrides, fireImmediately: false });
+  if (usesOwnReader())
+    prepareZXingModule({ overrides: wasmOverrides(wasmUrl()), fireImmediately: false });
   if (mode === 'worker' && !canUseWorker()) mode = 'page';
   if (mode === 'worker') loadInWorker();
   else loadOnPage();

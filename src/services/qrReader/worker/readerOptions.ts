@@ -3,7 +3,7 @@
 // reader's rotations help only linear barcodes. Looking hard scans more lines, tries inverted
 // codes (light on dark) and downscaled copies of the frame (for large, blurred codes held
 // close), each of which costs about as much again on a frame with no code in it.
-import type { ReadPlan } from './readSchedule';
+import type { ReadPlan } from '../readSchedule';
 
 export type QrReaderOptions = {
   formats: ['QRCode'];

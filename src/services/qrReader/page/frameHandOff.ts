@@ -5,7 +5,7 @@
 // it reads. While a frame is still being taken (a bitmap is made asynchronously), new frames
 // are skipped, so that at most one is ever in the making. A frame taken after the hand-off was
 // stopped is closed, never sent.
-import type { AnimationFrames, FrameVideo } from './frameReader';
+import { windowAnimationFrames, type AnimationFrames, type FrameVideo } from './videoFrameReader';
 
 export type HandedFrame = { close(): void };
 
@@ -32,10 +32,7 @@ export function startFrameHandOff<V extends FrameVideo, F extends HandedFrame>({
   const byVideoFrame = typeof video.requestVideoFrameCallback === 'function';
   const frames: AnimationFrames | null = byVideoFrame
     ? null
-    : (animationFrames ?? {
-        requestAnimationFrame: (callback) => globalThis.requestAnimationFrame(callback),
-        cancelAnimationFrame: (handle) => globalThis.cancelAnimationFrame(handle),
-      });
+    : (animationFrames ?? windowAnimationFrames());
   let stopped = false;
   let taking = false;
   let handle: number | undefined;

@@ -1,17 +1,21 @@
 // The web reader's Web Worker: ZXing's WebAssembly reader off the page's main thread. The
-// page (readerWasm.web.ts) starts it and tells it where the wasm is (the app's own origin,
-// never a CDN); frames come transferred, one at a time (videoFrameDecoder.web.ts).
+// page (page/loadReader.web.ts) starts it and tells it where the wasm is (the app's own
+// origin, never a CDN). Frames come from the camera's track: as a stream that the page hands
+// over (page/trackStream.web.ts, Chromium), from a track moved here (movedTracks.web.ts,
+// Safari), or one by one as the page shows them (page/frameHandOff.ts, Firefox); one at a
+// time, on request, only where the page reads a frame and waits (page/workerFrameRead.web.ts).
 import { prepareZXingModule, purgeZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
+import { loadOrForget } from '../wasmLocation';
 import { createPixelBuffer } from './pixelBuffer';
 import {
   createReaderWorkerCore,
   type FromReaderWorker,
   type Pixels,
   type ToReaderWorker,
-} from './readerWorkerCore';
+} from './workerCore';
 import { warmUpReader } from './readerWarmUp';
-import { receiveHandOffs } from './workerTracks.web';
+import { receiveHandOffs } from './movedTracks.web';
 
 type Frame = VideoFrame | ImageBitmap;
 
@@ -54,20 +58,10 @@ async function pixels(frame: Frame): Promise<Pixels> {
 }
 
 const handle = createReaderWorkerCore<Frame>({
-  async load(wasmUrl) {
-    const overrides = {
-      locateFile: (file: string, prefix: string) =>
-        file.endsWith('.wasm') ? wasmUrl : prefix + file,
-    };
-    try {
-      await prepareZXingModule({ overrides, fireImmediately: true });
-      await warmUpReader((image, options) => readBarcodes(image as ImageData, options));
-    } catch (error) {
-      // Forget the failed load, so that the next one fetches again.
-      purgeZXingModule();
-      throw error;
-    }
-  },
+  load: (wasmUrl) =>
+    loadOrForget({ prepare: prepareZXingModule, purge: purgeZXingModule }, wasmUrl, () =>
+      warmUpReader((image, options) => readBarcodes(image as ImageData, options)),
+    ),
   pixels,
   read: (image, options) => readBarcodes(image as ImageData, options),
   post: (message) => scope.postMessage(message),

@@ -1,8 +1,8 @@
 // Which way the page hands the camera to the reader worker, with a fake worker, camera and
 // video in place of the browser's: the moved track where the browser lets it be moved, each
 // shown frame otherwise, Chromium's stream of the page's track where the page can make one.
-import { FakeVideo } from '../../../testing/fakeVideo';
-import { startWorkerReader } from '../workerReader.web';
+import { FakeVideo } from '../../../../testing/fakeVideo';
+import { startWorkerReader } from '../cameraInWorker.web';
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

@@ -1,14 +1,14 @@
 // The reader worker's side of the frames and tracks a page hands over, with the real core and
 // frame stream behind it and a ZXing whose reads end when the test says.
 import { createFrameMailbox } from '../frameMailbox';
-import { createHandOffReceiver, type FromReaderWorkerHandOff } from '../readerWorkerHandOff';
+import { createHandOffReceiver, type FromReaderWorkerHandOff } from '../handOffReceiver';
 import {
   createReaderWorkerCore,
   type FoundCode,
   type FromReaderWorker,
   type Pixels,
   type WorkerFrames,
-} from '../readerWorkerCore';
+} from '../workerCore';
 
 class Frame {
   closed = 0;

@@ -10,7 +10,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { qrReaderOptions } from '../readerOptions';
 import { warmPicture, warmUpReader, WARM_SIZE } from '../readerWarmUp';
-import type { Pixels } from '../readerWorkerCore';
+import type { Pixels } from '../workerCore';
 
 beforeAll(async () => {
   // The reader decodes its texts with the platform's TextDecoder (Expo's stand-in takes UTF-8 only).

@@ -3,7 +3,7 @@
 // per frame, and each frame is read as soon as it is captured rather than when it is shown.
 // The worker reads them by its own schedule (frameStream.ts); the page hears only of codes.
 import { CAMERA_SIZE } from './cameraSize.web';
-import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
+import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
 
 type TrackProcessor = { readable: ReadableStream<VideoFrame> };
 type TrackProcessorClass = new (init: {

@@ -5,8 +5,8 @@
 // is still taken to its end, closing each frame on its way, since a frame left in a stream
 // that is dropped or cancelled is never closed (the browser then warns, and may stall the
 // camera).
-import type { FrameRead } from './frameReader';
-import type { ReadPlan, ReadSchedule } from './readSchedule';
+import { createOneReadAtATime, type FrameRead } from '../oneReadAtATime';
+import type { ReadPlan, ReadSchedule } from '../readSchedule';
 
 export type StreamFrame = { close(): void };
 
@@ -25,29 +25,16 @@ export type FrameStreamOptions<F extends StreamFrame> = {
  * `done` resolves when it has ended.
  */
 export function readFrameStream<F extends StreamFrame>(options: FrameStreamOptions<F>) {
-  let stopped = false;
-  let busy = false;
+  const reads = createOneReadAtATime(options.schedule, options.onRead);
 
-  const readOne = (frame: F, plan: ReadPlan, shownAt: number) => {
-    busy = true;
-    let reading: Promise<FrameRead>;
+  // A read that throws before it has taken the frame leaves it to be closed here.
+  const readOne = (frame: F, plan: ReadPlan) => () => {
     try {
-      reading = options.read(frame, plan);
+      return options.read(frame, plan);
     } catch (error) {
       frame.close();
-      reading = Promise.reject(error);
+      throw error;
     }
-    reading.then(
-      ({ text, codeInView }) => {
-        busy = false;
-        options.schedule.found(text ? 'read' : codeInView ? 'seen' : 'nothing', shownAt);
-        if (!stopped && text) options.onRead(text);
-      },
-      () => {
-        busy = false;
-        options.schedule.found('nothing', shownAt);
-      },
-    );
   };
 
   const done = (async () => {
@@ -55,16 +42,14 @@ export function readFrameStream<F extends StreamFrame>(options: FrameStreamOptio
       const frame = await options.next();
       if (!frame) return;
       const now = options.now();
-      const plan = stopped || busy ? null : options.schedule.plan(now);
-      if (plan) readOne(frame, plan, now);
+      const plan = reads.plan(now);
+      if (plan) reads.read(now, readOne(frame, plan));
       else frame.close();
     }
   })();
 
   return {
     done,
-    stop() {
-      stopped = true;
-    },
+    stop: reads.stop,
   };
 }

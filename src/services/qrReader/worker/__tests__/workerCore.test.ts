@@ -3,7 +3,7 @@ import {
   type FoundCode,
   type FromReaderWorker,
   type Pixels,
-} from '../readerWorkerCore';
+} from '../workerCore';
 
 const WASM_URL = 'http://127.0.0.1:8396/zxing_reader.wasm';
 const PLAN = { binarizer: 'GlobalHistogram', thorough: false } as const;

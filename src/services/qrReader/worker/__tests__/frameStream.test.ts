@@ -1,6 +1,6 @@
-import type { FrameRead } from '../frameReader';
+import type { FrameRead } from '../../oneReadAtATime';
 import { readFrameStream } from '../frameStream';
-import type { ReadPlan } from '../readSchedule';
+import type { ReadPlan } from '../../readSchedule';
 
 const PLAN: ReadPlan = { binarizer: 'LocalAverage', thorough: true };
 

@@ -8,7 +8,7 @@ import {
   type FromReaderWorker,
   type Pixels,
   type WorkerFrames,
-} from '../readerWorkerCore';
+} from '../workerCore';
 
 const WASM_URL = 'http://127.0.0.1:8396/zxing_reader.wasm';
 const PLAN = { binarizer: 'LocalAverage', thorough: true } as const;

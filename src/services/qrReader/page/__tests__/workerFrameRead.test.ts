@@ -1,6 +1,6 @@
 // The page's side of a frame hand-over: a frame the worker takes is the worker's to close; one
 // that could not be handed over is closed on the page.
-import { readInWorker } from '../workerDecoder.web';
+import { readInWorker } from '../workerFrameRead.web';
 
 const PLAN = { binarizer: 'LocalAverage', thorough: true } as const;
 

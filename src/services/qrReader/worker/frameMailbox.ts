@@ -2,7 +2,7 @@
 // one frame, so that a frame which comes before the reader asked for the next is replaced by
 // the newer one (and closed), never queued. The reader pulls frames from it as from a camera
 // track's stream (frameStream.ts then closes those that come while it reads).
-import type { WorkerFrame, WorkerFrames } from './readerWorkerCore';
+import type { WorkerFrame, WorkerFrames } from './workerCore';
 
 export type FrameMailbox<F extends WorkerFrame> = {
   /** A new frame from the page; the mailbox owns it from now on. */

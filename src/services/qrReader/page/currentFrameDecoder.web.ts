@@ -1,12 +1,12 @@
 // Decodes QR codes from a <video> element's current frame: in the reader's worker where the
-// browser has one (readerWasm.web.ts decides), otherwise on the page with the browser's
+// browser has one (loadReader.web.ts decides), otherwise on the page with the browser's
 // BarcodeDetector — its own where it has one, otherwise ZXing's WebAssembly reader, which
-// readerWasm.web.ts installs in its place (one reader for the whole app, never from a CDN).
+// loadReader.web.ts installs in its place (one reader for the whole app, never from a CDN).
 import { BarcodeDetector as ZXingBarcodeDetector } from 'barcode-detector/ponyfill';
 
-import type { ReadFrame } from './frameReader';
-import { readerWorker } from './readerWasm.web';
-import { readInWorker } from './workerDecoder.web';
+import type { ReadFrame } from './videoFrameReader';
+import { readerWorker } from './loadReader.web';
+import { readInWorker } from './workerFrameRead.web';
 
 type Detector = { detect(image: ImageData): Promise<{ rawValue: string }[]> };
 type DetectorClass = new (options: { formats: string[] }) => Detector;

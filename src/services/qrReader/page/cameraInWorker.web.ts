@@ -1,13 +1,14 @@
 // Starts the reader worker on the camera by the way this browser allows (readerPath.ts):
-// Chromium's stream of the page's track as before (trackReader.web.ts); elsewhere the track
+// Chromium's stream of the page's track as before (trackStream.web.ts); elsewhere the track
 // moved into the worker where the worker can read it (Safari), else each shown video frame
 // handed over without waiting for an answer (Firefox; frameHandOff.ts).
 import { CAMERA_SIZE } from './cameraSize.web';
 import { startFrameHandOff } from './frameHandOff';
 import { readerPath } from './readerPath';
-import type { FromReaderWorkerHandOff, ToReaderWorkerHandOff } from './readerWorkerHandOff';
-import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
-import { canReadTracks, startTrackReader } from './trackReader.web';
+import type { FromReaderWorkerHandOff, ToReaderWorkerHandOff } from '../worker/handOffReceiver';
+import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
+import { takeFrame } from './takeFrame.web';
+import { canReadTracks, startTrackReader } from './trackStream.web';
 
 type Frame = VideoFrame | ImageBitmap;
 type ToWorker = ToReaderWorker<Frame> | ToReaderWorkerHandOff<Frame, MediaStreamTrack>;
@@ -15,18 +16,6 @@ type ToWorker = ToReaderWorker<Frame> | ToReaderWorkerHandOff<Frame, MediaStream
 // Workers that could not take a track: every later camera goes straight to the hand-off.
 const refused = new WeakSet<Worker>();
 let nextId = 1;
-
-// The video's current frame, handed over without a copy of its pixels where the browser can.
-function takeFrame(video: HTMLVideoElement): Frame | Promise<Frame> {
-  if (typeof VideoFrame === 'function') {
-    try {
-      return new VideoFrame(video);
-    } catch {
-      // Some browsers make frames only from some videos: fall back to a bitmap.
-    }
-  }
-  return createImageBitmap(video);
-}
 
 function listen(worker: Worker, id: number, onRead: (text: string) => void, onRefused: () => void) {
   const onMessage = (event: MessageEvent<FromReaderWorker | FromReaderWorkerHandOff>) => {

@@ -1,4 +1,4 @@
-import { FakeAnimationFrames, FakeVideo } from '../../../testing/fakeVideo';
+import { FakeAnimationFrames, FakeVideo } from '../../../../testing/fakeVideo';
 import { startFrameHandOff } from '../frameHandOff';
 
 class Frame {

@@ -1,8 +1,8 @@
-// The reader worker's receiver of moved tracks and handed-over frames (readerWorkerHandOff.ts),
+// The reader worker's receiver of moved tracks and handed-over frames (handOffReceiver.ts),
 // with this worker's own MediaStreamTrackProcessor where it has one (Safari offers it inside
 // workers only), keeping just the newest frame of the camera.
-import { createHandOffReceiver } from './readerWorkerHandOff';
-import type { ToReaderWorker, WorkerFrames } from './readerWorkerCore';
+import { createHandOffReceiver } from './handOffReceiver';
+import type { ToReaderWorker, WorkerFrames } from './workerCore';
 
 type Frame = VideoFrame | ImageBitmap;
 type Processor = new (init: { track: MediaStreamTrack; maxBufferSize?: number }) => {

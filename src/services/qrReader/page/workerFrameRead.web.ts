@@ -2,9 +2,10 @@
 // not copied) and the worker answers with what it found. One read at a time per camera (the
 // frame reader sees to that); a worker that fails answers every waiting read with nothing.
 // A frame that could not be handed over is closed here; the worker closes the others.
-import type { FrameRead } from './frameReader';
-import type { ReadPlan } from './readSchedule';
-import type { FromReaderWorker, ToReaderWorker } from './readerWorkerCore';
+import type { FrameRead } from '../oneReadAtATime';
+import type { ReadPlan } from '../readSchedule';
+import { takeFrame } from './takeFrame.web';
+import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
 
 type Waiting = (read: FrameRead) => void;
 const NOTHING: FrameRead = { text: null, codeInView: false };
@@ -48,23 +49,10 @@ function clientOf(worker: Worker) {
   return read;
 }
 
-// The video's current frame as something a worker can be handed: a VideoFrame where the
-// browser has them (no copy of the pixels on the page), otherwise a bitmap.
-async function grab(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
-  if (typeof VideoFrame === 'function') {
-    try {
-      return new VideoFrame(video);
-    } catch {
-      // Some browsers make frames only from some videos: fall back to a bitmap.
-    }
-  }
-  return createImageBitmap(video);
-}
-
 export async function readInWorker(
   worker: Worker,
   video: HTMLVideoElement,
   plan: ReadPlan,
 ): Promise<FrameRead> {
-  return clientOf(worker)(await grab(video), plan);
+  return clientOf(worker)(await takeFrame(video), plan);
 }

@@ -1,6 +1,6 @@
-import { FakeAnimationFrames, FakeVideo } from '../../../testing/fakeVideo';
-import { startFrameReader, type FrameRead } from '../frameReader';
-import type { ReadPlan } from '../readSchedule';
+import { FakeAnimationFrames, FakeVideo } from '../../../../testing/fakeVideo';
+import { startFrameReader, type FrameRead } from '../videoFrameReader';
+import type { ReadPlan } from '../../readSchedule';
 
 // A decoder whose reads finish only when the test says so.
 function fakeDecoder() {

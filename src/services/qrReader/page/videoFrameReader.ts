@@ -7,7 +7,10 @@
 // queue up behind a slow decoder; the next new frame after the read is read instead.
 // A schedule (readSchedule.ts) may leave further frames unread and says how hard to try.
 
-import type { FrameFinding, ReadPlan, ReadSchedule } from './readSchedule';
+import { createOneReadAtATime, type ReadAnswer } from '../oneReadAtATime';
+import type { ReadPlan, ReadSchedule } from '../readSchedule';
+
+export type { FrameRead } from '../oneReadAtATime';
 
 /** The metadata that `requestVideoFrameCallback` hands over with each frame. */
 export type VideoFrameMetadata = { mediaTime: number; presentedFrames?: number };
@@ -30,17 +33,11 @@ export interface AnimationFrames {
   cancelAnimationFrame(handle: number): void;
 }
 
-/** What a read of one frame gives: the code's text, and whether a code was in view at all. */
-export type FrameRead = { text: string | null; codeInView: boolean };
-
 /**
  * Reads one frame of the video with the schedule's plan; resolves with the code's text, or
  * null when it holds none (or with a FrameRead, to tell a code seen but not read apart).
  */
-export type ReadFrame<V extends FrameVideo> = (
-  video: V,
-  plan: ReadPlan,
-) => Promise<string | null | FrameRead>;
+export type ReadFrame<V extends FrameVideo> = (video: V, plan: ReadPlan) => Promise<ReadAnswer>;
 
 export type FrameReaderOptions<V extends FrameVideo> = {
   video: V;
@@ -58,19 +55,11 @@ const EVERY_FRAME: ReadSchedule = {
   found: () => undefined,
 };
 
-function findingOf(result: string | null | FrameRead): {
-  text: string | null;
-  finding: FrameFinding;
-} {
-  const read =
-    typeof result === 'object' && result !== null ? result : { text: result, codeInView: !!result };
-  return { text: read.text, finding: read.text ? 'read' : read.codeInView ? 'seen' : 'nothing' };
-}
-
 // HTMLMediaElement.HAVE_CURRENT_DATA: the frame at the current position is there to draw.
 const HAVE_CURRENT_DATA = 2;
 
-function windowAnimationFrames(): AnimationFrames {
+/** The window's own animation frames. */
+export function windowAnimationFrames(): AnimationFrames {
   return {
     requestAnimationFrame: (callback) => globalThis.requestAnimationFrame(callback),
     cancelAnimationFrame: (handle) => globalThis.cancelAnimationFrame(handle),
@@ -87,8 +76,8 @@ export function startFrameReader<V extends FrameVideo>({
 }: FrameReaderOptions<V>): () => void {
   const byVideoFrame = typeof video.requestVideoFrameCallback === 'function';
   const frames = byVideoFrame ? undefined : (animationFrames ?? windowAnimationFrames());
+  const reads = createOneReadAtATime(schedule, onRead);
   let stopped = false;
-  let busy = false;
   let handle: number | undefined;
   // The current time of the last frame looked at, for the animation-frame path.
   let lastTime: number | undefined;
@@ -97,29 +86,9 @@ export function startFrameReader<V extends FrameVideo>({
     video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0 && video.videoHeight > 0;
 
   const readCurrentFrame = (now: number) => {
-    if (busy || !hasPicture()) return;
-    const plan = schedule.plan(now);
-    if (!plan) return;
-    busy = true;
-    let reading: Promise<string | null | FrameRead>;
-    try {
-      reading = read(video, plan);
-    } catch (error) {
-      reading = Promise.reject(error);
-    }
-    reading.then(
-      (result) => {
-        busy = false;
-        const { text, finding } = findingOf(result);
-        schedule.found(finding, now);
-        if (!stopped && text) onRead(text);
-      },
-      () => {
-        // A frame that cannot be read holds no code for us; the next frame is read again.
-        busy = false;
-        schedule.found('nothing', now);
-      },
-    );
+    if (!hasPicture()) return;
+    const plan = reads.plan(now);
+    if (plan) reads.read(now, () => read(video, plan));
   };
 
   const onVideoFrame = (now: number) => {
@@ -144,6 +113,7 @@ export function startFrameReader<V extends FrameVideo>({
   return () => {
     if (stopped) return;
     stopped = true;
+    reads.stop();
     if (handle === undefined) return;
     if (byVideoFrame) video.cancelVideoFrameCallback?.(handle);
     else frames!.cancelAnimationFrame(handle);
