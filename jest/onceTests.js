@@ -24,8 +24,6 @@ module.exports = [
   'src/screens/DigitalKey/__tests__/nextGuestCountdown.test.ts',
   'src/screens/DigitalKey/__tests__/timeZones.test.ts',
   'src/screens/ForgotPassword/__tests__/checkEmail.test.ts',
-  'src/screens/Login/__tests__/routeToNextStep.test.ts',
-  'src/screens/Profile/__tests__/logOut.test.ts',
   'src/screens/Profile/__tests__/profileKey.test.ts',
   'src/screens/ProfilePhoto/__tests__/previewUri.test.ts',
   'src/screens/Scanner/__tests__/scanProperties.test.ts',
@@ -38,4 +36,6 @@ module.exports = [
   'src/services/__tests__/jws.test.ts',
   'src/services/__tests__/keepAwakeWeb.test.ts',
   'src/services/__tests__/keptSession.test.ts',
+  'src/state/account/__tests__/logOut.test.ts',
+  'src/state/account/__tests__/routeToNextStep.test.ts',
 ];

@@ -3,6 +3,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppContext } from '../../state/session';
+import { useLogOut } from '../../state/account/useAccount';
+import { resetToOnly } from '../../navigation/navigationRef';
 import type { ProfileScreenProps } from '../../navigation/types';
 import {
   AutoNextGuestOption,
@@ -25,7 +27,6 @@ import { profileKeyLevel, profileKeySize, profileKeyText } from './profileKey';
 import { ProfileOption } from './ProfileOption';
 import { ProfilePicture } from './ProfilePicture';
 import { profileLines } from './profileText';
-import { useLogOut } from './useLogOut';
 import { shareCsv } from '../../services/shareCsv';
 import { tonightCountsNow } from '../../services/shiftLog';
 import { scheduleSnackbar } from '../../services/snackbar';
@@ -49,7 +50,7 @@ export function ProfileScreen({ navigation }: Props) {
     useCallback(async () => setUserData(await getProfile()), [getProfile, setUserData]),
   );
 
-  const confirmLogOut = useLogOut();
+  const confirmLogOut = useLogOut(resetToOnly);
 
   return (
     <View testID="screen-Profile" style={styles.screen}>
