@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { useAppContext } from '../../state/session';
 import { useLogOut } from '../../state/account/useAccount';
+import { useGatewayLoad } from '../../state/loading';
 import { resetToOnly } from '../../navigation/navigationRef';
 import type { ProfileScreenProps } from '../../navigation/types';
 import {
@@ -17,7 +18,6 @@ import {
   refreshAction,
   SoundOnVerdictOption,
   TonightFigures,
-  useRefresh,
 } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
@@ -46,7 +46,7 @@ export function ProfileScreen({ navigation }: Props) {
 
   // A pull, or in the browser the refresh button. A failure (the gateway client has told the
   // user, or the answer held no profile, which would leave the card empty) keeps the profile.
-  const { refreshing, refresh } = useRefresh(
+  const { refreshing, refresh } = useGatewayLoad(
     useCallback(async () => setUserData(await getProfile()), [getProfile, setUserData]),
   );
 
