@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppRoot, LAUNCH_SCREEN_MS } from '../AppRoot';
 import { useDoorShift, type DoorShift } from '../../state/doorShift';
-import { useEndpoints } from '../../state/gateway';
+import { useEndpoints } from '../../state/gatewayCalls';
 import { useLanguageChoice } from '../../state/language';
 import { useOffline, type Offline } from '../../state/offline';
 import { useAppContext, type AppContextValue } from '../../state/session';

@@ -22,7 +22,7 @@ import {
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
-import { useEndpoints } from '../../state/gateway';
+import { useEndpoints } from '../../state/gatewayCalls';
 import { profileKeyLevel, profileKeySize, profileKeyText } from './profileKey';
 import { ProfileOption } from './ProfileOption';
 import { ProfilePicture } from './ProfilePicture';

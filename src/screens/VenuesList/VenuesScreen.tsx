@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../services/i18n';
 
 import type { Venue } from '../../domain/records';
-import { useEndpoints } from '../../state/gateway';
+import { useEndpoints } from '../../state/gatewayCalls';
 import { useGatewayLoad } from '../../state/loading';
 import { useOffline } from '../../state/offline';
 import { useAppContext } from '../../state/session';

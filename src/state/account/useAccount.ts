@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import type { NavigatorNames } from '../../constants';
 import { SecureStore } from '../../services/SecureStore';
 import { scheduleSnackbar } from '../../services/snackbar';
-import { useEndpoints } from '../gateway';
+import { useEndpoints } from '../gatewayCalls';
 import { useOffline } from '../offline';
 import { useAppContext } from '../session';
 import { logOut } from './logOut';
