@@ -17,8 +17,6 @@ module.exports = [
   'src/screens/DigitalKey/__tests__/nextGuestCountdown.test.ts',
   'src/screens/DigitalKey/__tests__/timeZones.test.ts',
   'src/screens/ForgotPassword/__tests__/checkEmail.test.ts',
-  'src/screens/Login/__tests__/routeToNextStep.test.ts',
-  'src/screens/Profile/__tests__/logOut.test.ts',
   'src/screens/Profile/__tests__/profileKey.test.ts',
   'src/screens/ProfilePhoto/__tests__/previewUri.test.ts',
   'src/screens/Scanner/__tests__/scanProperties.test.ts',
@@ -40,4 +38,6 @@ module.exports = [
   'src/services/qrReader/worker/__tests__/pixelBuffer.test.ts',
   'src/services/qrReader/worker/__tests__/readerOptions.test.ts',
   'src/services/qrReader/worker/__tests__/workerCore.test.ts',
+  'src/state/account/__tests__/logOut.test.ts',
+  'src/state/account/__tests__/routeToNextStep.test.ts',
 ];

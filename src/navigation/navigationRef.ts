@@ -71,6 +71,9 @@ export function reset(state: ResetState): void {
   if (!tryReset(state)) pending = { state, expires: Date.now() + PENDING_MS };
 }
 
+// A reset of the app to the one route or navigator `name`.
+export const resetToOnly = (name: AnyRouteName): void => reset(onlyRoute(name));
+
 // Called by the root navigator whenever the navigation tree has changed.
 export function flushPendingReset(): void {
   if (!pending) return;

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -136,22 +137,41 @@ export function useDoorShiftState(
     // the memory of keys lasts the sign-in, per venue
     if (!isLogged) seenKeys.forget();
   }
-  return {
-    soundOnVerdict,
-    setSoundOnVerdict,
-    autoNextGuest,
-    setAutoNextGuest,
-    idleReturn,
-    setIdleReturn,
-    camera,
-    setCamera,
-    shiftCounts,
-    countVerdict,
-    keyScanned,
-    seenBefore,
-    countOutcome,
-    shiftLog,
-  };
+  // rebuilt only when one of its members changes, so that its readers redraw then alone
+  return useMemo(
+    () => ({
+      soundOnVerdict,
+      setSoundOnVerdict,
+      autoNextGuest,
+      setAutoNextGuest,
+      idleReturn,
+      setIdleReturn,
+      camera,
+      setCamera,
+      shiftCounts,
+      countVerdict,
+      keyScanned,
+      seenBefore,
+      countOutcome,
+      shiftLog,
+    }),
+    [
+      soundOnVerdict,
+      setSoundOnVerdict,
+      autoNextGuest,
+      setAutoNextGuest,
+      idleReturn,
+      setIdleReturn,
+      camera,
+      setCamera,
+      shiftCounts,
+      countVerdict,
+      keyScanned,
+      seenBefore,
+      countOutcome,
+      shiftLog,
+    ],
+  );
 }
 
 export function DoorShiftProvider({ value, children }: { value: DoorShift; children: ReactNode }) {

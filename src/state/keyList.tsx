@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { KeptKeyList, KeyListSnapshot } from '../services/keptKeyList';
 import { keyListStatus, KeyListStatus } from '../services/keyListFreshness';
@@ -81,19 +89,23 @@ export function useKeyListState(
     return () => clearInterval(timer);
   }, [store, isLogged]);
 
-  if (!enabled) return DISABLED;
-  const statusNow = () => statusAt(store, snapshot);
+  // The view changes only when what it shows does: its status is read at each draw, and its
+  // `ring` at each look, from the snapshot it was made of.
   const list = snapshot?.list ?? null;
-  return {
-    enabled,
-    status: statusNow(),
-    iat: list?.iat ?? null,
-    publicKeys: {
+  const status = statusAt(store, snapshot);
+  const publicKeys = useMemo<PublicKeys>(
+    () => ({
       get ring() {
-        return list && usable(statusNow()) ? list : null;
+        return list && usable(statusAt(store, snapshot)) ? list : null;
       },
-    },
-  };
+    }),
+    [store, snapshot, list],
+  );
+  const iat = list?.iat ?? null;
+  return useMemo(
+    () => (enabled ? { enabled, status, iat, publicKeys } : DISABLED),
+    [enabled, status, iat, publicKeys],
+  );
 }
 
 export function KeyListProvider({ value, children }: { value: KeyListView; children: ReactNode }) {

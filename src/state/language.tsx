@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { Language } from '../constants/locales';
 import { speak, type LanguageChoiceStore } from '../services/languageChoice';
@@ -39,7 +47,7 @@ export function useLanguageState(store: LanguageChoiceStore): LanguageState {
     },
     [store],
   );
-  return { choice, choose };
+  return useMemo(() => ({ choice, choose }), [choice, choose]);
 }
 
 export function LanguageProvider({

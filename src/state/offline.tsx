@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { UserProfile, Venue } from '../domain/records';
 import type { KeptSessionStore } from '../services/keptSession';
@@ -29,7 +37,10 @@ export function useOfflineState(isLogged: boolean, forgetKept: () => Promise<voi
   const [offline, setOffline] = useState<OfflineVenues | null>(null);
   const endOffline = useCallback(() => setOffline(null), []);
   if (!isLogged && offline !== null) setOffline(null);
-  return { offline, startOffline: setOffline, endOffline, forgetKept };
+  return useMemo(
+    () => ({ offline, startOffline: setOffline, endOffline, forgetKept }),
+    [offline, endOffline, forgetKept],
+  );
 }
 
 // Keeps the profile of a user who has reached the monitor tabs (sign-in, restore, photo

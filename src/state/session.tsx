@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { DigitalKey, UserProfile, Venue } from '../domain/records';
 
@@ -47,26 +47,40 @@ export function useAppState(): { value: AppContextValue; endLaunchScreen: () => 
   const [isChangePassword, setIsChangePassword] = useState(true);
   const [showSecondSplash, setShowSecondSplash] = useState(true);
 
-  // AppRoot owns this state and redraws only when it changes, so a new record each time
-  // is exactly what its readers need.
-  const value: AppContextValue = {
-    digitalKeyData,
-    isLoading,
-    isLogged,
-    isTermsModalVisible,
-    userData,
-    venue,
-    isChangePassword,
-    showSecondSplash,
-    setDigitalKeyData,
-    setIsLoading,
-    setIsLogged,
-    setIsTermsModalVisible,
-    setUserData,
-    setVenue,
-    setIsChangePassword,
-  };
-  return { value, endLaunchScreen: () => setShowSecondSplash(false) };
+  // One record for every reader, rebuilt only when a field changes: a reader redraws on each
+  // change of a field and on nothing else. The setters are React's own, stable for the life
+  // of AppRoot.
+  const value = useMemo<AppContextValue>(
+    () => ({
+      digitalKeyData,
+      isLoading,
+      isLogged,
+      isTermsModalVisible,
+      userData,
+      venue,
+      isChangePassword,
+      showSecondSplash,
+      setDigitalKeyData,
+      setIsLoading,
+      setIsLogged,
+      setIsTermsModalVisible,
+      setUserData,
+      setVenue,
+      setIsChangePassword,
+    }),
+    [
+      digitalKeyData,
+      isLoading,
+      isLogged,
+      isTermsModalVisible,
+      userData,
+      venue,
+      isChangePassword,
+      showSecondSplash,
+    ],
+  );
+  const endLaunchScreen = useCallback(() => setShowSecondSplash(false), []);
+  return { value, endLaunchScreen };
 }
 
 export function AppContextProvider({

@@ -1,4 +1,4 @@
-import { createAppGateway } from '../app/gateway';
+import { createAppGateway } from '../app/appGateway';
 import { getSettings } from '../config/settings';
 
 // Gateway calls made the app's way but outside the app, for a test's own setup (a sign-in

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { AppRoot, LAUNCH_SCREEN_MS } from '../app/AppRoot';
-import { createAppGateway, type AppGatewayDeps } from '../app/gateway';
+import { createAppGateway, type AppGatewayDeps } from '../app/appGateway';
 import type { Endpoints } from '../services/endpoints';
 import { useDoorShift, type DoorShift } from '../state/doorShift';
 import { useAppContext, type AppContextValue } from '../state/session';

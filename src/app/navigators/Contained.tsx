@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 
 import { ErrorBoundary } from '../../components';
+import { resetToOnly } from '../../navigation/navigationRef';
+import { useLogOut } from '../../state/account/useAccount';
 import { useAppContext } from '../../state/session';
-import { useLogOut } from '../../screens/Profile/useLogOut';
 
 // A part of the app that fails to draw shows the recovery view in its place, with LOG OUT
 // while someone is signed in, instead of taking the whole app down.
 export function Contained({ children }: { children: ReactNode }) {
   const { isLogged } = useAppContext();
-  const logOutNow = useLogOut();
+  const logOutNow = useLogOut(resetToOnly);
   return <ErrorBoundary onLogOut={isLogged ? logOutNow : undefined}>{children}</ErrorBoundary>;
 }
 

@@ -1,45 +1,35 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useEndpoints } from '../../state/gateway';
-import { useAppContext } from '../../state/session';
+import { usePasswordChange } from '../../state/account/useAccount';
 import type { ProfileScreenProps } from '../../navigation/types';
 import { FormInput, FormScreen, HeaderBig, SubmitButton } from '../../components';
 import { RouteNames, WHITE } from '../../constants';
-import { scheduleSnackbar } from '../../services/snackbar';
 import { useTranslation } from '../../services/i18n';
 import { NewPasswordFields, PasswordUpdatedDialog } from '../shared/password/NewPasswordFields';
 import { PasswordRequirements } from '../shared/password/passwordRules';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
-import { canChangePassword, submitPasswordChange } from './changePassword';
+import { canChangePassword } from './changePassword';
 import { resetTo } from '../../navigation/navigationRef';
 
 type Props = ProfileScreenProps<typeof RouteNames.CHANGE_PASSWORD>;
 
 export function ChangePasswordScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const { setIsLoading } = useAppContext();
-  const { onChangePassword } = useEndpoints();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [oldShown, setOldShown] = useState(false);
   const [oldFocused, setOldFocused] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
+  const changePassword = usePasswordChange(() => setSuccessShown(true));
 
   useResetToProfileOnBlur(navigation);
 
   const requirements = PasswordRequirements(newPassword);
   const enabled = canChangePassword(oldPassword, newPassword, confirmation, requirements);
 
-  const submit = () =>
-    submitPasswordChange(oldPassword, newPassword, {
-      dismissKeyboard: Keyboard.dismiss,
-      scheduleSnackbar: (text) => scheduleSnackbar(text),
-      setIsLoading,
-      onChangePassword,
-      showSuccess: () => setSuccessShown(true),
-    });
+  const submit = () => changePassword(oldPassword, newPassword);
 
   const backToProfile = () => resetTo(navigation, RouteNames.PROFILE);
 

@@ -1,5 +1,4 @@
 import type { RequirementFlags } from '../../components';
-import { t } from '../../services/i18n';
 import { newPasswordReady } from '../shared/password/passwordRules';
 
 // The button is enabled once all three fields are filled, the confirmation matches and the
@@ -11,36 +10,4 @@ export function canChangePassword(
   requirements: RequirementFlags,
 ): boolean {
   return oldPassword.length > 0 && newPasswordReady(newPassword, confirmation, requirements);
-}
-
-export type PasswordChangeDeps = {
-  dismissKeyboard: () => void;
-  scheduleSnackbar: (text: string) => void;
-  setIsLoading: (value: boolean) => void;
-  onChangePassword: (oldPassword: string, newPassword: string) => Promise<void>;
-  showSuccess: () => void;
-};
-
-// CHANGE PASSWORD: a new password equal to the old one is refused on the phone, without a
-// call; otherwise the gateway changes it under the loading overlay. A failed call has been
-// reported by the gateway client already and leaves the form as it is.
-export async function submitPasswordChange(
-  oldPassword: string,
-  newPassword: string,
-  deps: PasswordChangeDeps,
-): Promise<void> {
-  deps.dismissKeyboard();
-  if (oldPassword === newPassword) {
-    deps.scheduleSnackbar(t('password.sameAsOld'));
-    return;
-  }
-  deps.setIsLoading(true);
-  try {
-    await deps.onChangePassword(oldPassword, newPassword);
-    deps.showSuccess();
-  } catch {
-    // reported by the gateway client
-  } finally {
-    deps.setIsLoading(false);
-  }
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { useEndpoints } from '../../state/gateway';
+import { useEndpoints } from '../../state/gatewayCalls';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
 import { Error, FormInput, FormScreen, HeaderSimple, SubmitButton } from '../../components';

@@ -1,10 +1,10 @@
 import { Divider } from '@rneui/themed';
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { useEndpoints } from '../../state/gateway';
+import { useSignIn } from '../../state/account/useAccount';
 import { useAppContext } from '../../state/session';
-import { onlyRoute, reset, resetTo } from '../../navigation/navigationRef';
+import { resetTo, resetToOnly } from '../../navigation/navigationRef';
 import type { LoginScreenProps } from '../../navigation/types';
 import {
   FormInput,
@@ -15,19 +15,18 @@ import {
   TermsModal,
 } from '../../components';
 import { CYAN, RouteNames, WHITE } from '../../constants';
-import { SecureStore } from '../../services/SecureStore';
-import { scheduleSnackbar } from '../../services/snackbar';
 import { useTranslation } from '../../services/i18n';
 import { emailField } from '../shared/emailField';
-import { routeToNextStep, type OnboardingProfile } from './routeToNextStep';
-import { acceptTerms, declineTerms, signIn } from './signIn';
 
 type Props = LoginScreenProps<typeof RouteNames.LOGIN>;
 
 export function LoginScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const app = useAppContext();
-  const { getProfile, onAcceptTermsAndConditions, onLogin } = useEndpoints();
+  const account = useSignIn({
+    resetLoginStack: (route) => resetTo(navigation, route),
+    resetToMonitor: resetToOnly,
+  });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -35,37 +34,10 @@ export function LoginScreen({ navigation }: Props) {
 
   const canSignIn = email.length > 0 && password.length > 0;
 
-  const nextStep = (profile: OnboardingProfile) =>
-    routeToNextStep(profile, {
-      setIsChangePassword: app.setIsChangePassword,
-      setIsLogged: app.setIsLogged,
-      setIsLoading: app.setIsLoading,
-      resetLoginStack: (route) => resetTo(navigation, route),
-      resetToMonitor: (navigator) => reset(onlyRoute(navigator)),
-    });
-
   const startSignIn = () => {
     if (!canSignIn) return;
-    void signIn(email, password, {
-      dismissKeyboard: Keyboard.dismiss,
-      setIsLoading: app.setIsLoading,
-      onLogin,
-      getProfile,
-      store: SecureStore,
-      setUserData: app.setUserData,
-      setIsTermsModalVisible: app.setIsTermsModalVisible,
-      scheduleSnackbar: (text) => scheduleSnackbar(text),
-      routeToNextStep: nextStep,
-    });
+    void account.signIn(email, password);
   };
-
-  const accept = () =>
-    acceptTerms(app.userData, {
-      setIsLoading: app.setIsLoading,
-      onAcceptTermsAndConditions,
-      setIsTermsModalVisible: app.setIsTermsModalVisible,
-      routeToNextStep: nextStep,
-    });
 
   const openForgotPassword = () => navigation.navigate(RouteNames.FORGOT_PASSWORD);
   const openTerms = () => navigation.navigate(RouteNames.TERMS_AND_CONDITIONS);
@@ -83,8 +55,8 @@ export function LoginScreen({ navigation }: Props) {
         <TermsModal
           isVisible={app.isTermsModalVisible}
           toggleVisibility={() => app.setIsTermsModalVisible(false)}
-          confirmFunction={accept}
-          deniedFunction={() => declineTerms(SecureStore)}
+          confirmFunction={account.acceptTerms}
+          deniedFunction={account.declineTerms}
           onOpenTerms={openTermsFromDialog}
         />
       }

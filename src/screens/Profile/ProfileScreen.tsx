@@ -3,6 +3,9 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import QRCode from 'react-native-qrcode-svg';
 
 import { useAppContext } from '../../state/session';
+import { useLogOut } from '../../state/account/useAccount';
+import { useGatewayLoad } from '../../state/loading';
+import { resetToOnly } from '../../navigation/navigationRef';
 import type { ProfileScreenProps } from '../../navigation/types';
 import {
   AutoNextGuestOption,
@@ -15,17 +18,15 @@ import {
   refreshAction,
   SoundOnVerdictOption,
   TonightFigures,
-  useRefresh,
 } from '../../components';
 import { MINE_SHAFT, RouteNames, SAN_MARINO, TORY_BLUE } from '../../constants';
 import type { UserProfile } from '../../domain/records';
 import { useDoorShift } from '../../state/doorShift';
-import { useEndpoints } from '../../state/gateway';
+import { useEndpoints } from '../../state/gatewayCalls';
 import { profileKeyLevel, profileKeySize, profileKeyText } from './profileKey';
 import { ProfileOption } from './ProfileOption';
 import { ProfilePicture } from './ProfilePicture';
 import { profileLines } from './profileText';
-import { useLogOut } from './useLogOut';
 import { shareCsv } from '../../services/shareCsv';
 import { tonightCountsNow } from '../../services/shiftLog';
 import { scheduleSnackbar } from '../../services/snackbar';
@@ -45,11 +46,11 @@ export function ProfileScreen({ navigation }: Props) {
 
   // A pull, or in the browser the refresh button. A failure (the gateway client has told the
   // user, or the answer held no profile, which would leave the card empty) keeps the profile.
-  const { refreshing, refresh } = useRefresh(
+  const { refreshing, refresh } = useGatewayLoad(
     useCallback(async () => setUserData(await getProfile()), [getProfile, setUserData]),
   );
 
-  const confirmLogOut = useLogOut();
+  const confirmLogOut = useLogOut(resetToOnly);
 
   return (
     <View testID="screen-Profile" style={styles.screen}>

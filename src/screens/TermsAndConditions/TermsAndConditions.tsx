@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useEndpoints } from '../../state/gateway';
+import { useEndpoints } from '../../state/gatewayCalls';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
 import { Card, Header, LoadFailed } from '../../components';

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../services/i18n';
 
 import type { Venue } from '../../domain/records';
-import { useEndpoints } from '../../state/gateway';
+import { useEndpoints } from '../../state/gatewayCalls';
+import { useGatewayLoad } from '../../state/loading';
 import { useOffline } from '../../state/offline';
 import { useAppContext } from '../../state/session';
 import type { ScannerStackParamList } from '../../navigation/types';
@@ -18,7 +19,6 @@ import {
   Modal,
   OfflineLine,
   refreshAction,
-  useRefresh,
   useWindowShape,
 } from '../../components';
 import { RouteNames } from '../../constants';
@@ -35,7 +35,7 @@ export function VenuesScreen() {
   const { t } = useTranslation();
   const noMatch = useMemo(() => ({ text: t('venues.noMatch'), testID: 'venues-no-match' }), [t]);
   const navigation = useNavigation<Navigation>();
-  const { venue, setVenue, setIsLoading } = useAppContext();
+  const { venue, setVenue } = useAppContext();
   const { getVenues } = useEndpoints();
   const { offline } = useOffline();
   // After a restart without network, the venues kept at the last online session.
@@ -49,39 +49,32 @@ export function VenuesScreen() {
   // Rejects with that failure so that a refresh knows it ended.
   const loadVenues = useCallback(
     () =>
-      getVenues()
-        .then(
-          (loaded) => {
-            setVenues(loaded);
-            setLoadFailed(false);
-          },
-          (failure: unknown) => {
-            setLoadFailed(true);
-            throw failure;
-          },
-        )
-        .finally(() => setIsLoading(false)),
-    [getVenues, setIsLoading],
+      getVenues().then(
+        (loaded) => {
+          setVenues(loaded);
+          setLoadFailed(false);
+        },
+        (failure: unknown) => {
+          setLoadFailed(true);
+          throw failure;
+        },
+      ),
+    [getVenues],
   );
 
   // Under the overlay: the first load, once per creation of the screen (a return to it does
-  // not reload), and TRY AGAIN.
-  const loadUnderOverlay = useCallback(() => {
-    setIsLoading(true);
-    loadVenues().catch(() => undefined);
-  }, [loadVenues, setIsLoading]);
+  // not reload), and TRY AGAIN. A pull on the list, or in the browser the refresh button
+  // (which works on the failed load's card as well): no overlay, and a failure keeps what is
+  // shown.
+  const { loadUnderOverlay, ...refresher } = useGatewayLoad(loadVenues);
 
   // With the kept venues on show, the first load runs as a refresh does, behind the list, so
   // that a gateway that does not answer holds nobody up.
   useEffect(() => {
-    if (!offline) setIsLoading(true);
-    loadVenues().catch(() => undefined);
+    if (offline) loadVenues().catch(() => undefined);
+    else void loadUnderOverlay();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // a pull on the list, or in the browser the refresh button (which works on the failed
-  // load's card as well): no overlay, and a failure keeps what is shown
-  const refresher = useRefresh(loadVenues);
 
   const sorted = useMemo(() => sortVenues(venues, collator), [venues, collator]);
 

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { Settings } from '../config/settings';
 import { NavigatorNames } from '../constants';
-import { onlyRoute, reset } from '../navigation/navigationRef';
+import { resetToOnly } from '../navigation/navigationRef';
 import { joinClockCheck } from '../services/clockCheck';
 import { isDeviceCompromised } from '../services/deviceIntegrity';
 import { createEndpoints } from '../services/endpoints';
@@ -26,7 +26,7 @@ export function createAppGateway({ settings, endSignedInState }: AppGatewayDeps)
     timeoutMs: settings.gatewayTimeoutMs,
     store: SecureStore,
     endSignedInState,
-    showLogin: () => reset(onlyRoute(NavigatorNames.LOGIN)),
+    showLogin: () => resetToOnly(NavigatorNames.LOGIN),
     isDeviceCompromised,
     scheduleSnackbar: (...args) => scheduleSnackbar(...args),
   });
