@@ -48,8 +48,14 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 // --clear: the bundler caches transformed files, and with them the settings they were built with.
 // The build gets the key settings of the demo's DEMO_DIGITAL_KEYS (the list's address and
 // signer; no shared key in the "public" mode), never the demo's private keys.
-export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv): Promise<void> {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+// `flags`: more of the bundler's export flags (the scan trace's --no-minify).
+export async function buildWeb(
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+  flags: readonly string[] = [],
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...flags];
+  await run('npx', args, {
     ...(appKeySettings(env) as NodeJS.ProcessEnv),
     CI: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -1,12 +1,26 @@
 // The benchmark's way through the app: a restored session of the ready demo user, the venue
 // chosen, then scan after scan on the scanner.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../../demo-gateway/src/accounts';
 
 export const VERDICT_TEST_ID = 'screen-DigitalKey';
 const SCANNER_TEST_ID = 'screen-Scanner';
 const TOKEN_ENTRY = 'Keychain:authorizationToken';
+
+/**
+ * A phone-sized page with the camera allowed, whose policy lets the probe run: the probe
+ * watches the camera from a worker made from a blob, which the app's Content Security Policy
+ * (`worker-src 'self'`) refuses. The app's own workers are the build's files either way.
+ */
+export async function benchPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['camera'],
+    bypassCSP: true,
+  });
+  return context.newPage();
+}
 
 export async function readyUserToken(gatewayUrl: string): Promise<string> {
   const email = DEMO_ACCOUNTS.find((account) => account.path === 'ready')!.email;

@@ -18,13 +18,17 @@ export type ScanTiming = {
   verdictShown: number | null;
   /** After the frame in which the verdict screen was first painted. */
   verdictPainted: number | null;
+  /** The same, from the probe's own frame loop: the first task after that frame, queued
+   * before any that the app queues from the frame (its work for after the paint). */
+  framePainted: number | null;
   framesSeen: number;
 };
 
 declare global {
   interface Window {
     __scanBench?: {
-      arm(): void;
+      /** `profile`: a CPU profile of the page from the reader's answer to the paint. */
+      arm(profile?: boolean): void;
       timing(): ScanTiming;
       /** A frame of a camera made on the page (browsers/cameraShim.ts). */
       cameraFrame(dark: boolean, at: number): void;
@@ -44,10 +48,14 @@ export function installProbe({
   pageCamera?: boolean;
 }) {
   let armed = false;
+  let profiling = false;
+  // Marks for a trace of the page: the reader's answer, the screen in the page, the paint.
+  const mark = (name: string) => performance.mark(`scan:${name}`);
   let codeShown: number | null = null;
   let codeAtPage: number | null = null;
   let verdictShown: number | null = null;
   let verdictPainted: number | null = null;
+  let framePainted: number | null = null;
   let framesSeen = 0;
   let verdictElement: Element | null = null;
   const watched = new WeakSet<HTMLVideoElement>();
@@ -161,11 +169,16 @@ export function installProbe({
       verdictElement = verdict;
       if (armed && verdictShown === null) {
         verdictShown = performance.now();
+        mark('verdict-shown');
         // Rendering runs after the animation frame callbacks; a task queued from one runs
         // once that frame has been painted.
         requestAnimationFrame(() =>
           setTimeout(() => {
-            verdictPainted ??= performance.now();
+            if (verdictPainted !== null) return;
+            verdictPainted = performance.now();
+            mark('verdict-painted');
+            if (profiling) console.profileEnd('verdict');
+            profiling = false;
           }, 0),
         );
       }
@@ -181,9 +194,25 @@ export function installProbe({
       if (!String(url).includes('readerWorker')) return;
       this.addEventListener('message', ({ data }: MessageEvent) => {
         const isCode = data?.type === 'code' || (data?.type === 'result' && data.text);
-        if (isCode && armed && codeAtPage === null) codeAtPage = performance.now();
+        if (!isCode || !armed || codeAtPage !== null) return;
+        codeAtPage = performance.now();
+        mark('code-at-page');
+        if (profiling) console.profile('verdict');
       });
     }
+  };
+
+  // Each frame while armed: is the verdict screen in the page as the frame is drawn? Its
+  // callback runs before those the app asks for in that frame, so its task comes first.
+  const onFrame = () => {
+    if (!armed || framePainted !== null) return;
+    if (verdictShown !== null && verdictElement?.isConnected) {
+      setTimeout(() => {
+        framePainted ??= performance.now();
+      }, 0);
+      return;
+    }
+    requestAnimationFrame(onFrame);
   };
 
   const start = () => {
@@ -197,16 +226,26 @@ export function installProbe({
   else document.addEventListener('DOMContentLoaded', start);
 
   window.__scanBench = {
-    arm() {
+    arm(profile = false) {
       armed = true;
+      profiling = profile;
       pageBlank.seen = false;
       codeShown = null;
       codeAtPage = null;
       verdictShown = null;
       verdictPainted = null;
+      framePainted = null;
       framesSeen = 0;
+      requestAnimationFrame(onFrame);
     },
-    timing: () => ({ codeShown, codeAtPage, verdictShown, verdictPainted, framesSeen }),
+    timing: () => ({
+      codeShown,
+      codeAtPage,
+      verdictShown,
+      verdictPainted,
+      framePainted,
+      framesSeen,
+    }),
     cameraFrame: (dark, at) => frameSeen(dark, at, pageBlank),
   };
 }

@@ -11,6 +11,7 @@
 //   npm run bench:scan                 build, then 30 scans a film with each reader, 60 s idle
 //   npm run bench:scan -- --no-build   reuse the last benchmark build
 //   SCAN_BENCH_SCANS=10 SCAN_BENCH_IDLE_SECONDS=15 npm run bench:scan   a shorter trial run
+//   npm run bench:scan -- --trace      where the main thread's time goes after the read (trace.ts)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,11 +19,12 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launch } from '../../e2e/browser';
-import { buildWeb, demoEnv, ROOT, serveWeb, startGateway } from '../../scripts/demo';
+import { buildWeb, demoEnv, ROOT, serveWeb, startGateway, webServer } from '../../scripts/demo';
 import { benchOtherBrowsers } from './browsers/run';
 import { browsersAsked } from './browsers/tools';
 import { measureHardPictures, reportHardPictures } from './hardPictures';
 import { measureCameraOnly, measureIdle, type IdleFigures } from './idle';
+import { traceVerdicts } from './trace';
 import {
   measureScans,
   ms,
@@ -158,6 +160,33 @@ function summary(
   );
 }
 
+// The build with the other browsers' page camera, served without the Content Security
+// Policy: the camera is a script put into the page, and their drivers run scripts by `eval`,
+// which the app's policy refuses. The app's own scripts are the same either way.
+async function serveWithoutPolicy(dir: string, gatewayUrl: string) {
+  const app = await webServer(dir, gatewayUrl);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.removeHeader('content-security-policy');
+  });
+  await app.listen({ host: HOST, port: APP_PORT });
+  return app;
+}
+
+// The 640 x 480 film, a few scans traced and profiled.
+async function traceFilm(dir: string, qrText: string, venueId: number, urls: Urls) {
+  const file = path.join(dir, 'guest.y4m');
+  const film = writeFilm(file, qrText, {
+    blankFrames: BLANK_FRAMES,
+    codeFrames: CODE_FRAMES,
+    moduleSize: VGA_MODULE,
+    size: VGA,
+  });
+  const scans = Math.min(SCANS, 10);
+  await withBrowser(file, (browser) =>
+    traceVerdicts(browser, { venueId, probe: film.probe, urls, scans }),
+  );
+}
+
 async function main(): Promise<void> {
   // Firefox and WebKitGTK runs, after Chromium's: --browsers=firefox,webkit (tools.ts).
   const otherBrowsers = browsersAsked(process.argv);
@@ -176,8 +205,11 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_SCAN_READER_SWITCH: '1',
   });
   Object.assign(process.env, { DEMO_ACCOUNT_PASSWORD: env.DEMO_ACCOUNT_PASSWORD });
-  const outDir = path.join(ROOT, 'dist-bench');
-  if (!process.argv.includes('--no-build')) await buildWeb(outDir, env);
+  // A trace reads functions by their names: a build of its own, not minified.
+  const trace = process.argv.includes('--trace');
+  const outDir = trace ? path.join(ROOT, 'dist-bench', 'trace') : path.join(ROOT, 'dist-bench');
+  if (!process.argv.includes('--no-build'))
+    await buildWeb(outDir, env, trace ? ['--no-minify'] : []);
   // The reader's WebAssembly comes from the build itself, never from a CDN.
   if (!existsSync(path.join(outDir, 'zxing_reader.wasm'))) {
     throw new Error(`The web build in ${outDir} holds no zxing_reader.wasm`);
@@ -188,6 +220,10 @@ async function main(): Promise<void> {
   try {
     const { venue, qrText } = await validGuest(urls.gateway);
     const films = [];
+    if (trace) {
+      await traceFilm(dir, qrText, venue.id, urls);
+      return;
+    }
     for (const spec of filmsFor(qrText)) {
       const file = path.join(dir, 'guest.y4m');
       const film = writeFilm(file, qrText, {
@@ -285,7 +321,7 @@ async function main(): Promise<void> {
         buildDir: outDir,
         serve: async (dir) => {
           await web.close();
-          web = await serveWeb(dir, HOST, APP_PORT, urls.gateway);
+          web = await serveWithoutPolicy(dir, urls.gateway);
         },
       });
       if (!measured) throw new Error('A browser asked for could not be measured (see above)');

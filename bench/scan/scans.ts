@@ -2,9 +2,9 @@
 // paint of the verdict screen, with one reader.
 import type { Browser, Page } from 'playwright-core';
 
-import { phonePage, screenshot } from '../../e2e/browser';
+import { screenshot } from '../../e2e/browser';
 import { probeScript, type ProbePoint, type ScanTiming } from './probe';
-import { reachScanner, scanNextGuest, waitForCamera, VERDICT_TEST_ID } from './journey';
+import { benchPage, reachScanner, scanNextGuest, waitForCamera, VERDICT_TEST_ID } from './journey';
 import { median, percentile } from './stats';
 
 export type ReaderName = 'frame' | 'expo';
@@ -21,6 +21,9 @@ export type ScanFigures = {
   samples: number[];
   // From the code's frame to the verdict screen entering the page (the rest is its paint).
   toScreen: number[];
+  /** To the first task after the painted frame, ahead of the app's own work for after the
+   * paint (probe.ts, framePainted): the paint itself, without what waits for it. */
+  toFrame: number[];
   /** The split of each scan: the read (frame to the page hearing of the code, the app's
    * reader only), the key check and the render (to the screen entering the page), the paint. */
   split: { read: number[]; judgeRender: number[]; paint: number[] };
@@ -62,7 +65,7 @@ export async function measureScans(
   },
 ): Promise<ScanFigures> {
   const { reader, scans } = options;
-  const page = await phonePage(browser);
+  const page = await benchPage(browser);
   watchPage(page, reader);
   await page.addInitScript({
     content: probeScript({ point: options.probe, verdictTestId: VERDICT_TEST_ID }),
@@ -70,6 +73,7 @@ export async function measureScans(
   await reachScanner(page, { ...options.urls, query: readerQuery(reader) }, options.venueId);
   const samples: number[] = [];
   const toScreen: number[] = [];
+  const toFrame: number[] = [];
   const split: ScanFigures['split'] = { read: [], judgeRender: [], paint: [] };
   let discarded = 0;
   let video = 'none';
@@ -90,14 +94,19 @@ export async function measureScans(
             `(artifacts/${shot}.png shows the page)`,
         );
       });
-    await page.waitForFunction(() => window.__scanBench!.timing().verdictPainted !== null);
-    const { codeShown, codeAtPage, verdictShown, verdictPainted }: ScanTiming = await timing(page);
+    await page.waitForFunction(() => {
+      const { verdictPainted, framePainted } = window.__scanBench!.timing();
+      return verdictPainted !== null && framePainted !== null;
+    });
+    const { codeShown, codeAtPage, verdictShown, verdictPainted, framePainted }: ScanTiming =
+      await timing(page);
     if (samples.length === 0)
       await screenshot(page, `bench-scan-${options.shot}-${reader}-verdict`);
     if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
     else {
       samples.push(verdictPainted - codeShown);
       toScreen.push((verdictShown ?? verdictPainted) - codeShown);
+      if (framePainted !== null) toFrame.push(framePainted - codeShown);
       if (codeAtPage !== null && verdictShown !== null) {
         split.read.push(codeAtPage - codeShown);
         split.judgeRender.push(verdictShown - codeAtPage);
@@ -112,7 +121,7 @@ export async function measureScans(
   }
   const workers = page.workers().length;
   await page.context().close();
-  return { reader, samples, toScreen, split, discarded, video, workers };
+  return { reader, samples, toScreen, toFrame, split, discarded, video, workers };
 }
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -121,6 +130,7 @@ export function reportScans({
   reader,
   samples,
   toScreen,
+  toFrame,
   split,
   discarded,
   video,
@@ -135,6 +145,10 @@ export function reportScans({
     `  ${''.padEnd(26)} to the verdict screen entering the page: median ` +
       `${ms(median(toScreen))}, p95 ${ms(percentile(toScreen, 95))}; camera ${video}; ` +
       `workers ${workers}`,
+  );
+  console.log(
+    `  ${''.padEnd(26)} to the first task after the painted frame (the app's after-paint ` +
+      `work not waited for): median ${ms(median(toFrame))}, p95 ${ms(percentile(toFrame, 95))}`,
   );
   if (split.read.length === 0) return;
   const part = (values: number[]) =>

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { afterPaint } from '../../components';
 import { RouteNames } from '../../constants';
 import {
   LINKING_SCREENS,
@@ -132,7 +133,8 @@ export function useBrowserLinking(app: LinkContext, restored: boolean): BrowserL
     linking,
     onStateChange: () => {
       if (steps.current.length > 0) setTimeout(runStep, 0);
-      setTimeout(correctAddress, 0);
+      // After the new screen's paint: a verdict shows first, the address is mended after it.
+      afterPaint(correctAddress);
     },
   };
 }

@@ -1,3 +1,4 @@
+export { afterPaint } from './afterPaint';
 export { AUTO_NEXT_GUEST, AutoNextGuestOption } from './AutoNextGuestOption';
 export type { AutoNextGuestOptionProps } from './AutoNextGuestOption';
 export { ClockWarning } from './ClockWarning';
