@@ -7,6 +7,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { buildWeb, ROOT } from '../scripts/demo';
+import { chromiumPath } from './browser';
 import { runPool } from './pool';
 import { siteSettings, startSites, type SitePlan } from './sites';
 
@@ -51,6 +52,10 @@ async function main(): Promise<number> {
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, siteSettings(plan, 0).env);
   const built = Date.now();
   const workers = Math.min(workerCount(), Math.max(1, files.length));
+  // The packaged Chromium unpacks itself into the temp folder on first use; workers that all
+  // start at once on a fresh machine would race to write and run the same file (ETXTBSY). One
+  // unpack here, and every worker is handed its path.
+  process.env.CHROMIUM_PATH ??= await chromiumPath();
   const sites = await startSites(plan, workers, outDir);
   const ready = Date.now();
   try {
