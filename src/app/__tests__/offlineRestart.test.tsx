@@ -197,6 +197,29 @@ test('a 401 afterwards signs out and wipes what was kept', async () => {
   await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
 });
 
+// The venue list asked behind the kept one is still pending (the clock stands before its time
+// limit): the kept list stays usable, with no overlay over it, and the line stays.
+test('while the venue list asked behind the kept one is pending, nothing covers the kept list', async () => {
+  await onlineSession();
+  await start({ status: 0, fault: 'reset' }, { status: 0, fault: 'hang' });
+  await until(() => screen.getByTestId('screen-VenuesList'));
+  await until(
+    () => gateway.received.some((request) => request.url === '/venues/me'),
+    'the venue list asked',
+  );
+  await settle();
+  expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(offlineLineText()).toBe('Offline: venues as of 09:05');
+  fireEvent.press(screen.getByText('Harbour Hall'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+  await until(() => screen.getByTestId('fake-camera'));
+  // the pending request ends at its limit and changes nothing shown
+  await waitOutTheLimit();
+  expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  expect(offlineLineText()).toBe('Offline: venues as of 09:05');
+});
+
 test('a failing gateway afterwards keeps the kept list and the line', async () => {
   await offlineOnVenueList();
   gateway.answer({ status: 500, raw: 'Internal error' });
