@@ -261,10 +261,26 @@ test('after a log out from the offline session, a new sign-in starts online', as
   expect(screen.queryByText('Harbour Hall')).toBeNull();
 });
 
-test.each<[string, boolean, object]>([
-  ['a door-staff member who has done every step', true, ready],
-  ['a user of another role', false, { ...ready, role: 'CUSTOMER_ADMIN' }],
-])('a sign-in of %s: kept %p', async (_, kept, profile) => {
+test.each<[string, boolean, object, string]>([
+  ['a door-staff member who has done every step', true, ready, 'screen-VenuesList'],
+  ['a user of another role', false, { ...ready, role: 'CUSTOMER_ADMIN' }, 'screen-Login'],
+  // nothing is kept before the profile photo is taken
+  ['a member yet to take a photo', false, { ...ready, photoUrl: '' }, 'screen-ProfilePhoto'],
+  // nothing is kept before the terms are accepted
+  [
+    'a member yet to accept the terms',
+    false,
+    { ...ready, acceptTermsAndConditions: false },
+    'terms-modal',
+  ],
+  // nothing is kept before the first-time password is replaced
+  [
+    'a member with a first-time password',
+    false,
+    { ...ready, changePassword: true },
+    'screen-NewPassword',
+  ],
+])('a sign-in of %s: kept %p', async (_, kept, profile, landing) => {
   gateway.answer(
     { status: 200, body: {}, headers: { Authorization: 'tok-9' } },
     { status: 200, body: profile },
@@ -282,9 +298,10 @@ test.each<[string, boolean, object]>([
     await until(() => screen.getByText('Harbour Hall'));
     await until(() => keptFile().length === 1 && keptProfile() !== undefined, 'kept');
     expect(JSON.parse(keptProfile()!)).toEqual(ready);
+    expect(screen.getByTestId(landing)).toBeOnTheScreen();
   } else {
     await act(async () => jest.advanceTimersByTimeAsync(7000));
-    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.getByTestId(landing)).toBeOnTheScreen();
     expect(keptProfile()).toBeUndefined();
     expect(keptFile()).toEqual([]);
   }
