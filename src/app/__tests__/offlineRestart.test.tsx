@@ -253,8 +253,8 @@ test('after a log out from the offline session, a new sign-in starts online', as
     { status: 200, body: ready },
     { status: 500, raw: 'Internal error' },
   );
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), 'ada@orvel.example');
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'pw');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(() => screen.getByTestId('venues-error'));
   expect(screen.queryByTestId('offline-line')).toBeNull();
@@ -289,8 +289,8 @@ test.each<[string, boolean, object, string]>([
   if (kept) gateway.answer({ status: 200, body: [harbour] });
   const app = renderApp();
   await app.endLaunch();
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), 'ada@orvel.example');
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'pw');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(() => gateway.received.length >= 2, 'the profile request');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');

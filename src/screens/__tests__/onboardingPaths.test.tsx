@@ -44,8 +44,8 @@ async function signIn(email: string, password = gateway.password) {
     }),
   });
   await app.endLaunch();
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), email);
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), password);
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   return app;
@@ -128,7 +128,7 @@ test('a wrong password: the gateway says why, nothing is stored, the texts stay'
   await until(noOverlay, 'the overlay goes');
   await expect(storedToken()).resolves.toBeNull();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
-  expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+  expect(screen.getByLabelText('PASSWORD').props.value).toBe('wrong');
   await act(async () => jest.advanceTimersByTimeAsync(500));
   expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(7000));

@@ -65,7 +65,7 @@ test('a link the platform cannot open changes nothing and shows nothing', async 
 
 test('the go-back arrow returns to the profile', async () => {
   await onAbout();
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-About')).toBeNull();
 });

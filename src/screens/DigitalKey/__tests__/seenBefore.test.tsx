@@ -63,7 +63,7 @@ test('the memory outlasts leaving the venue and choosing it again', async () => 
   const amira = codes.valid('Amira');
   await scan(amira);
   await scanNext();
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await until(() => screen.getByTestId('screen-VenuesList'));
   await until(() => screen.getByText('The Harbour Club'));
   fireEvent.press(screen.getByText('The Harbour Club'));

@@ -24,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 async function atForgotPassword() {
   const app = renderApp({ endpoints: fakeEndpoints });
   await app.endLaunch();
-  fireEvent.press(screen.getByTestId('forgot-password-link'));
+  fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
   await flush();
   return app;
 }
@@ -84,7 +84,7 @@ test('CONFIRM: overlay during the call, then a fresh login screen and the green 
   await act(async () => sent.resolve({ status: 200, headers: {}, body: {} }));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.queryByTestId('screen-ForgotPassword')).toBeNull();
-  expect(screen.getByTestId('login-email').props.value).toBe('');
+  expect(screen.getByLabelText('EMAIL').props.value).toBe('');
   const text = 'A new password has just been sent to Ada@Orvel.example';
   await act(async () => jest.advanceTimersByTimeAsync(499));
   expect(screen.queryByText(text)).toBeNull();

@@ -127,7 +127,7 @@ describe('the options', () => {
       expect(dialog.getByText('Are you sure you want to log out?')).toBeOnTheScreen();
       expect(dialog.getByText('YES')).toBeOnTheScreen();
       expect(dialog.getByText('NO')).toBeOnTheScreen();
-      expect(dialog.getByTestId('modal-close')).toBeOnTheScreen();
+      expect(dialog.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     },
   );
 });
@@ -135,7 +135,10 @@ describe('the options', () => {
 describe('log out', () => {
   test.each([
     ['NO', (d: ReturnType<typeof within>) => fireEvent.press(d.getByText('NO'))],
-    ['the cross', (d: ReturnType<typeof within>) => fireEvent.press(d.getByTestId('modal-close'))],
+    [
+      'the cross',
+      (d: ReturnType<typeof within>) => fireEvent.press(d.getByRole('button', { name: 'Close' })),
+    ],
     ['a tap beside the box', () => fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'))],
   ])('%s only hides the dialog', async (_, close) => {
     const app = await onProfile();

@@ -242,7 +242,7 @@ test('leaving for the profile tab removes the camera; coming back creates a new 
 
 test('going back empties the venue and shows the venue list again, loaded anew', async () => {
   const app = await atScanner();
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(app.state().venue).toBeNull();
   await until(() => screen.getByTestId('screen-VenuesList'));
   expect(screen.queryByTestId('screen-Scanner')).toBeNull();

@@ -79,7 +79,7 @@ test('a tap sets the venue at once and asks; NO stays, another row asks about th
 
   fireEvent.press(screen.getByText('arena north'));
   expect(screen.getByText('Are you sure you want to select arena north?')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('modal-close'));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByText('Are you sure you want to select arena north?')).toBeNull();
 
   fireEvent.press(screen.getByText('The Harbour Club'));
