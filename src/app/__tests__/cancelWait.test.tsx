@@ -33,6 +33,6 @@ test('CANCEL shows after 5 s of waiting and ends the sign-in', async () => {
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-cancel')).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(5000));
-  fireEvent.press(screen.getByTestId('loading-cancel'));
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes again');
 });

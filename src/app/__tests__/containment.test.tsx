@@ -102,7 +102,7 @@ test('a signed-out screen that fails to draw shows the recovery view over the wh
   const rule = jest.spyOn(emailRule, 'checkEmail').mockImplementation(() => {
     throw new Error('cannot judge the address');
   });
-  fireEvent.changeText(screen.getByTestId('forgot-email'), 'a@b.example');
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), 'a@b.example');
   expect(screen.getByTestId('error-boundary')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'LOG OUT' })).toBeNull();
 

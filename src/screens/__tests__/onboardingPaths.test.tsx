@@ -54,8 +54,8 @@ async function signIn(email: string, password = gateway.password) {
 async function chooseNewPassword() {
   await until(shows('screen-NewPassword'), 'the new password screen');
   await until(noOverlay, 'the overlay goes');
-  fireEvent.changeText(screen.getByTestId('new-password'), NEW_PASSWORD);
-  fireEvent.changeText(screen.getByTestId('confirm-password'), NEW_PASSWORD);
+  fireEvent.changeText(screen.getByLabelText('New password'), NEW_PASSWORD);
+  fireEvent.changeText(screen.getByLabelText('Confirm password'), NEW_PASSWORD);
   fireEvent.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
   await until(() => screen.queryByText('Your password has been updated') !== null, 'success');
   expect(noOverlay()).toBe(true);

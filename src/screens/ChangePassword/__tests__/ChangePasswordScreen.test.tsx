@@ -23,7 +23,7 @@ async function onChangePasswordScreen() {
 
 const field = (testID: string) => screen.getByTestId(testID);
 const type = (testID: string, text: string) => fireEvent.changeText(field(testID), text);
-const button = () => screen.getByTestId('change-password-button');
+const button = () => screen.getByRole('button', { name: 'CHANGE PASSWORD' });
 const isDisabled = () => button().props.accessibilityState?.disabled === true;
 
 function fill(oldPassword: string, newPassword: string, confirmation = newPassword) {

@@ -35,9 +35,9 @@ async function atNewPassword() {
   return app;
 }
 
-const newField = () => screen.getByTestId('new-password');
-const confirmField = () => screen.getByTestId('confirm-password');
-const button = () => screen.getByTestId('change-password-button');
+const newField = () => screen.getByLabelText('New password');
+const confirmField = () => screen.getByLabelText('Confirm password');
+const button = () => screen.getByRole('button', { name: 'CHANGE PASSWORD' });
 const buttonBox = () => {
   let node: ReturnType<typeof screen.getByTestId> | null = button();
   while (node && node.props.testID !== 'RNE_BUTTON_WRAPPER') node = node.parent;

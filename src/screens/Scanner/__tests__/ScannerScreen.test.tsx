@@ -91,7 +91,7 @@ test('the scanner shows the venue in its title, the marker and the torch, and re
     borderWidth: 1,
     borderColor: '#DBDBDB',
   });
-  expect(screen.getByTestId('scanner-torch')).toHaveStyle({
+  expect(screen.getByRole('switch', { name: 'Torch' })).toHaveStyle({
     position: 'absolute',
     top: 10,
     right: 10,
@@ -142,7 +142,7 @@ test.each([
     fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
     await until(() => screen.getByTestId('fake-camera'));
 
-    fireEvent.press(screen.getByTestId('scanner-torch'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
     expect(torch()).toBe(true);
     const created = __camera.created();
     await scan(text);
@@ -227,7 +227,7 @@ test("the pause is the Scanner's own: two reads in the same moment make one scan
 
 test('leaving for the profile tab removes the camera; coming back creates a new one with the torch off', async () => {
   await atScanner();
-  fireEvent.press(screen.getByTestId('scanner-torch'));
+  fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
   expect(torch()).toBe(true);
   expect(screen.getByTestId('scanner-torch-on')).toBeOnTheScreen();
   const created = __camera.created();
