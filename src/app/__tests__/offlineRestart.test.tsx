@@ -122,7 +122,7 @@ test.each(NO_ANSWER_AT_ALL)(
     expect(screen.getByTestId('offline-line')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Harbour Hall'));
-    fireEvent.press(screen.getByText('YES'));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await until(() => screen.getByTestId('fake-camera'));
     expect(offlineLineText()).toBe('Offline: venues as of 09:05');
     await act(async () => __camera.emitBarcode(qrTextOf(guest)));
@@ -233,8 +233,8 @@ async function loggedOutFromOffline() {
   await offlineOnVenueList();
   fireEvent.press(screen.getByTestId('tab-profile'));
   await until(() => screen.getByTestId('screen-Profile'));
-  fireEvent.press(screen.getByText('Log out'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await landed('screen-Login');
 }
 

@@ -59,7 +59,7 @@ async function chooseNewPassword() {
   fireEvent.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
   await until(() => screen.queryByText('Your password has been updated') !== null, 'success');
   expect(noOverlay()).toBe(true);
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await until(shows('screen-ProfilePhoto'), 'the photo screen');
 }
 
@@ -77,14 +77,14 @@ test('terms: Decline signs out; signing in again and Accept leads on to the moni
   await signIn(gateway.email('terms'));
   await until(shows('terms-modal'), 'the terms dialog');
   expect(noOverlay()).toBe(true);
-  fireEvent.press(screen.getByText('Decline'));
+  fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
   await act(async () => sleep(20));
   await expect(storedToken()).resolves.toBeNull();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(shows('terms-modal'), 'the terms dialog again');
-  fireEvent.press(screen.getByText('Accept'));
+  fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
   await until(shows('screen-VenuesList'), 'the venue list');
   // the venue list loads its venues under the overlay, then it goes
   await until(noOverlay, 'the overlay goes');

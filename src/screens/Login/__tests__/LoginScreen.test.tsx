@@ -262,7 +262,7 @@ describe('the terms dialog', () => {
   test('Decline: token removed, dialog gone, still on the login screen with the texts; LOGIN again reopens it', async () => {
     const app = await atLogin();
     await signInAs(termsPending);
-    fireEvent.press(screen.getByText('Decline'));
+    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
     await flush();
     expect(app.state().isTermsModalVisible).toBe(false);
     await expect(storedToken()).resolves.toBeNull();
@@ -280,7 +280,7 @@ describe('the terms dialog', () => {
     jest.mocked(onAcceptTermsAndConditions).mockReturnValue(accepted.promise);
     const app = await atLogin();
     await signInAs({ ...termsPending, changePassword: true });
-    fireEvent.press(screen.getByText('Accept'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(app.state().isTermsModalVisible).toBe(false);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(async () => accepted.resolve());
@@ -293,7 +293,7 @@ describe('the terms dialog', () => {
     jest.mocked(onAcceptTermsAndConditions).mockRejectedValue(new GatewayFailure('no'));
     const app = await atLogin();
     await signInAs(termsPending);
-    fireEvent.press(screen.getByText('Accept'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await flush();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

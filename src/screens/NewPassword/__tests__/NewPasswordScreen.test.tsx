@@ -160,7 +160,7 @@ test('success: overlay during the call, the dialog, and OK leads to the photo sc
   expect(screen.queryByTestId('modal-denied')).toBeNull();
   fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'));
   expect(screen.getByText('Your password has been updated')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await flush();
   expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-NewPassword')).toBeNull();

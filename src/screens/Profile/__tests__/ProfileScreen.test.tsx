@@ -154,7 +154,7 @@ describe('log out', () => {
   test('YES lands on the login screen with the token gone, keeping the venue and the last key', async () => {
     const app = await onProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
-    fireEvent.press(screen.getByText('YES'));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     await flush();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
@@ -173,7 +173,7 @@ describe('log out', () => {
     native.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     const app = await onProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
-    fireEvent.press(screen.getByText('YES'));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await flush();
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();

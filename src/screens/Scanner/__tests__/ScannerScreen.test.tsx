@@ -68,7 +68,7 @@ const OTHER_UNREADABLE = 'https://example.org/not-a-key';
 async function atScanner(venueName = 'The Harbour Club') {
   const app = await startSignedIn(gateway);
   fireEvent.press(screen.getByText(venueName));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await until(() => screen.getByTestId('fake-camera'));
   return app;
 }
@@ -121,7 +121,7 @@ test('a forged key empties the stored key and shows invalid', async () => {
   const app = await atScanner();
   await scan(qrTextOf(KEYS.validVaccine));
   expect(app.state().digitalKeyData).not.toBeNull();
-  fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
   await until(() => screen.getByTestId('fake-camera'));
   await scan(FORGED);
   expect(screen.getByTestId('screen-DigitalKey')).toBeOnTheScreen();
@@ -139,7 +139,7 @@ test.each([
     const app = await atScanner();
     await scan(qrTextOf(KEYS.validVaccine));
     const stored = app.state().digitalKeyData;
-    fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+    fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
     await until(() => screen.getByTestId('fake-camera'));
 
     fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
@@ -157,7 +157,7 @@ test.each([
     await scan(qrTextOf(KEYS.validVaccine));
     expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(
       screen.queryByText('This Digital Key is not valid for the Venue you are monitoring'),
     ).toBeNull();
@@ -255,7 +255,7 @@ test('SCAN NEXT GUEST returns to the scanner of the same venue, and the next sca
   // Boathouse Bar runs campaign 202 (antigen test 304, measles vaccination of pathogen 403)
   await scan(qrTextOf({ ...KEYS.validVaccine, pathogenId: 403, firstName: 'Bruno' }));
   expect(screen.getByText('Bruno Okafor')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
   await until(() => screen.getByTestId('fake-camera'));
   expect(within(screen.getByTestId('scanner-title')).getByText('Boathouse Bar')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(3000));

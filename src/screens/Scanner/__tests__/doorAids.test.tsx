@@ -161,7 +161,7 @@ test('the shift tally counts three scans on the scanner card and starts again af
   await until(() => screen.getByTestId('screen-VenuesList'));
   await until(() => screen.getByText('The Harbour Club'));
   fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await until(() => screen.getByTestId('fake-camera'));
   expect(tally()).toBe('This shift: 0 valid, 0 invalid');
 });

@@ -72,7 +72,7 @@ test('a tap sets the venue at once and asks; NO stays, another row asks about th
   expect(app.state().venue).toMatchObject({ id: 14, name: 'Boathouse Bar', campaignId: 202 });
   expect(screen.getByText('Are you sure you want to select Boathouse Bar?')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('NO'));
+  fireEvent.press(screen.getByRole('button', { name: 'NO' }));
   expect(screen.queryByText('Are you sure you want to select Boathouse Bar?')).toBeNull();
   expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
   expect(app.state().venue).toMatchObject({ id: 14 });
@@ -83,7 +83,7 @@ test('a tap sets the venue at once and asks; NO stays, another row asks about th
   expect(screen.queryByText('Are you sure you want to select arena north?')).toBeNull();
 
   fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   // the scanner opens, and its camera comes up once it knows the permission
   await until(() => screen.getByTestId('fake-camera'));
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
