@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -62,7 +62,7 @@ async function atLogin() {
 }
 
 async function openFromLink() {
-  fireEvent.press(screen.getByTestId('terms-link'));
+  fireEvent.press(screen.getByRole('link', { name: 'Terms and Conditions' }));
   await flush();
 }
 
@@ -71,8 +71,8 @@ async function openFromDialog() {
   fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'x');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await flush();
-  expect(screen.getByTestId('terms-modal')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('terms-modal-link'));
+  const dialog = within(screen.getByTestId('terms-modal'));
+  fireEvent.press(dialog.getByRole('link', { name: 'Terms and Conditions' }));
   await flush();
 }
 

@@ -55,7 +55,7 @@ test('search by a part in another case; emptied by its clear control and on leav
   fireEvent.changeText(search, 'ar');
   expect(rowNames()).toEqual(['arena north', 'Boathouse Bar', 'The Harbour Club']);
 
-  fireEvent.press(screen.getByTestId('list-search-clear'));
+  fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
   expect(rowNames()).toEqual(SORTED);
 
   fireEvent.changeText(search, 'zeph');
