@@ -46,7 +46,7 @@ async function chooseNewPassword(page: Page, shotPrefix: string): Promise<void> 
   await page.getByText('Your password has been updated').waitFor();
   await noOverlay(page);
   await screenshot(page, `${shotPrefix}-new-password-updated`);
-  await page.getByTestId('modal-confirm').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 test('a ready account signs in onto the venue list', async () => {
@@ -74,7 +74,7 @@ test('terms: decline signs out, the dialog link shows the terms and back reopens
   await page.mouse.click(10, 10);
   assert.equal(await page.getByTestId('terms-modal').count(), 1);
 
-  await page.getByTestId('modal-denied').click();
+  await page.getByRole('button', { name: 'Decline', exact: true }).click();
   await page.getByTestId('terms-modal').waitFor({ state: 'detached' });
   await page.waitForFunction((key) => localStorage.getItem(key) === null, TOKEN_ENTRY);
   assert.equal(await page.getByTestId('login-email').inputValue(), 'terms@orvel.example');
@@ -82,7 +82,10 @@ test('terms: decline signs out, the dialog link shows the terms and back reopens
 
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByTestId('terms-modal').waitFor();
-  await page.getByTestId('terms-modal-link').click();
+  await page
+    .getByTestId('terms-modal')
+    .getByRole('link', { name: 'Terms and Conditions', exact: true })
+    .click();
   await page.getByTestId('screen-TermsAndConditions').waitFor();
   await page.getByText('Orvel Monitor terms and conditions').waitFor();
   await noOverlay(page);
@@ -91,7 +94,7 @@ test('terms: decline signs out, the dialog link shows the terms and back reopens
   await page.getByTestId('terms-modal').waitFor();
   await screenshot(page, 'terms-dialog-again');
 
-  await page.getByTestId('modal-confirm').click();
+  await page.getByRole('button', { name: 'Accept', exact: true }).click();
   await page.getByTestId('screen-VenuesList').waitFor();
   await noOverlay(page);
   await screenshot(page, 'terms-accepted-venue-list');
