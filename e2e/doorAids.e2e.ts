@@ -84,7 +84,7 @@ test('the scanner warns of a phone clock ten minutes ahead of the gateway and ho
   assert.equal(await held(), 1);
   await screenshot(page, 'door-scanner-clock-warning');
 
-  await page.getByTestId('card-go-back').click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await page.getByTestId('screen-VenuesList').waitFor();
   await page.waitForFunction(() =>
     (window as unknown as { __wakeLocks: { released: boolean }[] }).__wakeLocks.every(

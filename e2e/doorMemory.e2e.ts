@@ -99,7 +99,7 @@ test("tonight's figures outlast a reload and download as CSV; log out wipes them
     assert.ok(!csv.includes(personal), `${personal} is not in the export`);
   }
 
-  await page.getByTestId('profile-log-out').click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await page.getByText('YES', { exact: true }).click();
   await page.getByTestId('screen-Login').waitFor();
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), KEPT_LOG), null);

@@ -60,9 +60,9 @@ async function endsWith(page: Page, message: string, limitMs = LIMIT_MS): Promis
 async function signIn(page: Page, email = 'ready@orvel.example'): Promise<void> {
   await page.goto(APP_URL);
   await page.getByTestId('screen-Login').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await page.getByLabel('EMAIL', { exact: true }).fill(email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
 const cases: [string, string, Kind, string][] = [
@@ -83,7 +83,7 @@ for (const [name, path, kind, message] of cases) {
     assert.equal(await storedToken(page), null);
     assert.equal(await page.getByTestId('login-button').getAttribute('aria-disabled'), null);
     // and the next try goes through
-    await page.getByTestId('login-button').click();
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByTestId('screen-VenuesList').waitFor({ timeout: 10_000 });
     assert.deepEqual(errors, []);
   });
@@ -120,7 +120,7 @@ test('terms: a malformed answer shows the error line; TRY AGAIN shows the terms'
   await page.goto(APP_URL);
   await page.getByTestId('screen-Login').waitFor({ timeout: 10_000 });
   await fault('/termsAndConditions', 'malformed');
-  await page.getByTestId('terms-link').click();
+  await page.getByRole('link', { name: 'Terms and Conditions', exact: true }).click();
   await endsWith(page, FAILING);
   await page.getByTestId('terms-error').waitFor();
   await screenshot(page, 'fault-terms-error');
@@ -150,11 +150,11 @@ test('change password: a gateway that hangs gives the screen back with the messa
   await page.getByTestId('screen-VenuesList').waitFor({ timeout: 10_000 });
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-change-password').click();
-  await page.getByTestId('old-password').fill(PASSWORD);
-  await page.getByTestId('new-password').fill('Door#Staff9');
-  await page.getByTestId('confirm-password').fill('Door#Staff9');
+  await page.getByLabel('Old password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('New password', { exact: true }).fill('Door#Staff9');
+  await page.getByLabel('Confirm password', { exact: true }).fill('Door#Staff9');
   await fault('/orvelUsers/password', 'hang');
-  await page.getByTestId('change-password-button').click();
+  await page.getByRole('button', { name: 'CHANGE PASSWORD', exact: true }).click();
   await endsWith(page, TIMED_OUT);
   await page.getByTestId('screen-ChangePassword').waitFor();
   assert.equal(
@@ -170,14 +170,14 @@ test('photo upload: an HTML 502 keeps the review view with the message', async (
   await restartWithToken(page, await tokenFor('photo'));
   await page.getByTestId('screen-ProfilePhoto').waitFor({ timeout: 10_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  await page.getByTestId('take-selfie').click();
+  await page.getByRole('button', { name: 'Take a selfie', exact: true }).click();
   await page.getByTestId('camera-modal').waitFor();
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('video')).some(
       (video) => video.readyState >= video.HAVE_ENOUGH_DATA && video.videoWidth > 0,
     ),
   );
-  await page.getByTestId('take-photo').click();
+  await page.getByRole('button', { name: 'TAKE PHOTO', exact: true }).click();
   await page.getByTestId('photo-preview-loading').waitFor({ state: 'detached' });
   await fault('/orvelUsers/photo', 'html502');
   await page.getByTestId('submit-photo').click();

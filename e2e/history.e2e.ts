@@ -46,7 +46,7 @@ test('browser back and forward between the login and Forgot password (360 × 640
   const page = await small();
   await page.goto(APP_URL);
   await shows(page, 'Login', '/login');
-  await page.getByTestId('forgot-password-link').click();
+  await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
   await shows(page, 'ForgotPassword', '/forgot-password');
   await page.goBack();
   await shows(page, 'Login', '/login');
@@ -56,7 +56,7 @@ test('browser back and forward between the login and Forgot password (360 × 640
   await page.goBack();
   await shows(page, 'Login', '/login');
   // the terms have their own path too, and back returns to the login
-  await page.getByTestId('terms-link').click();
+  await page.getByRole('link', { name: 'Terms and Conditions', exact: true }).click();
   await shows(page, 'TermsAndConditions', '/terms');
   await page.goBack();
   await shows(page, 'Login', '/login');
@@ -87,7 +87,7 @@ test('browser back from About and Change password returns to the profile; forwar
   // after a log out, back and forward find only the login
   await page.goForward();
   await shows(page, 'Profile', '/profile');
-  await page.getByTestId('profile-log-out').click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await page.getByText('YES', { exact: true }).click();
   await shows(page, 'Login', '/login');
   await page.goBack();
@@ -119,7 +119,7 @@ test('browser back from the scanner returns to the venue list by the scanner’s
   await page.getByText(VENUE, { exact: true }).click();
   await page.getByText('YES', { exact: true }).click();
   await shows(page, 'Scanner', '/scanner');
-  await page.getByTestId('card-go-back').click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await shows(page, 'VenuesList', '/venues');
   await page.context().close();
 });

@@ -50,7 +50,7 @@ test('the first visit fetches what the login screen needs, compressed; the terms
   );
 
   const before = answers.length;
-  await page.getByTestId('terms-link').click();
+  await page.getByRole('link', { name: 'Terms and Conditions', exact: true }).click();
   await page.getByTestId('terms-text').waitFor();
   const later = answers.slice(before).filter((answer) => answer.path.endsWith('.js'));
   assert.equal(later.length, 1, 'the terms view comes in a script of its own');

@@ -69,9 +69,9 @@ async function answersAgain(): Promise<void> {
 async function signIn(page: Page): Promise<void> {
   const email = DEMO_ACCOUNTS.find((account) => account.path === 'ready')!.email;
   await page.goto(APP_URL);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(process.env.DEMO_ACCOUNT_PASSWORD ?? '');
-  await page.getByTestId('login-button').click();
+  await page.getByLabel('EMAIL', { exact: true }).fill(email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(process.env.DEMO_ACCOUNT_PASSWORD ?? '');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByTestId('screen-VenuesList').waitFor({ timeout: 15_000 });
   await page.getByText(VENUE, { exact: true }).waitFor();
 }

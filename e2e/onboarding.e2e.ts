@@ -25,9 +25,9 @@ async function openLogin(): Promise<Page> {
 }
 
 async function signIn(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
+  await page.getByLabel('EMAIL', { exact: true }).fill(email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
 const noOverlay = (page: Page) =>
@@ -37,27 +37,27 @@ async function chooseNewPassword(page: Page, shotPrefix: string): Promise<void> 
   await page.getByTestId('screen-NewPassword').waitFor();
   await noOverlay(page);
   await screenshot(page, `${shotPrefix}-new-password`);
-  await page.getByTestId('new-password').fill(NEW_PASSWORD);
-  await page.getByTestId('confirm-password').fill('Door#Staff');
+  await page.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('Confirm password', { exact: true }).fill('Door#Staff');
   await page.getByText("Passwords don't match. Please try again.").waitFor();
   await screenshot(page, `${shotPrefix}-new-password-mismatch`);
-  await page.getByTestId('confirm-password').fill(NEW_PASSWORD);
-  await page.getByTestId('change-password-button').click();
+  await page.getByLabel('Confirm password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'CHANGE PASSWORD', exact: true }).click();
   await page.getByText('Your password has been updated').waitFor();
   await noOverlay(page);
   await screenshot(page, `${shotPrefix}-new-password-updated`);
-  await page.getByTestId('modal-confirm').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 test('a ready account signs in onto the venue list', async () => {
   const page = await openLogin();
   await screenshot(page, 'login');
   assert.equal(await page.getByTestId('login-button').getAttribute('aria-disabled'), 'true');
-  await page.getByTestId('login-email').fill('ready@orvel.example');
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-password-toggle').click();
+  await page.getByLabel('EMAIL', { exact: true }).fill('ready@orvel.example');
+  await page.getByLabel('PASSWORD', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Show password', exact: true }).click();
   await screenshot(page, 'login-filled-password-shown');
-  await page.getByTestId('login-button').click();
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByTestId('screen-VenuesList').waitFor();
   await noOverlay(page);
   await screenshot(page, 'ready-venue-list');
@@ -74,24 +74,27 @@ test('terms: decline signs out, the dialog link shows the terms and back reopens
   await page.mouse.click(10, 10);
   assert.equal(await page.getByTestId('terms-modal').count(), 1);
 
-  await page.getByTestId('modal-denied').click();
+  await page.getByRole('button', { name: 'Decline', exact: true }).click();
   await page.getByTestId('terms-modal').waitFor({ state: 'detached' });
   await page.waitForFunction((key) => localStorage.getItem(key) === null, TOKEN_ENTRY);
   assert.equal(await page.getByTestId('login-email').inputValue(), 'terms@orvel.example');
   await screenshot(page, 'terms-declined');
 
-  await page.getByTestId('login-button').click();
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByTestId('terms-modal').waitFor();
-  await page.getByTestId('terms-modal-link').click();
+  await page
+    .getByTestId('terms-modal')
+    .getByRole('link', { name: 'Terms and Conditions', exact: true })
+    .click();
   await page.getByTestId('screen-TermsAndConditions').waitFor();
   await page.getByText('Orvel Monitor terms and conditions').waitFor();
   await noOverlay(page);
   await screenshot(page, 'terms-screen-from-dialog');
-  await page.getByTestId('card-go-back').click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await page.getByTestId('terms-modal').waitFor();
   await screenshot(page, 'terms-dialog-again');
 
-  await page.getByTestId('modal-confirm').click();
+  await page.getByRole('button', { name: 'Accept', exact: true }).click();
   await page.getByTestId('screen-VenuesList').waitFor();
   await noOverlay(page);
   await screenshot(page, 'terms-accepted-venue-list');
@@ -99,12 +102,12 @@ test('terms: decline signs out, the dialog link shows the terms and back reopens
 
 test('the terms from the login link: back returns without the dialog', async () => {
   const page = await openLogin();
-  await page.getByTestId('terms-link').click();
+  await page.getByRole('link', { name: 'Terms and Conditions', exact: true }).click();
   await page.getByTestId('screen-TermsAndConditions').waitFor();
   await page.getByText('1. Checking guests').waitFor();
   await noOverlay(page);
   await screenshot(page, 'terms-screen-from-link');
-  await page.getByTestId('card-go-back').click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await page.getByTestId('screen-Login').waitFor();
   await page.getByTestId('screen-TermsAndConditions').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('terms-modal').count(), 0);
@@ -147,7 +150,7 @@ test('an administrator is refused with the red snackbar and stays signed out', a
 
 test('forgot password: the green snackbar, and the mailed password signs in', async () => {
   const page = await openLogin();
-  await page.getByTestId('forgot-password-link').click();
+  await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
   await page.getByTestId('screen-ForgotPassword').waitFor();
   await screenshot(page, 'forgot-password');
   await page.getByTestId('forgot-email').fill('ready@orvel');

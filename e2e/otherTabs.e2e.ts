@@ -29,7 +29,7 @@ test('a log out in one tab takes the other tab, left on the scanner, to the logi
   await chooseVenue(second, VENUE);
 
   await first.getByTestId('tab-profile').click();
-  await first.getByTestId('profile-log-out').click();
+  await first.getByRole('button', { name: 'Log out', exact: true }).click();
   await first.getByText('YES', { exact: true }).click();
   await first.getByTestId('screen-Login').waitFor();
 
@@ -50,9 +50,9 @@ test('a tab in an account step leaves it when the session is ended in another ta
   await first.goto(`${APP_URL}login`);
   await first.getByTestId('screen-Login').waitFor({ timeout: 15_000 });
   // A user with no photo yet signs in: the photo step.
-  await first.getByTestId('login-email').fill('nophoto@orvel.example');
-  await first.getByTestId('login-password').fill(process.env.DEMO_ACCOUNT_PASSWORD ?? '');
-  await first.getByTestId('login-button').click();
+  await first.getByLabel('EMAIL', { exact: true }).fill('nophoto@orvel.example');
+  await first.getByLabel('PASSWORD', { exact: true }).fill(process.env.DEMO_ACCOUNT_PASSWORD ?? '');
+  await first.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await first.getByTestId('screen-ProfilePhoto').waitFor({ timeout: 15_000 });
 
   // Another tab of the app ends the session as a log out does: the token goes.

@@ -25,9 +25,9 @@ after(async () => {
 
 async function signIn(page: Page, password: string): Promise<void> {
   await page.getByTestId('screen-Login').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
+  await page.getByLabel('EMAIL', { exact: true }).fill(EMAIL);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByTestId('screen-VenuesList').waitFor({ timeout: 10_000 });
 }
 
@@ -102,13 +102,13 @@ test('profile key, About, password change, sign-in with the new password, log ou
   await page.getByTestId('profile-change-password').click();
   await page.getByTestId('screen-ChangePassword').waitFor();
   await screenshot(page, 'change-password');
-  await page.getByTestId('old-password').fill(OLD_PASSWORD);
-  await page.getByTestId('new-password').fill(NEW_PASSWORD);
-  await page.getByTestId('confirm-password').fill(`${NEW_PASSWORD}x`);
+  await page.getByLabel('Old password', { exact: true }).fill(OLD_PASSWORD);
+  await page.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('Confirm password', { exact: true }).fill(`${NEW_PASSWORD}x`);
   await page.getByText("Passwords don't match. Please try again.").waitFor();
-  await page.getByTestId('confirm-password').fill(NEW_PASSWORD);
+  await page.getByLabel('Confirm password', { exact: true }).fill(NEW_PASSWORD);
   await screenshot(page, 'change-password-filled');
-  await page.getByTestId('change-password-button').click();
+  await page.getByRole('button', { name: 'CHANGE PASSWORD', exact: true }).click();
   await page.getByText('Your password has been updated').waitFor({ timeout: 10_000 });
   await screenshot(page, 'change-password-done');
   await page.getByText('OK', { exact: true }).click();
@@ -116,7 +116,7 @@ test('profile key, About, password change, sign-in with the new password, log ou
   assert.notEqual(await gatewayLogin(OLD_PASSWORD), 200);
 
   // Log out, and in again with the new password.
-  await page.getByTestId('profile-log-out').click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await page.getByText('Are you sure you want to log out?').waitFor();
   await screenshot(page, 'log-out-dialog');
   await page.getByText('YES', { exact: true }).click();
@@ -127,7 +127,7 @@ test('profile key, About, password change, sign-in with the new password, log ou
 
   // Log out again: after a reload no session comes back.
   await page.getByTestId('tab-profile').click();
-  await page.getByTestId('profile-log-out').click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
   await page.getByText('YES', { exact: true }).click();
   await page.getByTestId('screen-Login').waitFor();
   assert.equal(await storedToken(page), null);

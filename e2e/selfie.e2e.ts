@@ -53,12 +53,12 @@ test('a selfie from the webcam becomes the profile photo and the user lands on t
     .waitFor();
   await screenshot(page, 'selfie-1-invitation');
 
-  await page.getByTestId('take-selfie').click();
+  await page.getByRole('button', { name: 'Take a selfie', exact: true }).click();
   await page.getByTestId('camera-modal').waitFor();
   await cameraStreaming(page);
   await screenshot(page, 'selfie-2-camera');
 
-  await page.getByTestId('take-photo').click();
+  await page.getByRole('button', { name: 'TAKE PHOTO', exact: true }).click();
   await page.getByTestId('camera-modal').waitFor({ state: 'detached' });
   await page.getByTestId('photo-preview').waitFor();
   await page.getByTestId('photo-preview-loading').waitFor({ state: 'detached' });
@@ -66,14 +66,14 @@ test('a selfie from the webcam becomes the profile photo and the user lands on t
   await screenshot(page, 'selfie-3-review');
 
   // A new selfie empties the preview and opens the camera again.
-  await page.getByTestId('take-new-selfie').click();
+  await page.getByRole('button', { name: 'TAKE NEW SELFIE', exact: true }).click();
   await page.getByTestId('camera-modal').waitFor();
   assert.equal(await page.getByTestId('photo-preview').count(), 0);
   await cameraStreaming(page);
-  await page.getByTestId('take-photo').click();
+  await page.getByRole('button', { name: 'TAKE PHOTO', exact: true }).click();
   await page.getByTestId('photo-preview-loading').waitFor({ state: 'detached' });
 
-  await page.getByTestId('submit-photo').click();
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
   await page.getByTestId('screen-Profile').waitFor({ timeout: 10_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await screenshot(page, 'selfie-4-profile-tab');
@@ -105,7 +105,7 @@ test('a camera the browser refuses: the registration notice and how to allow it 
     const page = await context.newPage();
     await restoreSession(page, await tokenFor('photo'));
 
-    await page.getByTestId('take-selfie').click();
+    await page.getByRole('button', { name: 'Take a selfie', exact: true }).click();
     await page.getByTestId('camera-not-authorized').waitFor();
     await page
       .getByText('You must take a photo of yourself to follow the registration steps.', {
@@ -125,7 +125,7 @@ test('a camera the browser refuses: the registration notice and how to allow it 
     // BACK leaves the refused camera for the invitation, which opens it again
     await page.getByRole('button', { name: 'BACK' }).click();
     await page.getByTestId('camera-modal').waitFor({ state: 'detached' });
-    await page.getByTestId('take-selfie').click();
+    await page.getByRole('button', { name: 'Take a selfie', exact: true }).click();
     await page.getByTestId('camera-not-authorized').waitFor();
 
     // Asked again and refused again: the notice stays.

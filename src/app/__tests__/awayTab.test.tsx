@@ -42,8 +42,12 @@ test.each([false, true])(
   async (autoNext) => {
     await atScanner(gateway);
     fireEvent.press(screen.getByTestId('tab-profile'));
-    await until(() => screen.getByTestId('auto-next-guest'));
-    fireEvent(screen.getByTestId('auto-next-guest'), 'valueChange', autoNext);
+    await until(() => screen.getByRole('switch', { name: 'Next guest automatically' }));
+    fireEvent(
+      screen.getByRole('switch', { name: 'Next guest automatically' }),
+      'valueChange',
+      autoNext,
+    );
     fireEvent.press(screen.getByTestId('tab-scanner'));
     await until(() => screen.getByTestId('fake-camera'));
     await wait(3000);

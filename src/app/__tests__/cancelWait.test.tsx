@@ -23,7 +23,7 @@ test('CANCEL shows after 5 s of waiting and ends the sign-in', async () => {
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
   await act(async () => jest.advanceTimersByTimeAsync(1000));
   expect(screen.queryByTestId('snackbar')).toBeNull();
-  expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
+  expect(screen.getByLabelText('EMAIL').props.value).toBe('ada@orvel.example');
   expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
   expect(app.state()).toMatchObject({ isLogged: false, isLoading: false });
   // a second sign-in shows the overlay again, without CANCEL at first
@@ -33,6 +33,6 @@ test('CANCEL shows after 5 s of waiting and ends the sign-in', async () => {
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   expect(screen.queryByTestId('loading-cancel')).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(5000));
-  fireEvent.press(screen.getByTestId('loading-cancel'));
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes again');
 });

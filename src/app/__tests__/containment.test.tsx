@@ -98,11 +98,11 @@ describe('a tab that fails to draw', () => {
 test('a signed-out screen that fails to draw shows the recovery view over the whole app, without LOG OUT', async () => {
   const app = renderApp();
   await app.endLaunch();
-  fireEvent.press(screen.getByTestId('forgot-password-link'));
+  fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
   const rule = jest.spyOn(emailRule, 'checkEmail').mockImplementation(() => {
     throw new Error('cannot judge the address');
   });
-  fireEvent.changeText(screen.getByTestId('forgot-email'), 'a@b.example');
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), 'a@b.example');
   expect(screen.getByTestId('error-boundary')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'LOG OUT' })).toBeNull();
 

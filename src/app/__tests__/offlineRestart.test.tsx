@@ -122,7 +122,7 @@ test.each(NO_ANSWER_AT_ALL)(
     expect(screen.getByTestId('offline-line')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Harbour Hall'));
-    fireEvent.press(screen.getByText('YES'));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await until(() => screen.getByTestId('fake-camera'));
     expect(offlineLineText()).toBe('Offline: venues as of 09:05');
     await act(async () => __camera.emitBarcode(qrTextOf(guest)));
@@ -197,6 +197,29 @@ test('a 401 afterwards signs out and wipes what was kept', async () => {
   await expect(SecureStore.getItem(AUTHORIZATION_TOKEN)).resolves.toBeNull();
 });
 
+// The venue list asked behind the kept one is still pending (the clock stands before its time
+// limit): the kept list stays usable, with no overlay over it, and the line stays.
+test('while the venue list asked behind the kept one is pending, nothing covers the kept list', async () => {
+  await onlineSession();
+  await start({ status: 0, fault: 'reset' }, { status: 0, fault: 'hang' });
+  await until(() => screen.getByTestId('screen-VenuesList'));
+  await until(
+    () => gateway.received.some((request) => request.url === '/venues/me'),
+    'the venue list asked',
+  );
+  await settle();
+  expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(offlineLineText()).toBe('Offline: venues as of 09:05');
+  fireEvent.press(screen.getByText('Harbour Hall'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+  await until(() => screen.getByTestId('fake-camera'));
+  // the pending request ends at its limit and changes nothing shown
+  await waitOutTheLimit();
+  expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  expect(offlineLineText()).toBe('Offline: venues as of 09:05');
+});
+
 test('a failing gateway afterwards keeps the kept list and the line', async () => {
   await offlineOnVenueList();
   gateway.answer({ status: 500, raw: 'Internal error' });
@@ -210,8 +233,8 @@ async function loggedOutFromOffline() {
   await offlineOnVenueList();
   fireEvent.press(screen.getByTestId('tab-profile'));
   await until(() => screen.getByTestId('screen-Profile'));
-  fireEvent.press(screen.getByText('Log out'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await landed('screen-Login');
 }
 
@@ -230,18 +253,34 @@ test('after a log out from the offline session, a new sign-in starts online', as
     { status: 200, body: ready },
     { status: 500, raw: 'Internal error' },
   );
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), 'ada@orvel.example');
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'pw');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(() => screen.getByTestId('venues-error'));
   expect(screen.queryByTestId('offline-line')).toBeNull();
   expect(screen.queryByText('Harbour Hall')).toBeNull();
 });
 
-test.each<[string, boolean, object]>([
-  ['a door-staff member who has done every step', true, ready],
-  ['a user of another role', false, { ...ready, role: 'CUSTOMER_ADMIN' }],
-])('a sign-in of %s: kept %p', async (_, kept, profile) => {
+test.each<[string, boolean, object, string]>([
+  ['a door-staff member who has done every step', true, ready, 'screen-VenuesList'],
+  ['a user of another role', false, { ...ready, role: 'CUSTOMER_ADMIN' }, 'screen-Login'],
+  // nothing is kept before the profile photo is taken
+  ['a member yet to take a photo', false, { ...ready, photoUrl: '' }, 'screen-ProfilePhoto'],
+  // nothing is kept before the terms are accepted
+  [
+    'a member yet to accept the terms',
+    false,
+    { ...ready, acceptTermsAndConditions: false },
+    'terms-modal',
+  ],
+  // nothing is kept before the first-time password is replaced
+  [
+    'a member with a first-time password',
+    false,
+    { ...ready, changePassword: true },
+    'screen-NewPassword',
+  ],
+])('a sign-in of %s: kept %p', async (_, kept, profile, landing) => {
   gateway.answer(
     { status: 200, body: {}, headers: { Authorization: 'tok-9' } },
     { status: 200, body: profile },
@@ -250,8 +289,8 @@ test.each<[string, boolean, object]>([
   if (kept) gateway.answer({ status: 200, body: [harbour] });
   const app = renderApp();
   await app.endLaunch();
-  fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), 'ada@orvel.example');
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'pw');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(() => gateway.received.length >= 2, 'the profile request');
   await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay goes');
@@ -259,9 +298,10 @@ test.each<[string, boolean, object]>([
     await until(() => screen.getByText('Harbour Hall'));
     await until(() => keptFile().length === 1 && keptProfile() !== undefined, 'kept');
     expect(JSON.parse(keptProfile()!)).toEqual(ready);
+    expect(screen.getByTestId(landing)).toBeOnTheScreen();
   } else {
     await act(async () => jest.advanceTimersByTimeAsync(7000));
-    expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
+    expect(screen.getByTestId(landing)).toBeOnTheScreen();
     expect(keptProfile()).toBeUndefined();
     expect(keptFile()).toEqual([]);
   }

@@ -111,7 +111,7 @@ test('never asked: the platform asks the user as the camera first opens', async 
   renderHost();
   await flush();
   expect(requests()).toBe(1);
-  expect(screen.getByTestId('take-photo')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'TAKE PHOTO' })).toBeOnTheScreen();
 });
 
 describe('a press on the message asks for the camera again', () => {
@@ -127,7 +127,7 @@ describe('a press on the message asks for the camera again', () => {
     expect(requests()).toBe(1);
     expect(reads()).toBe(before + 1);
     expect(screen.getByTestId('fake-camera')).toBeOnTheScreen();
-    expect(screen.getByTestId('take-photo')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'TAKE PHOTO' })).toBeOnTheScreen();
   });
 
   test('blocked for good: the settings message, read again, and BACK as the way out', async () => {
@@ -147,7 +147,7 @@ describe('a press on the message asks for the camera again', () => {
       CAMERA_BLOCKED_ERROR,
       'BACK',
     ]);
-    fireEvent.press(screen.getByTestId('camera-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'BACK' }));
     await flush();
     expect(screen.queryByTestId('camera-modal')).toBeNull();
   });

@@ -98,7 +98,7 @@ describe('what the dialog shows', () => {
 
   test('"OK" hides it; a later dialog failure replaces the message', async () => {
     await fail({ showAs: 'MODAL', type: 'ERROR', errorMessage: 'First.' });
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     await fail({ showAs: 'MODAL', type: 'WARNING', errorMessage: 'Second.' });
     expect(screen.getByText('Second')).toBeOnTheScreen();

@@ -52,7 +52,7 @@ const isShown = () => screen.queryByTestId('modal-confirm') !== null;
 describe('Modal', () => {
   test('the defaults show a cross, the message and YES / NO each 80 wide', () => {
     renderDialog({ textStyle: { fontSize: 20 } });
-    expect(screen.getByTestId('modal-close')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     expect(screen.getByText('Are you sure you want to log out?')).toHaveStyle({
       color: TORY_BLUE,
       fontWeight: 'bold',

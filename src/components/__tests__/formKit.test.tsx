@@ -97,16 +97,16 @@ describe('FormInput', () => {
 
   test('the eye masks and shows the text, crossed out while masked, in TORY_BLUE', () => {
     render(<PasswordField />);
-    fireEvent.changeText(screen.getByTestId('pw'), 'Secret#12');
+    fireEvent.changeText(screen.getByPlaceholderText('PASSWORD'), 'Secret#12');
     const eye = () =>
       within(screen.getByTestId('pw-toggle')).UNSAFE_getByType(MaterialCommunityIcons);
-    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+    expect(screen.getByPlaceholderText('PASSWORD').props.secureTextEntry).toBe(true);
     expect(eye().props).toMatchObject({ name: 'eye-off-outline', color: TORY_BLUE });
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('pw').props.value).toBe('Secret#12');
+    expect(screen.getByPlaceholderText('PASSWORD').props.secureTextEntry).toBe(false);
+    expect(screen.getByPlaceholderText('PASSWORD').props.value).toBe('Secret#12');
     expect(eye().props).toMatchObject({ name: 'eye-outline', color: TORY_BLUE });
-    fireEvent.press(screen.getByTestId('pw-toggle'));
-    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByPlaceholderText('PASSWORD').props.secureTextEntry).toBe(true);
   });
 });

@@ -152,7 +152,7 @@ describe('Card', () => {
     expect(ends).toHaveLength(3);
     expect(within(ends[2]).getByTestId('action')).toBeOnTheScreen();
     expect(within(ends[0]).queryByTestId('action')).toBeNull();
-    expect(screen.queryAllByTestId('card-go-back')).toHaveLength(back ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Go back' })).toHaveLength(back ? 1 : 0);
   });
 
   test('the go-back arrow does what the screen hands in, and only that', () => {

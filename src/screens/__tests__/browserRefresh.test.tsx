@@ -52,9 +52,13 @@ describe('the venue list', () => {
     venues.call.mockImplementationOnce(() => answered.venues([{ id: 1, name: 'Old Hall' }]));
     await onVenueList(venues.call);
     expect(rowNames()).toEqual(['Old Hall']);
-    const button = screen.getByTestId('venues-refresh');
+    const button = screen.getByRole('button', { name: 'Refresh the venues' });
     expect(button.props.accessibilityLabel).toBe('Refresh the venues');
-    expect(within(screen.getByTestId('card-title-bar')).getByTestId('venues-refresh')).toBe(button);
+    expect(
+      within(screen.getByTestId('card-title-bar')).getByRole('button', {
+        name: 'Refresh the venues',
+      }),
+    ).toBe(button);
 
     fireEvent.press(button);
     expect(venues.call).toHaveBeenCalledTimes(2);
@@ -62,7 +66,7 @@ describe('the venue list', () => {
     expect(pull().refreshing).toBe(true);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     // a second press, or a pull, while it runs asks nothing more
-    fireEvent.press(screen.getByTestId('venues-refresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh the venues' }));
     await act(async () => void pull().onRefresh());
     expect(venues.call).toHaveBeenCalledTimes(2);
 
@@ -78,7 +82,7 @@ describe('the venue list', () => {
     const venues = held<Awaited<ReturnType<typeof answered.venues>>>();
     venues.call.mockImplementationOnce(() => answered.venues([{ id: 1, name: 'Old Hall' }]));
     await onVenueList(venues.call);
-    fireEvent.press(screen.getByTestId('venues-refresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh the venues' }));
     await act(async () => venues.last().reject(failure()));
     expect(rowNames()).toEqual(['Old Hall']);
     expect(screen.queryByTestId('venues-refresh-spinner')).toBeNull();
@@ -89,12 +93,12 @@ describe('the venue list', () => {
     const venues = held<Awaited<ReturnType<typeof answered.venues>>>();
     venues.call.mockImplementationOnce(() => Promise.reject(failure()));
     await onVenueList(venues.call);
-    expect(screen.getByTestId('venues-retry')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('venues-refresh'));
+    expect(screen.getByRole('button', { name: 'TRY AGAIN' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh the venues' }));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => venues.last().reject(failure()));
     expect(screen.getByTestId('venues-error')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('venues-refresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh the venues' }));
     await act(async () =>
       venues.last().resolve(await answered.venues([{ id: 3, name: 'Hall C' }])),
     );
@@ -107,7 +111,7 @@ describe('the profile', () => {
   test('its refresh button asks for the profile and shows the new one; a failure keeps it', async () => {
     const profile = held<Awaited<ReturnType<typeof answered.profile>>>();
     const app = await renderOnProfileTab(user, { endpoints: { getProfile: profile.call } });
-    const button = screen.getByTestId('profile-refresh-button');
+    const button = screen.getByRole('button', { name: 'Refresh the profile' });
     expect(button.props.accessibilityLabel).toBe('Refresh the profile');
 
     fireEvent.press(button);
@@ -119,7 +123,7 @@ describe('the profile', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ada Door');
     expect(screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing).toBe(false);
 
-    fireEvent.press(screen.getByTestId('profile-refresh-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh the profile' }));
     await act(async () =>
       profile.last().resolve(await answered.profile({ ...user, lastName: 'Doorway' })),
     );

@@ -44,8 +44,8 @@ async function signIn(email: string, password = gateway.password) {
     }),
   });
   await app.endLaunch();
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), email);
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), password);
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   return app;
@@ -54,12 +54,12 @@ async function signIn(email: string, password = gateway.password) {
 async function chooseNewPassword() {
   await until(shows('screen-NewPassword'), 'the new password screen');
   await until(noOverlay, 'the overlay goes');
-  fireEvent.changeText(screen.getByTestId('new-password'), NEW_PASSWORD);
-  fireEvent.changeText(screen.getByTestId('confirm-password'), NEW_PASSWORD);
+  fireEvent.changeText(screen.getByLabelText('New password'), NEW_PASSWORD);
+  fireEvent.changeText(screen.getByLabelText('Confirm password'), NEW_PASSWORD);
   fireEvent.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
   await until(() => screen.queryByText('Your password has been updated') !== null, 'success');
   expect(noOverlay()).toBe(true);
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await until(shows('screen-ProfilePhoto'), 'the photo screen');
 }
 
@@ -77,14 +77,14 @@ test('terms: Decline signs out; signing in again and Accept leads on to the moni
   await signIn(gateway.email('terms'));
   await until(shows('terms-modal'), 'the terms dialog');
   expect(noOverlay()).toBe(true);
-  fireEvent.press(screen.getByText('Decline'));
+  fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
   await act(async () => sleep(20));
   await expect(storedToken()).resolves.toBeNull();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await until(shows('terms-modal'), 'the terms dialog again');
-  fireEvent.press(screen.getByText('Accept'));
+  fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
   await until(shows('screen-VenuesList'), 'the venue list');
   // the venue list loads its venues under the overlay, then it goes
   await until(noOverlay, 'the overlay goes');
@@ -128,7 +128,7 @@ test('a wrong password: the gateway says why, nothing is stored, the texts stay'
   await until(noOverlay, 'the overlay goes');
   await expect(storedToken()).resolves.toBeNull();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
-  expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+  expect(screen.getByLabelText('PASSWORD').props.value).toBe('wrong');
   await act(async () => jest.advanceTimersByTimeAsync(500));
   expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(7000));

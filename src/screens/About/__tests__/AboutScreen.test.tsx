@@ -42,22 +42,22 @@ test('shows the deployment texts and the version with its build number', async (
 
 test('the e-mail address is selectable and opens nothing; the two links open the browser', async () => {
   await onAbout();
-  const email = screen.getByTestId('about-support-email');
+  const email = screen.getByText('support@orvel.example');
   expect(email.props.selectable).toBe(true);
   expect(email.props.onPress).toBeUndefined();
   fireEvent.press(email);
   expect(open).not.toHaveBeenCalled();
 
-  await act(async () => fireEvent.press(screen.getByTestId('about-website')));
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'www.orvel.example' })));
   expect(open).toHaveBeenLastCalledWith('https://www.orvel.example/');
-  await act(async () => fireEvent.press(screen.getByTestId('about-patent-link')));
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'see here' })));
   expect(open).toHaveBeenLastCalledWith('https://www.orvel.example/patents');
 });
 
 test('a link the platform cannot open changes nothing and shows nothing', async () => {
   open.mockRejectedValue(new Error('no browser'));
   await onAbout();
-  await act(async () => fireEvent.press(screen.getByTestId('about-website')));
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'www.orvel.example' })));
   await act(async () => jest.advanceTimersByTimeAsync(1000));
   expect(screen.getByTestId('screen-About')).toBeOnTheScreen();
   expect(screen.queryByTestId('snackbar')).toBeNull();
@@ -65,7 +65,7 @@ test('a link the platform cannot open changes nothing and shows nothing', async 
 
 test('the go-back arrow returns to the profile', async () => {
   await onAbout();
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-About')).toBeNull();
 });

@@ -21,15 +21,15 @@ async function onChangePasswordScreen() {
   return app;
 }
 
-const field = (testID: string) => screen.getByTestId(testID);
-const type = (testID: string, text: string) => fireEvent.changeText(field(testID), text);
-const button = () => screen.getByTestId('change-password-button');
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const button = () => screen.getByRole('button', { name: 'CHANGE PASSWORD' });
 const isDisabled = () => button().props.accessibilityState?.disabled === true;
 
 function fill(oldPassword: string, newPassword: string, confirmation = newPassword) {
-  type('old-password', oldPassword);
-  type('new-password', newPassword);
-  type('confirm-password', confirmation);
+  type('Old password', oldPassword);
+  type('New password', newPassword);
+  type('Confirm password', confirmation);
 }
 
 test('shows the title, the three masked fields, the checklist and a disabled button', async () => {
@@ -39,10 +39,10 @@ test('shows the title, the three masked fields, the checklist and a disabled but
   expect(screen.getByPlaceholderText('OLD PASSWORD')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('NEW PASSWORD')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('CONFIRM PASSWORD')).toBeOnTheScreen();
-  for (const id of ['old-password', 'new-password', 'confirm-password']) {
-    expect(field(id).props.secureTextEntry).toBe(true);
-    expect(field(id).props.autoCapitalize).toBe('none');
-    expect(field(id).props.autoCorrect).toBe(false);
+  for (const label of ['Old password', 'New password', 'Confirm password']) {
+    expect(field(label).props.secureTextEntry).toBe(true);
+    expect(field(label).props.autoCapitalize).toBe('none');
+    expect(field(label).props.autoCorrect).toBe(false);
   }
   expect(screen.getByText('8 or more characters')).toBeOnTheScreen();
   expect(screen.getByText('CHANGE PASSWORD')).toBeOnTheScreen();
@@ -52,33 +52,33 @@ test('shows the title, the three masked fields, the checklist and a disabled but
 test('each eye toggle shows only its own field', async () => {
   await onChangePasswordScreen();
   fireEvent.press(screen.getByTestId('new-password-toggle'));
-  expect(field('new-password').props.secureTextEntry).toBe(false);
-  expect(field('old-password').props.secureTextEntry).toBe(true);
-  expect(field('confirm-password').props.secureTextEntry).toBe(true);
+  expect(field('New password').props.secureTextEntry).toBe(false);
+  expect(field('Old password').props.secureTextEntry).toBe(true);
+  expect(field('Confirm password').props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByTestId('old-password-toggle'));
   fireEvent.press(screen.getByTestId('new-password-toggle'));
-  expect(field('old-password').props.secureTextEntry).toBe(false);
-  expect(field('new-password').props.secureTextEntry).toBe(true);
+  expect(field('Old password').props.secureTextEntry).toBe(false);
+  expect(field('New password').props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByTestId('confirm-password-toggle'));
-  expect(field('confirm-password').props.secureTextEntry).toBe(false);
+  expect(field('Confirm password').props.secureTextEntry).toBe(false);
 });
 
 test('the old password keeps its spaces; the new one and its confirmation drop white space', async () => {
   await onChangePasswordScreen();
   fill(' my old\tpass ', 'New !pass 1', 'New!\npass1 ');
-  expect(field('old-password').props.value).toBe(' my old\tpass ');
-  expect(field('new-password').props.value).toBe('New!pass1');
-  expect(field('confirm-password').props.value).toBe('New!pass1');
+  expect(field('Old password').props.value).toBe(' my old\tpass ');
+  expect(field('New password').props.value).toBe('New!pass1');
+  expect(field('Confirm password').props.value).toBe('New!pass1');
   expect(isDisabled()).toBe(false);
 });
 
 test('the checklist hides while the old password field has the focus', async () => {
   await onChangePasswordScreen();
-  fireEvent(field('old-password'), 'focus');
+  fireEvent(field('Old password'), 'focus');
   expect(screen.queryByText('8 or more characters')).toBeNull();
-  fireEvent(field('old-password'), 'blur');
+  fireEvent(field('Old password'), 'blur');
   expect(screen.getByText('8 or more characters')).toBeOnTheScreen();
-  fireEvent(field('new-password'), 'focus');
+  fireEvent(field('New password'), 'focus');
   expect(screen.getByText('1 Symbol')).toBeOnTheScreen();
 });
 
@@ -89,14 +89,14 @@ test('the hidden checklist keeps its place on the form, out of sight and reach',
   await onChangePasswordScreen();
   const hidden = { includeHiddenElements: true };
   const lines = ['8 or more characters', '1 Symbol'];
-  fireEvent(field('old-password'), 'focus');
+  fireEvent(field('Old password'), 'focus');
   const reserved = screen.getByTestId('requirements-reserved', hidden);
   expect(reserved).toHaveStyle({ opacity: 0 });
   expect(reserved).not.toHaveStyle({ display: 'none' });
   expect(reserved.props.pointerEvents).toBe('none');
   expect(reserved.props['aria-hidden']).toBe(true);
   for (const line of lines) expect(within(reserved).getByText(line, hidden)).toBeTruthy();
-  fireEvent(field('old-password'), 'blur');
+  fireEvent(field('Old password'), 'blur');
   expect(screen.queryByTestId('requirements-reserved', hidden)).toBeNull();
   for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
 });
@@ -105,15 +105,15 @@ test('a differing confirmation shows the mismatch box and keeps the button disab
   await onChangePasswordScreen();
   fill('old', 'New!pass1', '');
   expect(screen.queryByTestId('error-box')).toBeNull();
-  type('confirm-password', 'new!pass1');
+  type('Confirm password', 'new!pass1');
   expect(
     within(screen.getByTestId('error-box')).getByText("Passwords don't match. Please try again."),
   ).toBeOnTheScreen();
   expect(isDisabled()).toBe(true);
-  type('confirm-password', 'New!pass1');
+  type('Confirm password', 'New!pass1');
   expect(screen.queryByTestId('error-box')).toBeNull();
   expect(isDisabled()).toBe(false);
-  type('old-password', '');
+  type('Old password', '');
   expect(isDisabled()).toBe(true);
 });
 
@@ -131,7 +131,7 @@ test('the same password again: the snackbar 500 ms later, no call, texts kept', 
     ),
   ).toBeOnTheScreen();
   expect(change).not.toHaveBeenCalled();
-  expect(field('old-password').props.value).toBe('Same!pass1');
+  expect(field('Old password').props.value).toBe('Same!pass1');
 });
 
 test('a changed password opens the dialog; OK leads to the profile, and the form starts empty again', async () => {
@@ -152,8 +152,8 @@ test('a changed password opens the dialog; OK leads to the profile, and the form
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-ChangePassword')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
-  expect(field('old-password').props.value).toBe('');
-  expect(field('new-password').props.value).toBe('');
+  expect(field('Old password').props.value).toBe('');
+  expect(field('New password').props.value).toBe('');
 });
 
 test('a refused change keeps the user on the form with the texts', async () => {
@@ -163,7 +163,7 @@ test('a refused change keeps the user on the form with the texts', async () => {
   await act(async () => fireEvent.press(button()));
   expect(screen.queryByText('Your password has been updated')).toBeNull();
   expect(screen.getByTestId('screen-ChangePassword')).toBeOnTheScreen();
-  expect(field('old-password').props.value).toBe('Old pass!1');
+  expect(field('Old password').props.value).toBe('Old pass!1');
   expect(app.state().isLoading).toBe(false);
 });
 
@@ -176,5 +176,5 @@ test('leaving for the scanner tab and coming back shows the profile, with the te
   expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-ChangePassword')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
-  expect(field('old-password').props.value).toBe('');
+  expect(field('Old password').props.value).toBe('');
 });

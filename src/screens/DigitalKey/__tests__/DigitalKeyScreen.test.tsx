@@ -113,7 +113,7 @@ test('SCAN NEXT GUEST (215 wide) resets to the scanner and keeps the stored key'
   let box = screen.getByTestId('scan-next-guest').parent;
   while (box && box.props.testID !== 'RNE_BUTTON_WRAPPER') box = box.parent;
   expect(box).toHaveStyle({ maxWidth: 215, height: 50 });
-  fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-DigitalKey')).toBeNull();
   // the scanner's camera comes up once it knows the permission

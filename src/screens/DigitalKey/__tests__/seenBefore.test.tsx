@@ -63,11 +63,11 @@ test('the memory outlasts leaving the venue and choosing it again', async () => 
   const amira = codes.valid('Amira');
   await scan(amira);
   await scanNext();
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await until(() => screen.getByTestId('screen-VenuesList'));
   await until(() => screen.getByText('The Harbour Club'));
   fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await until(() => screen.getByTestId('fake-camera'));
   await scan(amira);
   expect(seenLine()).toBe('Scanned before at 21:14');

@@ -38,7 +38,7 @@ const KEY = qrTextOf({
 test('the verdict is drawn in the same turn as the read, with the photo still loading, and asks the network for nothing', async () => {
   await startSignedIn(gateway);
   fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await until(() => screen.getByTestId('fake-camera'));
 
   // From here on any request would fail loudly.

@@ -24,12 +24,12 @@ afterEach(() => jest.useRealTimers());
 async function atForgotPassword() {
   const app = renderApp({ endpoints: fakeEndpoints });
   await app.endLaunch();
-  fireEvent.press(screen.getByTestId('forgot-password-link'));
+  fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
   await flush();
   return app;
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByTestId('forgot-email'), text);
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('EMAIL'), text);
 
 test('texts and field properties; the empty field has no error and CONFIRM is disabled', async () => {
   await atForgotPassword();
@@ -37,7 +37,7 @@ test('texts and field properties; the empty field has no error and CONFIRM is di
   expect(
     screen.getByText('Enter your email account below to regenerate your password'),
   ).toBeOnTheScreen();
-  expect(screen.getByTestId('forgot-email').props).toMatchObject({
+  expect(screen.getByLabelText('EMAIL').props).toMatchObject({
     placeholder: 'EMAIL',
     keyboardType: 'email-address',
     autoCapitalize: 'none',
@@ -47,7 +47,7 @@ test('texts and field properties; the empty field has no error and CONFIRM is di
   });
   expect(screen.queryByText(EMAIL_ERROR)).toBeNull();
   expect(screen.getByRole('button', { name: 'CONFIRM' })).toHaveTextContent('CONFIRM');
-  expect(screen.getByTestId('forgot-confirm')).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
 });
 
 test('the error box follows every keystroke until the address is acceptable', async () => {
@@ -66,8 +66,8 @@ test('the error box follows every keystroke until the address is acceptable', as
     type(text);
     expect(screen.queryByText(EMAIL_ERROR) !== null).toBe(error);
     const enabled = text.length > 0 && !error;
-    if (enabled) expect(screen.getByTestId('forgot-confirm')).toBeEnabled();
-    else expect(screen.getByTestId('forgot-confirm')).toBeDisabled();
+    if (enabled) expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeEnabled();
+    else expect(screen.getByRole('button', { name: 'CONFIRM' })).toBeDisabled();
   }
 });
 
@@ -84,7 +84,7 @@ test('CONFIRM: overlay during the call, then a fresh login screen and the green 
   await act(async () => sent.resolve({ status: 200, headers: {}, body: {} }));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.queryByTestId('screen-ForgotPassword')).toBeNull();
-  expect(screen.getByTestId('login-email').props.value).toBe('');
+  expect(screen.getByLabelText('EMAIL').props.value).toBe('');
   const text = 'A new password has just been sent to Ada@Orvel.example';
   await act(async () => jest.advanceTimersByTimeAsync(499));
   expect(screen.queryByText(text)).toBeNull();
@@ -104,7 +104,7 @@ test('a failed request: still on the form with the text, overlay off, no snackba
   fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
   await flush();
   expect(screen.getByTestId('screen-ForgotPassword')).toBeOnTheScreen();
-  expect(screen.getByTestId('forgot-email').props.value).toBe('ada@orvel.example');
+  expect(screen.getByLabelText('EMAIL').props.value).toBe('ada@orvel.example');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(1000));
   expect(screen.queryByText(/A new password has just been sent/)).toBeNull();

@@ -54,8 +54,8 @@ async function atLogin() {
 }
 
 function fill(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), email);
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), password);
 }
 
 async function signInAs(profile: unknown) {
@@ -71,7 +71,7 @@ describe('the form', () => {
     expect(screen.getByText('SIGN IN TO CONTINUE')).toBeOnTheScreen();
     expect(screen.getByTestId('header-big')).toBeOnTheScreen();
     expect(screen.getByTestId('background')).toBeOnTheScreen();
-    expect(screen.getByTestId('login-email').props).toMatchObject({
+    expect(screen.getByLabelText('EMAIL').props).toMatchObject({
       placeholder: 'EMAIL',
       keyboardType: 'email-address',
       autoCapitalize: 'none',
@@ -81,7 +81,7 @@ describe('the form', () => {
       returnKeyType: 'next',
       submitBehavior: 'submit',
     });
-    expect(screen.getByTestId('login-password').props).toMatchObject({
+    expect(screen.getByLabelText('PASSWORD').props).toMatchObject({
       placeholder: 'PASSWORD',
       autoCapitalize: 'none',
       autoCorrect: false,
@@ -102,7 +102,7 @@ describe('the form', () => {
   ])('LOGIN with %s: enabled %p', async (_, email, password, enabled) => {
     await atLogin();
     fill(email, password);
-    const button = screen.getByTestId('login-button');
+    const button = screen.getByRole('button', { name: 'LOGIN' });
     if (enabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
   });
@@ -110,7 +110,9 @@ describe('the form', () => {
   test('LOGIN is 310 by 55 (narrower only in a narrower window), white while enabled and silver while disabled', async () => {
     await atLogin();
     const box = () => {
-      let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('login-button');
+      let node: ReturnType<typeof screen.getByTestId> | null = screen.getByRole('button', {
+        name: 'LOGIN',
+      });
       while (node && node.props.testID !== 'RNE_BUTTON_WRAPPER') node = node.parent;
       return StyleSheet.flatten(node!.props.style);
     };
@@ -121,12 +123,12 @@ describe('the form', () => {
 
   test('the password return key: nothing while LOGIN is disabled, the sign-in once enabled', async () => {
     await atLogin();
-    fireEvent.changeText(screen.getByTestId('login-email'), 'ada@orvel.example');
-    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent.changeText(screen.getByLabelText('EMAIL'), 'ada@orvel.example');
+    fireEvent(screen.getByLabelText('PASSWORD'), 'submitEditing');
     await flush();
     expect(onLogin).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
-    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'pw');
+    fireEvent(screen.getByLabelText('PASSWORD'), 'submitEditing');
     await flush();
     expect(onLogin).toHaveBeenCalledWith('ada@orvel.example', 'pw');
   });
@@ -134,13 +136,13 @@ describe('the form', () => {
   test('the eye changes only the masking', async () => {
     await atLogin();
     fill('a', 'Secret 1');
-    fireEvent.press(screen.getByTestId('login-password-toggle'));
-    expect(screen.getByTestId('login-password').props).toMatchObject({
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('PASSWORD').props).toMatchObject({
       secureTextEntry: false,
       value: 'Secret 1',
     });
-    fireEvent.press(screen.getByTestId('login-password-toggle'));
-    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('PASSWORD').props.secureTextEntry).toBe(true);
   });
 });
 
@@ -207,7 +209,7 @@ describe('signing in', () => {
       '#E22740',
     );
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
-    expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
+    expect(screen.getByLabelText('EMAIL').props.value).toBe('ada@orvel.example');
     expect(app.state().isLogged).toBe(false);
     expect(app.state().userData?.record).toEqual(profile);
     await act(async () => jest.advanceTimersByTimeAsync(7000));
@@ -220,8 +222,8 @@ describe('signing in', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(getProfile).not.toHaveBeenCalled();
     await expect(storedToken()).resolves.toBeNull();
-    expect(screen.getByTestId('login-password').props.value).toBe('Secret#1');
-    expect(screen.getByTestId('login-button')).toBeEnabled();
+    expect(screen.getByLabelText('PASSWORD').props.value).toBe('Secret#1');
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
   });
 
   test('a failed profile request: overlay off, the token gone', async () => {
@@ -260,12 +262,12 @@ describe('the terms dialog', () => {
   test('Decline: token removed, dialog gone, still on the login screen with the texts; LOGIN again reopens it', async () => {
     const app = await atLogin();
     await signInAs(termsPending);
-    fireEvent.press(screen.getByText('Decline'));
+    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
     await flush();
     expect(app.state().isTermsModalVisible).toBe(false);
     await expect(storedToken()).resolves.toBeNull();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
-    expect(screen.getByTestId('login-email').props.value).toBe('ada@orvel.example');
+    expect(screen.getByLabelText('EMAIL').props.value).toBe('ada@orvel.example');
     expect(app.state().userData?.record).toEqual(termsPending);
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await flush();
@@ -278,7 +280,7 @@ describe('the terms dialog', () => {
     jest.mocked(onAcceptTermsAndConditions).mockReturnValue(accepted.promise);
     const app = await atLogin();
     await signInAs({ ...termsPending, changePassword: true });
-    fireEvent.press(screen.getByText('Accept'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     expect(app.state().isTermsModalVisible).toBe(false);
     expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(async () => accepted.resolve());
@@ -291,7 +293,7 @@ describe('the terms dialog', () => {
     jest.mocked(onAcceptTermsAndConditions).mockRejectedValue(new GatewayFailure('no'));
     const app = await atLogin();
     await signInAs(termsPending);
-    fireEvent.press(screen.getByText('Accept'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
     await flush();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -303,7 +305,7 @@ describe('the terms dialog', () => {
 describe('links', () => {
   test('Forgot password? opens the forgot password screen above the login screen', async () => {
     await atLogin();
-    fireEvent.press(screen.getByTestId('forgot-password-link'));
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
     await flush();
     expect(screen.getByTestId('screen-ForgotPassword')).toBeOnTheScreen();
   });

@@ -35,9 +35,9 @@ async function atNewPassword() {
   return app;
 }
 
-const newField = () => screen.getByTestId('new-password');
-const confirmField = () => screen.getByTestId('confirm-password');
-const button = () => screen.getByTestId('change-password-button');
+const newField = () => screen.getByLabelText('New password');
+const confirmField = () => screen.getByLabelText('Confirm password');
+const button = () => screen.getByRole('button', { name: 'CHANGE PASSWORD' });
 const buttonBox = () => {
   let node: ReturnType<typeof screen.getByTestId> | null = button();
   while (node && node.props.testID !== 'RNE_BUTTON_WRAPPER') node = node.parent;
@@ -160,7 +160,7 @@ test('success: overlay during the call, the dialog, and OK leads to the photo sc
   expect(screen.queryByTestId('modal-denied')).toBeNull();
   fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'));
   expect(screen.getByText('Your password has been updated')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await flush();
   expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
   expect(screen.queryByTestId('screen-NewPassword')).toBeNull();

@@ -127,7 +127,7 @@ describe('the options', () => {
       expect(dialog.getByText('Are you sure you want to log out?')).toBeOnTheScreen();
       expect(dialog.getByText('YES')).toBeOnTheScreen();
       expect(dialog.getByText('NO')).toBeOnTheScreen();
-      expect(dialog.getByTestId('modal-close')).toBeOnTheScreen();
+      expect(dialog.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     },
   );
 });
@@ -135,7 +135,10 @@ describe('the options', () => {
 describe('log out', () => {
   test.each([
     ['NO', (d: ReturnType<typeof within>) => fireEvent.press(d.getByText('NO'))],
-    ['the cross', (d: ReturnType<typeof within>) => fireEvent.press(d.getByTestId('modal-close'))],
+    [
+      'the cross',
+      (d: ReturnType<typeof within>) => fireEvent.press(d.getByRole('button', { name: 'Close' })),
+    ],
     ['a tap beside the box', () => fireEvent.press(screen.getByTestId('RNE__Overlay__backdrop'))],
   ])('%s only hides the dialog', async (_, close) => {
     const app = await onProfile();
@@ -151,7 +154,7 @@ describe('log out', () => {
   test('YES lands on the login screen with the token gone, keeping the venue and the last key', async () => {
     const app = await onProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
-    fireEvent.press(screen.getByText('YES'));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     await flush();
     expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
@@ -170,7 +173,7 @@ describe('log out', () => {
     native.deleteItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     const app = await onProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
-    fireEvent.press(screen.getByText('YES'));
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await flush();
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();

@@ -39,7 +39,7 @@ test.each([
 
 test('the two door options are independent of each other', async () => {
   const app = await renderOnProfileTab(ada, { token: 'tok' });
-  fireEvent(screen.getByTestId('auto-next-guest'), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: 'Next guest automatically' }), 'valueChange', true);
   expect(app.state()).toMatchObject({ autoNextGuest: true, soundOnVerdict: false });
   expect(screen.getByRole('switch', { name: 'Sound on verdict' })).not.toBeChecked();
 });

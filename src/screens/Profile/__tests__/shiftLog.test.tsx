@@ -56,7 +56,7 @@ test("tonight's figures survive a restart, export as counts only and go at log o
   fireEvent.press(screen.getByTestId('tab-profile'));
   await until(() => expect(figures()).toEqual([1, 1, 1, 1]));
 
-  fireEvent.press(screen.getByTestId('export-shift-log'));
+  fireEvent.press(screen.getByRole('button', { name: 'EXPORT CSV' }));
   await flush();
   expect(__sharing.shared).toEqual([
     {
@@ -85,7 +85,7 @@ test("tonight's figures survive a restart, export as counts only and go at log o
   expect(text(KEPT_LOG)).not.toContain('Amira');
   expect(text(KEPT_LOG)).not.toContain(token.split('.')[2]);
 
-  fireEvent.press(screen.getByTestId('profile-log-out'));
+  fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
   fireEvent.press(within(screen.getByTestId('log-out-dialog')).getByText('YES'));
   await until(() => screen.getByTestId('screen-Login'));
   await flush();
@@ -98,7 +98,7 @@ test('an export the phone cannot share says so and keeps the figures', async () 
   await scanNext();
   __sharing.setAvailable(false);
   fireEvent.press(screen.getByTestId('tab-profile'));
-  fireEvent.press(screen.getByTestId('export-shift-log'));
+  fireEvent.press(screen.getByRole('button', { name: 'EXPORT CSV' }));
   await flush();
   await act(async () => jest.advanceTimersByTimeAsync(1000));
   await until(() => screen.getByText('The shift log could not be exported. Please try again.'));

@@ -82,7 +82,9 @@ describe('the invitation', () => {
     ).toBeOnTheScreen();
     expect(screen.getByTestId('header-simple')).toBeOnTheScreen();
     expect(
-      within(screen.getByTestId('take-selfie')).getByTestId('drawing-ProfilePhotoUpload'),
+      within(screen.getByRole('button', { name: 'Take a selfie' })).getByTestId(
+        'drawing-ProfilePhotoUpload',
+      ),
     ).toBeOnTheScreen();
     expect(cameraOpen()).toBe(false);
     expect(screen.queryByTestId('selfie-warning')).toBeNull();
@@ -110,7 +112,7 @@ describe('the invitation', () => {
       borderWidth: 1,
       borderColor: ALTO,
     });
-    expect(screen.getByTestId('take-photo')).toHaveTextContent('TAKE PHOTO');
+    expect(screen.getByRole('button', { name: 'TAKE PHOTO' })).toHaveTextContent('TAKE PHOTO');
   });
 });
 
@@ -179,14 +181,16 @@ describe('the review', () => {
       uri: 'data:image/jpg;base64,c2VsZmll',
     });
     expect(screen.getByTestId('photo-preview-loading')).toBeOnTheScreen();
-    expect(screen.getByTestId('take-new-selfie')).toHaveTextContent('TAKE NEW SELFIE');
-    expect(screen.getByTestId('submit-photo')).toHaveTextContent('SUBMIT');
+    expect(screen.getByRole('button', { name: 'TAKE NEW SELFIE' })).toHaveTextContent(
+      'TAKE NEW SELFIE',
+    );
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toHaveTextContent('SUBMIT');
   });
 
   test('TAKE NEW SELFIE empties the preview and opens the camera; the next picture shows', async () => {
     await openPhotoScreen();
     await takeSelfie();
-    fireEvent.press(screen.getByTestId('take-new-selfie'));
+    fireEvent.press(screen.getByRole('button', { name: 'TAKE NEW SELFIE' }));
     await flush();
     expect(cameraOpen()).toBe(true);
     expect(screen.queryByTestId('photo-preview')).toBeNull();
@@ -202,7 +206,7 @@ describe('the review', () => {
   test('the camera view is made anew at each opening', async () => {
     await openPhotoScreen();
     await takeSelfie();
-    fireEvent.press(screen.getByTestId('take-new-selfie'));
+    fireEvent.press(screen.getByRole('button', { name: 'TAKE NEW SELFIE' }));
     await flush();
     expect(__camera.created()).toBe(2);
   });
@@ -290,7 +294,7 @@ describe('SUBMIT', () => {
     expect(getProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen-ProfilePhoto')).toBeOnTheScreen();
     expect(screen.getByTestId('photo-preview')).toBeOnTheScreen();
-    expect(screen.getByTestId('submit-photo')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
     expect(overlay()).toBeNull();
     expect(app.state().isLogged).toBe(false);
     if (message) expect(schedule.mock.calls).toEqual([[message]]);

@@ -68,7 +68,7 @@ const OTHER_UNREADABLE = 'https://example.org/not-a-key';
 async function atScanner(venueName = 'The Harbour Club') {
   const app = await startSignedIn(gateway);
   fireEvent.press(screen.getByText(venueName));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await until(() => screen.getByTestId('fake-camera'));
   return app;
 }
@@ -91,7 +91,7 @@ test('the scanner shows the venue in its title, the marker and the torch, and re
     borderWidth: 1,
     borderColor: '#DBDBDB',
   });
-  expect(screen.getByTestId('scanner-torch')).toHaveStyle({
+  expect(screen.getByRole('switch', { name: 'Torch' })).toHaveStyle({
     position: 'absolute',
     top: 10,
     right: 10,
@@ -121,7 +121,7 @@ test('a forged key empties the stored key and shows invalid', async () => {
   const app = await atScanner();
   await scan(qrTextOf(KEYS.validVaccine));
   expect(app.state().digitalKeyData).not.toBeNull();
-  fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
   await until(() => screen.getByTestId('fake-camera'));
   await scan(FORGED);
   expect(screen.getByTestId('screen-DigitalKey')).toBeOnTheScreen();
@@ -139,10 +139,10 @@ test.each([
     const app = await atScanner();
     await scan(qrTextOf(KEYS.validVaccine));
     const stored = app.state().digitalKeyData;
-    fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+    fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
     await until(() => screen.getByTestId('fake-camera'));
 
-    fireEvent.press(screen.getByTestId('scanner-torch'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
     expect(torch()).toBe(true);
     const created = __camera.created();
     await scan(text);
@@ -157,7 +157,7 @@ test.each([
     await scan(qrTextOf(KEYS.validVaccine));
     expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(
       screen.queryByText('This Digital Key is not valid for the Venue you are monitoring'),
     ).toBeNull();
@@ -227,7 +227,7 @@ test("the pause is the Scanner's own: two reads in the same moment make one scan
 
 test('leaving for the profile tab removes the camera; coming back creates a new one with the torch off', async () => {
   await atScanner();
-  fireEvent.press(screen.getByTestId('scanner-torch'));
+  fireEvent.press(screen.getByRole('switch', { name: 'Torch' }));
   expect(torch()).toBe(true);
   expect(screen.getByTestId('scanner-torch-on')).toBeOnTheScreen();
   const created = __camera.created();
@@ -242,7 +242,7 @@ test('leaving for the profile tab removes the camera; coming back creates a new 
 
 test('going back empties the venue and shows the venue list again, loaded anew', async () => {
   const app = await atScanner();
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   expect(app.state().venue).toBeNull();
   await until(() => screen.getByTestId('screen-VenuesList'));
   expect(screen.queryByTestId('screen-Scanner')).toBeNull();
@@ -255,7 +255,7 @@ test('SCAN NEXT GUEST returns to the scanner of the same venue, and the next sca
   // Boathouse Bar runs campaign 202 (antigen test 304, measles vaccination of pathogen 403)
   await scan(qrTextOf({ ...KEYS.validVaccine, pathogenId: 403, firstName: 'Bruno' }));
   expect(screen.getByText('Bruno Okafor')).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
   await until(() => screen.getByTestId('fake-camera'));
   expect(within(screen.getByTestId('scanner-title')).getByText('Boathouse Bar')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(3000));

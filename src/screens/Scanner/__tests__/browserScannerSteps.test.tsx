@@ -55,7 +55,7 @@ const names = () => scannerStack().map((route) => route.name);
 async function atScanner() {
   const app = await startSignedIn(gateway);
   fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await until(() => screen.getByTestId('fake-camera'));
   return app;
 }
@@ -86,7 +86,7 @@ test('the result replaces the scanner above the list, and SCAN NEXT GUEST the re
   await act(async () => __camera.emitBarcode(VALID));
   await flush();
   expect(names()).toEqual(['VenuesList', 'DigitalKey']);
-  fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
   await until(() => screen.getByTestId('fake-camera'));
   expect(names()).toEqual(['VenuesList', 'Scanner']);
 });

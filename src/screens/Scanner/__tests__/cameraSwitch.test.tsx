@@ -55,7 +55,7 @@ test('the front camera stays chosen after the other tab, a verdict and the next 
   await scan(codes.valid());
   expect(screen.getByText('This Digital Key is valid.')).toBeOnTheScreen();
   const created = __camera.created();
-  fireEvent.press(screen.getByText('SCAN NEXT GUEST'));
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
   await until(() => __camera.created() > created);
   expect(facing()).toEqual(['front']);
   // and it still reads

@@ -86,7 +86,7 @@ test('the screen stays on on the scanner and the result, and only there; the res
   expect(__keepAwake.active()).toEqual(['scanner']);
   expect(__screenCapture.blocked()).toEqual([]);
 
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await until(() => screen.getByTestId('screen-VenuesList'));
   expect(__keepAwake.active()).toEqual([]);
 });
@@ -157,11 +157,11 @@ test('the shift tally counts three scans on the scanner card and starts again af
   expect(within(screen.getByTestId('shift-counter')).getByText('2 valid')).toBeOnTheScreen();
   expect(within(screen.getByTestId('shift-counter')).getByText('1 invalid')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await until(() => screen.getByTestId('screen-VenuesList'));
   await until(() => screen.getByText('The Harbour Club'));
   fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await until(() => screen.getByTestId('fake-camera'));
   expect(tally()).toBe('This shift: 0 valid, 0 invalid');
 });

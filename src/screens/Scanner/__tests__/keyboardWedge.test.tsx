@@ -84,7 +84,7 @@ test("another venue's key brings the dialog; after OK the scanner reads again", 
   await atScanner(gateway);
   await type(codes.otherVenue(), 10);
   expect(screen.getByText(NOT_FOR_VENUE)).toBeOnTheScreen();
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await until(() => screen.getByTestId('fake-camera'));
   await act(async () => jest.advanceTimersByTimeAsync(3000));
   await type(codes.valid(), 10);
@@ -112,7 +112,7 @@ test("another venue's burst while the dialog is up brings the dialog back, once"
   expect(screen.getAllByText(NOT_FOR_VENUE)).toHaveLength(1);
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
   // and OK still closes it
-  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await until(() => screen.getByTestId('fake-camera'));
   expect(screen.queryByText(NOT_FOR_VENUE)).toBeNull();
 });
@@ -171,7 +171,7 @@ test('without the camera allowed, the hardware scanner still reads', async () =>
   __camera.setPermission('denied', false);
   await startSignedIn(gateway);
   fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   await until(() => screen.getByTestId('scanner-not-authorized'));
   await type(codes.valid(), 10);
   expect(screen.getByText('This Digital Key is valid.')).toBeOnTheScreen();

@@ -57,7 +57,7 @@ async function verdictOf(text: string): Promise<string> {
   const verdictText = /^This Digital Key is (valid|invalid)\.$/;
   await until(() => screen.getByText(verdictText));
   const verdict = String(screen.getByText(verdictText).props.children);
-  fireEvent.press(screen.getByTestId('scan-next-guest'));
+  fireEvent.press(screen.getByRole('button', { name: 'SCAN NEXT GUEST' }));
   await until(() => screen.getByTestId('fake-camera'));
   return verdict;
 }

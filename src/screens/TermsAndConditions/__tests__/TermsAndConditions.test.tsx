@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -62,17 +62,17 @@ async function atLogin() {
 }
 
 async function openFromLink() {
-  fireEvent.press(screen.getByTestId('terms-link'));
+  fireEvent.press(screen.getByRole('link', { name: 'Terms and Conditions' }));
   await flush();
 }
 
 async function openFromDialog() {
-  fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.cd');
-  fireEvent.changeText(screen.getByTestId('login-password'), 'x');
+  fireEvent.changeText(screen.getByLabelText('EMAIL'), 'a@b.cd');
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'x');
   fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
   await flush();
-  expect(screen.getByTestId('terms-modal')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('terms-modal-link'));
+  const dialog = within(screen.getByTestId('terms-modal'));
+  fireEvent.press(dialog.getByRole('link', { name: 'Terms and Conditions' }));
   await flush();
 }
 
@@ -192,7 +192,7 @@ test.each([
     expect(screen.getByText('Our terms')).toBeOnTheScreen();
     expect(screen.queryByTestId('terms-error')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('card-go-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await flush();
     expect(screen.queryByTestId('screen-TermsAndConditions')).toBeNull();
   },
@@ -201,7 +201,7 @@ test.each([
 test('from the login link: back returns without the dialog; a second visit fetches again', async () => {
   const app = await atLogin();
   await openFromLink();
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await flush();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   expect(app.state().isTermsModalVisible).toBe(false);
@@ -214,7 +214,7 @@ test('from the dialog: the dialog hides; the card back control brings it back', 
   await openFromDialog();
   expect(screen.getByTestId('screen-TermsAndConditions')).toBeOnTheScreen();
   expect(app.state().isTermsModalVisible).toBe(false);
-  fireEvent.press(screen.getByTestId('card-go-back'));
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await flush();
   expect(screen.getByTestId('screen-Login')).toBeOnTheScreen();
   expect(app.state().isTermsModalVisible).toBe(true);

@@ -55,7 +55,7 @@ test('search by a part in another case; emptied by its clear control and on leav
   fireEvent.changeText(search, 'ar');
   expect(rowNames()).toEqual(['arena north', 'Boathouse Bar', 'The Harbour Club']);
 
-  fireEvent.press(screen.getByTestId('list-search-clear'));
+  fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
   expect(rowNames()).toEqual(SORTED);
 
   fireEvent.changeText(search, 'zeph');
@@ -72,18 +72,18 @@ test('a tap sets the venue at once and asks; NO stays, another row asks about th
   expect(app.state().venue).toMatchObject({ id: 14, name: 'Boathouse Bar', campaignId: 202 });
   expect(screen.getByText('Are you sure you want to select Boathouse Bar?')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('NO'));
+  fireEvent.press(screen.getByRole('button', { name: 'NO' }));
   expect(screen.queryByText('Are you sure you want to select Boathouse Bar?')).toBeNull();
   expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
   expect(app.state().venue).toMatchObject({ id: 14 });
 
   fireEvent.press(screen.getByText('arena north'));
   expect(screen.getByText('Are you sure you want to select arena north?')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('modal-close'));
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByText('Are you sure you want to select arena north?')).toBeNull();
 
   fireEvent.press(screen.getByText('The Harbour Club'));
-  fireEvent.press(screen.getByText('YES'));
+  fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   // the scanner opens, and its camera comes up once it knows the permission
   await until(() => screen.getByTestId('fake-camera'));
   expect(screen.getByTestId('screen-Scanner')).toBeOnTheScreen();
