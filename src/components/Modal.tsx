@@ -130,10 +130,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 16,
   },
+  // where the box is too narrow for the pair (a zoomed window), one stands under the other
   buttons: {
     width: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    rowGap: 12,
     marginTop: 8,
   },
   pairButton: { width: 80 },
