@@ -42,3 +42,20 @@ test.each([
   );
   expect(search).toMatchObject({ paddingVertical: searchPadding });
 });
+
+// A title with a go-back arrow keeps a space at its right end as wide as the arrow, so that it
+// stands in the middle; a 195 px window (200 % zoom) gives that space to the title's long words.
+test.each([
+  ['390 x 844', 390, 844, 3],
+  ['320 x 568', 320, 568, 3],
+  ['195 x 422 (200 % zoom)', 195, 422, 2],
+])('the title row of a card with a way back in a %s window', (_, width, height, parts) => {
+  jest.mocked(useWindowDimensions).mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+  render(
+    <Card title="Terms And Conditions" showGoBack onGoBack={() => undefined}>
+      <Text>The terms</Text>
+    </Card>,
+  );
+  expect(screen.getByTestId('card-title-bar').children).toHaveLength(parts);
+  expect(screen.getByRole('header', { name: 'Terms And Conditions' })).toBeOnTheScreen();
+});

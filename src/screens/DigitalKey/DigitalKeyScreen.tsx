@@ -9,6 +9,7 @@ import type { ScannerStackParamList } from '../../navigation/types';
 import {
   Button,
   Card,
+  CARD_MAX_WIDTH,
   Check,
   Cross,
   HeaderFlat,
@@ -69,7 +70,7 @@ export function DigitalKeyScreen() {
   );
   // On a phone or tablet on its side the band stands at the left, and the card and its
   // button beside it, all in view without scrolling.
-  const { sideBySide } = useWindowShape();
+  const { sideBySide, cardMargin } = useWindowShape();
   const [areaHeight, setAreaHeight] = useState(0);
   const beside = sideBySide && areaHeight > 0;
   const touched = useIdleReturn(idleReturn, nextGuest);
@@ -94,7 +95,11 @@ export function DigitalKeyScreen() {
       </HeaderFlat>
       <Card
         title={t('result.title')}
-        style={beside ? [styles.card, styles.besideCard] : styles.card}
+        style={
+          beside
+            ? [styles.card, styles.besideCard]
+            : [styles.card, { marginHorizontal: cardMargin }]
+        }
       >
         <View style={styles.body}>
           <SeenBeforeLine seenBefore={digitalKeyData ? seenBefore : null} />
@@ -172,7 +177,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderTopRightRadius: 44,
   },
-  besideCard: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: '58%', marginTop: 16 },
+  besideCard: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: '58%',
+    maxWidth: CARD_MAX_WIDTH,
+    marginTop: 16,
+  },
   besideNext: {
     position: 'absolute',
     bottom: 16,
