@@ -2,7 +2,7 @@ import { ThemeProvider } from '@rneui/themed';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { Card, List, theme } from '../index';
+import { Card, FormInput, List, theme } from '../index';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -58,4 +58,22 @@ test.each([
   );
   expect(screen.getByTestId('card-title-bar').children).toHaveLength(parts);
   expect(screen.getByRole('header', { name: 'Terms And Conditions' })).toBeOnTheScreen();
+});
+
+// A long placeholder is cut short in a 195 px field: there it also stands whole over the field.
+test.each([
+  ['390 x 844', 390, 844, false],
+  ['320 x 568', 320, 568, false],
+  ['195 x 422 (200 % zoom)', 195, 422, true],
+])('a field with a placeholder in a %s window has a caption: %p', (_, width, height, shown) => {
+  jest.mocked(useWindowDimensions).mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+  render(
+    <FormInput icon="lock-open-outline" testID="new-password" placeholder="CONFIRM PASSWORD" />,
+  );
+  // hidden from screen readers, which read the field's own name
+  const caption = screen.queryByTestId('new-password-caption', { includeHiddenElements: true });
+  expect(screen.queryByTestId('new-password-caption')).toBeNull();
+  expect(caption !== null).toBe(shown);
+  if (caption) expect(caption).toHaveTextContent('CONFIRM PASSWORD');
+  expect(screen.getByTestId('new-password').props.placeholder).toBe('CONFIRM PASSWORD');
 });
