@@ -120,7 +120,8 @@ export const BACKDROP_OUT_OF_TAB_ORDER = {
 } as const;
 
 const styles = StyleSheet.create({
-  box: { width: '80%', borderRadius: 16, padding: 12 },
+  // on a tablet the box stays the size of a phone's, its message a readable line
+  box: { width: '80%', maxWidth: 480, borderRadius: 16, padding: 12 },
   close: { alignSelf: 'flex-end' },
   body: { width: '100%', paddingTop: 4, paddingBottom: 8 },
   message: {
