@@ -121,6 +121,23 @@ const CLIPPED_TEXTS = `(function () {
   return out;
 })()`;
 
+// Texts that start or end beyond the window's sides (a box of a fixed width in a narrow or
+// zoomed window): no sideways scrolling brings them back.
+const TEXTS_BESIDE_THE_WINDOW = `(function () {
+  var out = [];
+  Array.prototype.forEach.call(document.querySelectorAll('[dir="auto"]'), function (el) {
+    if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return;
+    if (!el.textContent.trim() || el.closest('[aria-hidden="true"]')) return;
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return;
+    var box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    if (box.left < -0.5 || box.right > window.innerWidth + 0.5) {
+      out.push(el.textContent.slice(0, 40) + ' at ' + Math.round(box.left) + '..' + Math.round(box.right));
+    }
+  });
+  return out;
+})()`;
+
 // Every control of the screen can be scrolled into the window, clear of the tab bar and of
 // its raised tiles, and no text is cut off.
 export async function expectInPlace(page: Page, where: string): Promise<void> {
@@ -128,6 +145,62 @@ export async function expectInPlace(page: Page, where: string): Promise<void> {
   assert.deepEqual(misplaced, [], `${where}: controls outside the window or under the tab bar`);
   const clipped = (await page.evaluate(CLIPPED_TEXTS)) as string[];
   assert.deepEqual(clipped, [], `${where}: texts cut off`);
+  const beside = (await page.evaluate(TEXTS_BESIDE_THE_WINDOW)) as string[];
+  assert.deepEqual(beside, [], `${where}: texts beyond the window's sides`);
+}
+
+// Two elements do not overlap (the one may be absent, as a word mark a short window leaves out).
+export async function expectApart(first: Locator, second: Locator, what: string): Promise<void> {
+  if ((await first.count()) === 0 || (await second.count()) === 0) return;
+  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+  if (a === null || b === null) return;
+  const apart =
+    a.x + a.width <= b.x + 0.5 ||
+    b.x + b.width <= a.x + 0.5 ||
+    a.y + a.height <= b.y + 0.5 ||
+    b.y + b.height <= a.y + 0.5;
+  assert.ok(apart, `${what}: ${JSON.stringify(a)} overlaps ${JSON.stringify(b)}`);
+}
+
+// The dialog's white box: the rounded frame round its first button.
+const DIALOG_BOX = `(function (id) {
+  var button = document.querySelector('[data-testid="' + id + '"] [data-testid="modal-confirm"]');
+  for (var up = button && button.parentElement; up; up = up.parentElement) {
+    if (getComputedStyle(up).borderTopLeftRadius === '16px') {
+      var r = up.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }
+  }
+  return null;
+})`;
+
+// A dialog's buttons stand inside its box, and its box inside the window, no wider than 480
+// (a phone's dialog, on a tablet too).
+export async function expectButtonsInDialog(page: Page, phone: Phone, dialog: string) {
+  const frame = (await page.evaluate(`${DIALOG_BOX}(${JSON.stringify(dialog)})`)) as {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  } | null;
+  assert.ok(frame, `${dialog}: the box is laid out`);
+  assert.ok(frame.x >= -0.5 && frame.x + frame.width <= phone.width + 0.5, 'box in the window');
+  assert.ok(frame.y >= -0.5 && frame.y + frame.height <= phone.height + 0.5, 'box in the window');
+  assert.ok(frame.width <= 480.5, `${dialog} is ${Math.round(frame.width)} wide`);
+  for (const id of ['modal-confirm', 'modal-denied']) {
+    // a dialog of one button has no modal-denied
+    if ((await page.getByTestId(id).count()) === 0) continue;
+    const button = await box(page.getByTestId(id));
+    const inside =
+      button.x >= frame.x - 0.5 &&
+      button.x + button.width <= frame.x + frame.width + 0.5 &&
+      button.y >= frame.y - 0.5 &&
+      button.y + button.height <= frame.y + frame.height + 0.5;
+    assert.ok(
+      inside,
+      `${dialog}: ${id} at ${JSON.stringify(button)} outside ${JSON.stringify(frame)}`,
+    );
+  }
 }
 
 // The lines a text takes, counted from its line boxes.
@@ -185,7 +258,7 @@ export async function expectWholeErrorBox(page: Page): Promise<void> {
 // On a tablet the card stays a readable column (at most 640 wide) in the middle of the
 // window; on a phone it takes the width between its margins.
 export async function expectCardColumn(page: Page, phone: Phone, screen: string): Promise<void> {
-  const card = await box(page.getByTestId(screen).getByTestId('card'));
+  const card = await box(page.getByTestId(screen).getByTestId('card').first());
   const sides = [card.x, phone.width - card.x - card.width];
   assert.ok(card.width <= 640.5, `the card is ${Math.round(card.width)} wide`);
   assert.ok(Math.abs(sides[0] - sides[1]) <= 1, `the card is centred: ${sides.join(', ')}`);

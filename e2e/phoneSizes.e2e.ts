@@ -6,6 +6,9 @@ import type { Browser, Page } from 'playwright-core';
 import { APP_URL, E2E_LANGUAGE, launch, resetDemoGateway, screenshot } from './browser';
 import {
   box,
+  expectApart,
+  expectButtonsInDialog,
+  expectCardColumn,
   expectWholeErrorBox,
   lineCount,
   looked,
@@ -67,6 +70,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       const terms = page.getByTestId('terms-text');
       await terms.waitFor();
       await looked(page, phone, 'terms');
+      await expectCardColumn(page, phone, 'screen-TermsAndConditions');
       // The terms scroll inside their card (the demo terms are taller than a 360 x 640
       // window, and fit a larger one), and their last line comes into the window.
       const scrollable = await terms.evaluate((el) => el.scrollHeight > el.clientHeight);
@@ -119,6 +123,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await signIn(page, 'terms@orvel.example');
       await page.getByTestId('terms-modal').waitFor();
       await looked(page, phone, 'terms-dialog', { dialog: true });
+      await expectButtonsInDialog(page, phone, 'terms-modal');
       await page.getByText('Decline', { exact: true }).click();
 
       await restartWithToken(page, await tokenFor('first-time-password-no-photo'));
@@ -153,14 +158,25 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await looked(page, phone, 'profile-photo');
       await page.getByTestId('take-selfie').click();
       await page.getByTestId('take-photo').waitFor();
-      // The live view and its guide circle fit the window's width.
+      // The live view and its guide circle fit the window, with TAKE PHOTO in view under it.
       const guide = await box(page.getByTestId('camera-guide'));
       assert.ok(guide.x >= -0.5 && guide.x + guide.width <= phone.width + 0.5, 'circle fits');
-      assert.equal(Math.round(guide.width), Math.min(400, phone.width));
+      assert.ok(guide.y >= -0.5, 'the circle starts in the window');
+      if (phone.height >= 568) assert.equal(Math.round(guide.width), Math.min(400, phone.width));
+      const takePhoto = await box(page.getByTestId('take-photo'));
+      assert.ok(takePhoto.y >= guide.y + guide.height, 'TAKE PHOTO stands under the circle');
+      assert.ok(takePhoto.y + takePhoto.height <= phone.height + 0.5, 'TAKE PHOTO is in view');
       await looked(page, phone, 'selfie-camera', { dialog: true });
       await page.getByTestId('take-photo').click();
       await page.getByTestId('submit-photo').waitFor();
       await looked(page, phone, 'profile-photo-review');
+      // the notice never runs under the word mark, the review scrolled to its end or not
+      const mark = page.getByTestId('header-simple');
+      const notice = page.getByTestId('selfie-warning');
+      await expectApart(mark, notice, 'the word mark and the notice');
+      await page.getByTestId('submit-photo').scrollIntoViewIfNeeded();
+      await expectApart(mark, notice, 'the word mark and the notice, scrolled');
+      if (phone.height < 520) assert.equal(await mark.count(), 0, 'a short window has no mark');
     } finally {
       await page.context().close();
     }

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { E2E_LANGUAGE, GATEWAY_URL, launch, resetDemoGateway } from './browser';
 import {
   box,
+  expectButtonsInDialog,
   expectCardColumn,
   expectWholeErrorBox,
   lineCount,
@@ -106,6 +107,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await page.getByText(VENUE, { exact: true }).click();
       await page.getByTestId('modal-confirm').waitFor();
       await looked(page, phone, 'venue-confirm-dialog', { dialog: true });
+      await expectButtonsInDialog(page, phone, 'venue-confirm');
       await page.getByTestId('modal-confirm').click();
       await page.getByTestId('scanner').waitFor();
       await looked(page, phone, 'scanner');
@@ -190,6 +192,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await toScanner(session.page);
       await session.page.getByTestId('not-for-venue').waitFor({ timeout: 15_000 });
       await looked(session.page, phone, 'not-for-venue-dialog', { dialog: true });
+      await expectButtonsInDialog(session.page, phone, 'not-for-venue');
     } finally {
       await session.browser.close();
     }
@@ -237,6 +240,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await page.getByTestId('profile-log-out').click();
       await page.getByTestId('log-out-dialog').waitFor();
       await looked(page, phone, 'log-out-dialog', { dialog: true });
+      await expectButtonsInDialog(page, phone, 'log-out-dialog');
       await page.getByTestId('modal-denied').click();
 
       await page.getByTestId('profile-about').click();

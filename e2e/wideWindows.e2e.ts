@@ -85,6 +85,8 @@ for (const size of layoutSizes(WIDE)) {
         'the whole marker is in the picture',
       );
       assert.ok(torch.y + torch.height <= frame.y, 'the torch stands clear of the marker');
+      // a readable column in the middle, not a card stretched over the whole window
+      await expectCardColumn(page, size, 'screen-Scanner');
 
       await page.getByTestId('screen-DigitalKey').waitFor({ timeout: 20_000 });
       await page.getByTestId('guest-row').waitFor();
@@ -97,6 +99,10 @@ for (const size of layoutSizes(WIDE)) {
       assert.equal(scrolled, 0);
       assert.ok(verdict.y + verdict.height <= tiles, 'the verdict is in view');
       assert.ok(next.y + next.height <= tiles, 'SCAN NEXT GUEST is in view');
+      // upright, the card is the middle column; on its side it stands beside the band
+      const card = await box(page.getByTestId('screen-DigitalKey').getByTestId('card'));
+      assert.ok(card.width <= 640.5, `the verdict card is ${Math.round(card.width)} wide`);
+      if (size.width < size.height) await expectCardColumn(page, size, 'screen-DigitalKey');
     } finally {
       await browser.close();
     }

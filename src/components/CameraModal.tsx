@@ -63,7 +63,8 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
     setOpenFor(isVisible);
     setCameraReady(false);
   }
-  const size = cameraSizeFor(useWindowDimensions().width);
+  const window = useWindowDimensions();
+  const size = cameraSizeFor(window.width, window.height);
   const square = { width: size, height: size };
 
   const takePhoto = async () => {

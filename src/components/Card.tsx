@@ -45,7 +45,8 @@ export function Card({
   testID = 'card',
 }: CardProps) {
   // in a short window the title bar keeps less room, which goes to the card's content
-  const { short } = useWindowShape();
+  // and in a narrow one the title takes the room its right end keeps to centre it
+  const { short, narrow } = useWindowShape();
   const hasTitle = title !== undefined && title !== null && title !== '' && title !== false;
   const hasAction = titleAction !== undefined && titleAction !== null && titleAction !== false;
 
@@ -90,7 +91,9 @@ export function Card({
               )}
               <View style={styles.rowTitle}>{heading}</View>
               {/* the right end: the action, or a space that keeps the title in the middle */}
-              <View style={styles.arrow}>{hasAction ? titleAction : null}</View>
+              {hasAction || !narrow ? (
+                <View style={styles.arrow}>{hasAction ? titleAction : null}</View>
+              ) : null}
             </>
           ) : (
             heading

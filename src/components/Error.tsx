@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, WHITE } from '../constants';
+import { FORM_FIELD_WIDTH } from './FormInput';
 import { MaterialIcons } from './icons';
 
 export type ErrorProps = {
@@ -29,6 +30,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '80%',
+    // as wide as the form's fields and buttons at most, in a wide window too
+    maxWidth: FORM_FIELD_WIDTH,
     minHeight: 50,
     backgroundColor: ALIZARINCRIMSON,
     borderRadius: 4,

@@ -2,6 +2,7 @@ import type { ComponentProps, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   View,
   Platform,
@@ -14,6 +15,7 @@ import {
 import { SILVER, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
 import { MaterialCommunityIcons } from './icons';
+import { useWindowShape } from './windowShape';
 
 export type FormIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -51,34 +53,52 @@ export function FormInput({
   ...rest
 }: FormInputProps) {
   const hasToggle = onToggleShown !== undefined;
+  // A narrow window (200 % zoom) cuts a long placeholder short: it also stands whole over the
+  // field, hidden from screen readers, which read the field's own name.
+  const { narrow } = useWindowShape();
+  const { placeholder } = rest;
+  const caption =
+    narrow && placeholder ? (
+      <Text testID={testID ? `${testID}-caption` : undefined} aria-hidden style={styles.caption}>
+        {placeholder}
+      </Text>
+    ) : null;
   return (
-    <View style={mergeStyle(styles.field, containerStyle)}>
-      <MaterialCommunityIcons name={icon} size={22} color={SILVER} style={styles.icon} />
-      <TextInput
-        ref={ref}
-        testID={testID}
-        placeholderTextColor={SILVER}
-        secureTextEntry={hasToggle ? !shown : secureTextEntry}
-        style={mergeStyle([styles.input, NO_FOCUS_RING], style)}
-        {...rest}
-      />
-      {hasToggle ? (
-        <Pressable
-          testID={toggleTestID ?? (testID ? `${testID}-toggle` : undefined)}
-          accessibilityRole="button"
-          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-          hitSlop={10}
-          onPress={onToggleShown}
-          style={styles.toggle}
-        >
-          <MaterialCommunityIcons
-            name={shown ? 'eye-outline' : 'eye-off-outline'}
-            size={22}
-            color={TORY_BLUE}
-          />
-        </Pressable>
-      ) : null}
-    </View>
+    <>
+      {caption}
+      <View
+        style={mergeStyle(
+          caption ? [styles.field, styles.captioned] : styles.field,
+          containerStyle,
+        )}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color={SILVER} style={styles.icon} />
+        <TextInput
+          ref={ref}
+          testID={testID}
+          placeholderTextColor={SILVER}
+          secureTextEntry={hasToggle ? !shown : secureTextEntry}
+          style={mergeStyle([styles.input, NO_FOCUS_RING], style)}
+          {...rest}
+        />
+        {hasToggle ? (
+          <Pressable
+            testID={toggleTestID ?? (testID ? `${testID}-toggle` : undefined)}
+            accessibilityRole="button"
+            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+            hitSlop={10}
+            onPress={onToggleShown}
+            style={styles.toggle}
+          >
+            <MaterialCommunityIcons
+              name={shown ? 'eye-outline' : 'eye-off-outline'}
+              size={22}
+              color={TORY_BLUE}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </>
   );
 }
 
@@ -99,4 +119,13 @@ const styles = StyleSheet.create({
   // minWidth: the field may grow narrower than a text input's default width
   input: { flex: 1, minWidth: 0, height: '100%', fontSize: 16, color: TORY_BLUE },
   toggle: { marginLeft: 8 },
+  caption: {
+    width: '100%',
+    maxWidth: FORM_FIELD_WIDTH,
+    paddingHorizontal: 16,
+    marginTop: 8,
+    color: WHITE,
+    fontSize: 14,
+  },
+  captioned: { marginTop: 2 },
 });

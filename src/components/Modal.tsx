@@ -122,7 +122,8 @@ export const BACKDROP_OUT_OF_TAB_ORDER = {
 } as const;
 
 const styles = StyleSheet.create({
-  box: { width: '80%', borderRadius: 16, padding: 12 },
+  // on a tablet the box stays the size of a phone's, its message a readable line
+  box: { width: '80%', maxWidth: 480, borderRadius: 16, padding: 12 },
   close: { alignSelf: 'flex-end' },
   body: { width: '100%', paddingTop: 4, paddingBottom: 8 },
   message: {
@@ -132,10 +133,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 16,
   },
+  // where the box is too narrow for the pair (a zoomed window), one stands under the other
   buttons: {
     width: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    rowGap: 12,
     marginTop: 8,
   },
   pairButton: { width: 80 },

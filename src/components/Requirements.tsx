@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, EMERALD, WHITE } from '../constants';
 import { useTranslation } from '../services/i18n';
+import { FORM_FIELD_WIDTH } from './FormInput';
 import { MaterialIcons } from './icons';
 
 // The four rules of a new password, each met or not, and whether all four are met.
@@ -84,7 +85,8 @@ export function Requirements({ requirements, testID = 'requirements' }: Requirem
 }
 
 const styles = StyleSheet.create({
-  column: { width: 310, marginVertical: 12 },
+  // the fields' width, or the form's where that is narrower
+  column: { width: '100%', maxWidth: FORM_FIELD_WIDTH, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   label: { marginLeft: 8, fontSize: 14 },
 });

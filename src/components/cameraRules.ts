@@ -28,7 +28,14 @@ export function bareBase64(text: string | undefined): string {
 
 export const CAMERA_SIZE = 400;
 
+// The room TAKE PHOTO takes under the live view: its gap, its height and a margin below.
+export const TAKE_PHOTO_ROOM = 110;
+
 // The live view and its guide circle are 400 across, or the window's width where that is
-// narrower, so the circle is never cut on a phone.
-export const cameraSizeFor = (windowWidth: number): number =>
-  Math.max(0, Math.min(CAMERA_SIZE, Math.floor(windowWidth)));
+// narrower, so the circle is never cut on a phone; in a window too short for both (a phone
+// on its side), as high as leaves TAKE PHOTO in view under it.
+export const cameraSizeFor = (windowWidth: number, windowHeight = Infinity): number =>
+  Math.max(
+    0,
+    Math.min(CAMERA_SIZE, Math.floor(windowWidth), Math.floor(windowHeight - TAKE_PHOTO_ROOM)),
+  );

@@ -44,4 +44,16 @@ describe('the size of the live view', () => {
   ])('in a window %p wide it is %p across', (width, size) => {
     expect(cameraSizeFor(width)).toBe(size);
   });
+
+  // TAKE PHOTO (50 high, 32 under the view) keeps its place in the window under the view
+  test.each([
+    [390, 844, 390],
+    [1024, 768, 400],
+    [320, 568, 320],
+    [844, 390, 280],
+    [667, 375, 265],
+    [195, 422, 195],
+  ])('in a %p x %p window it is %p across', (width, height, size) => {
+    expect(cameraSizeFor(width, height)).toBe(size);
+  });
 });

@@ -35,7 +35,7 @@ describe('RequirementRow', () => {
   });
 });
 
-test('Requirements shows the four rules in order, 310 wide', () => {
+test("Requirements shows the four rules in order, 310 wide or the narrower form's width", () => {
   const flags: RequirementFlags = {
     hasEnoughChars: true,
     hasUppercase: false,
@@ -44,7 +44,10 @@ test('Requirements shows the four rules in order, 310 wide', () => {
     allDone: false,
   };
   render(<Requirements requirements={flags} />);
-  expect(StyleSheet.flatten(screen.getByTestId('requirements').props.style).width).toBe(310);
+  expect(StyleSheet.flatten(screen.getByTestId('requirements').props.style)).toMatchObject({
+    width: '100%',
+    maxWidth: 310,
+  });
   const labels = screen.getAllByTestId(/-label$/).map((t) => t.props.children);
   expect(labels).toEqual([
     '8 or more characters',

@@ -148,4 +148,16 @@ describe('HeaderSimple', () => {
     expect(drawingsIn('header-simple')).toEqual(['OrvelLogoWhite', 'Label']);
     expect(screen.getByText('Reset password')).toBeOnTheScreen();
   });
+
+  // a phone on its side and a 390 px phone at 200 % zoom: content scrolls where the mark was
+  test.each([
+    [390, 844, true],
+    [320, 568, true],
+    [844, 390, false],
+    [195, 422, false],
+  ])('in a %i x %i window shows its mark: %p', (width, height, shown) => {
+    jest.mocked(useWindowDimensions).mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+    renderOnPhone(<HeaderSimple />);
+    expect(screen.queryByTestId('header-simple') !== null).toBe(shown);
+  });
 });

@@ -57,7 +57,7 @@ export function DigitalKeyScreen() {
   );
   // On a phone or tablet on its side the band stands at the left, and the card and its
   // button beside it, all in view without scrolling.
-  const { sideBySide } = useWindowShape();
+  const { sideBySide, cardMargin } = useWindowShape();
   const [areaHeight, onLayout] = useAreaHeight(sideBySide);
   const beside = sideBySide && areaHeight > 0;
   const touched = useIdleReturn(idleReturn, nextGuest);
@@ -81,6 +81,7 @@ export function DigitalKeyScreen() {
         expiry={expiry}
         seenBefore={seenBefore}
         beside={beside}
+        cardMargin={cardMargin}
       />
       <Button
         testID="scan-next-guest"

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, Check, Cross, HeaderFlat, SeenBeforeLine } from '../../components';
+import { Card, CARD_MAX_WIDTH, Check, Cross, HeaderFlat, SeenBeforeLine } from '../../components';
 import { ALIZARINCRIMSON, EMERALD, MERCURY, MINE_SHAFT } from '../../constants';
 import type { SeenBefore } from '../../services/seenKeys';
 import { useTranslation } from '../../services/i18n';
@@ -39,6 +39,8 @@ export type VerdictCardProps = {
   expiry: string | null;
   seenBefore: SeenBefore | null;
   beside: boolean;
+  // the upright card's side margins: a phone's 16, or what centres the column on a tablet
+  cardMargin: number;
 };
 
 // The card with the guest and the two verdict lines; likewise drawn again only when what it
@@ -49,10 +51,14 @@ export const VerdictCard = memo(function VerdictCard({
   expiry,
   seenBefore,
   beside,
+  cardMargin,
 }: VerdictCardProps) {
   const { t } = useTranslation();
   return (
-    <Card title={t('result.title')} style={beside ? besideCard : styles.card}>
+    <Card
+      title={t('result.title')}
+      style={beside ? besideCard : [styles.card, { marginHorizontal: cardMargin }]}
+    >
       <View style={styles.body}>
         <SeenBeforeLine seenBefore={digitalKey ? seenBefore : null} />
         {valid && digitalKey ? (
@@ -116,7 +122,14 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 0,
     borderTopRightRadius: 44,
   },
-  besideCard: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: '58%', marginTop: 16 },
+  besideCard: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: '58%',
+    maxWidth: CARD_MAX_WIDTH,
+    marginTop: 16,
+  },
 });
 
 const besideCard = [styles.card, styles.besideCard];

@@ -4,7 +4,14 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 import { useEndpoints } from '../../state/gatewayCalls';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
-import { Error, FormInput, FormScreen, HeaderSimple, SubmitButton } from '../../components';
+import {
+  Error,
+  FormInput,
+  FormScreen,
+  HeaderSimple,
+  SubmitButton,
+  useWindowShape,
+} from '../../components';
 import { RouteNames, WHITE } from '../../constants';
 import { useTranslation } from '../../services/i18n';
 import { emailField } from '../shared/emailField';
@@ -18,6 +25,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const { setIsLoading } = useAppContext();
   const { onForgotPassword } = useEndpoints();
+  const { short } = useWindowShape();
   const [email, setEmail] = useState('');
   const hasError = checkEmail(email);
   const canConfirm = email.length > 0 && !hasError;
@@ -33,7 +41,11 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <FormScreen testID="screen-ForgotPassword" header={<HeaderSimple />} formStyle={styles.form}>
+    <FormScreen
+      testID="screen-ForgotPassword"
+      header={<HeaderSimple />}
+      formStyle={short ? undefined : styles.form}
+    >
       <Text accessibilityRole="header" style={styles.title}>
         {t('forgotPassword.title')}
       </Text>
@@ -55,7 +67,8 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // below the word mark, which HeaderSimple lays over the top of the screen
+  // below the word mark, which HeaderSimple lays over the top of the screen (a short window
+  // has no mark, and the form keeps its own padding)
   form: { paddingTop: 160 },
   title: {
     color: WHITE,
@@ -63,6 +76,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
     width: 310,
+    // a narrow or zoomed window: the title wraps inside it
+    maxWidth: '100%',
     marginBottom: 16,
   },
 });

@@ -12,6 +12,7 @@ import {
   ProfilePhotoUpload,
   SelfieWarning,
   type TakenPicture,
+  useWindowShape,
 } from '../../components';
 import { SECONDARY, WHITE } from '../../constants';
 import { handleFetchErrorResponse } from '../../services/handleFetchErrorResponse';
@@ -31,6 +32,8 @@ export function ProfilePhotoScreen() {
   const [cameraShown, setCameraShown] = useState(false);
   const [preview, setPreview] = useState('');
   const [photoLocation, setPhotoLocation] = useState('');
+  // a short window has no word mark over the top, and the content keeps that room
+  const { short } = useWindowShape();
 
   const start = () => {
     setStarted(true);
@@ -75,7 +78,10 @@ export function ProfilePhotoScreen() {
     <View style={styles.screen} testID="screen-ProfilePhoto">
       <Background>
         <HeaderSimple />
-        <ScrollView style={styles.area} contentContainerStyle={styles.body}>
+        <ScrollView
+          style={styles.area}
+          contentContainerStyle={short ? [styles.body, styles.shortBody] : styles.body}
+        >
           {started ? (
             <>
               <SelfieWarning />
@@ -133,6 +139,7 @@ const styles = StyleSheet.create({
     paddingTop: 100,
     paddingBottom: 24,
   },
+  shortBody: { paddingTop: 24 },
   title: {
     color: WHITE,
     fontWeight: 'bold',

@@ -17,6 +17,7 @@ import {
   Modal,
   Scanner,
   useKeepAwakeWhileFocused,
+  useWindowShape,
   type ScannerReadEvent,
 } from '../../components';
 import { MINE_SHAFT, RouteNames, TORY_BLUE } from '../../constants';
@@ -46,6 +47,8 @@ export function ScannerScreen() {
   const [dialogShown, setDialogShown] = useState(false);
   const lastUnreadable = useRef<LastUnreadable>(null);
   const { publicKeys } = useKeyList();
+  // on a tablet the card is a centred column, the picture as large as it leaves
+  const { cardMargin } = useWindowShape();
   useKeepAwakeWhileFocused('scanner');
 
   // The camera exists only while the screen has the focus.
@@ -119,7 +122,7 @@ export function ScannerScreen() {
     <View style={styles.screen} testID="screen-Scanner">
       <Header />
       <Card
-        style={styles.card}
+        style={[styles.card, { marginHorizontal: cardMargin }]}
         showGoBack
         onGoBack={goBack}
         title={

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useEndpoints } from '../../state/gatewayCalls';
 import { useAppContext } from '../../state/session';
 import type { LoginScreenProps } from '../../navigation/types';
-import { Card, Header, LoadFailed } from '../../components';
+import { Card, Header, LoadFailed, useWindowShape } from '../../components';
 import { getSettings } from '../../config/settings';
 import { RouteNames } from '../../constants';
 import { useTranslation } from '../../services/i18n';
@@ -17,7 +17,6 @@ type Props = LoginScreenProps<typeof RouteNames.TERMS_AND_CONDITIONS>;
 // The terms draw at the app's own sizes, whatever the phone's font-size setting.
 const TEXT_PROPS = { allowFontScaling: false } as const;
 
-const CARD_MARGIN = 16;
 const TEXT_PADDING = 16;
 
 export function TermsAndConditions({ navigation, route }: Props) {
@@ -27,6 +26,8 @@ export function TermsAndConditions({ navigation, route }: Props) {
   const [terms, setTerms] = useState<LoadedTerms<TermsRenderer>>();
   const [loadFailed, setLoadFailed] = useState(false);
   const { width } = useWindowDimensions();
+  // on a tablet the terms are a readable column in the middle
+  const { cardMargin } = useWindowShape();
   const shouldOpenModal = route.params?.shouldOpenModal === true;
   const { gatewayUrl } = getSettings();
   const rules = useMemo(() => termsDomRules(gatewayUrl), [gatewayUrl]);
@@ -64,11 +65,16 @@ export function TermsAndConditions({ navigation, route }: Props) {
   return (
     <View testID="screen-TermsAndConditions" style={styles.screen}>
       <Header />
-      <Card title={t('terms.title')} showGoBack onGoBack={goBack} style={styles.card}>
+      <Card
+        title={t('terms.title')}
+        showGoBack
+        onGoBack={goBack}
+        style={[styles.card, { marginHorizontal: cardMargin }]}
+      >
         {terms ? (
           <ScrollView testID="terms-text" contentContainerStyle={styles.text}>
             <terms.Renderer
-              contentWidth={width - 2 * (CARD_MARGIN + TEXT_PADDING)}
+              contentWidth={width - 2 * (cardMargin + TEXT_PADDING)}
               source={{ html: terms.text, baseUrl: gatewayUrl }}
               defaultTextProps={TEXT_PROPS}
               ignoreDomNode={rules.ignoreDomNode}
@@ -93,6 +99,6 @@ export function TermsAndConditions({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  card: { margin: CARD_MARGIN },
+  card: { marginVertical: 16 },
   text: { padding: TEXT_PADDING },
 });

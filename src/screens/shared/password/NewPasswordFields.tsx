@@ -68,7 +68,7 @@ export function NewPasswordFields({
         testID={requirementsShown ? undefined : 'requirements-reserved'}
         aria-hidden={!requirementsShown}
         pointerEvents={requirementsShown ? 'auto' : 'none'}
-        style={requirementsShown ? undefined : styles.reserved}
+        style={requirementsShown ? styles.checklist : [styles.checklist, styles.reserved]}
       >
         <Requirements requirements={requirements} />
       </View>
@@ -107,5 +107,7 @@ export function PasswordUpdatedDialog({
 }
 
 const styles = StyleSheet.create({
+  // as wide as the form, so that the checklist keeps within a narrow or zoomed window
+  checklist: { width: '100%', alignItems: 'center' },
   reserved: { opacity: 0 },
 });
