@@ -44,7 +44,7 @@ export type { TermsModalProps } from './TermsModal';
 export { List } from './List';
 export type { ListProps, ListItem } from './List';
 export { filterItems } from './listSearch';
-export { KeyboardWedge, loadReader, Scanner, READ_PAUSE_MS, SWITCH_CAMERA } from './Scanner';
+export { KeyboardWedge, loadReader, Scanner, READ_PAUSE_MS } from './Scanner';
 export type { ScannerCameraChoice, ScannerProps, ScannerReadEvent } from './Scanner';
 export * from './door';
 export { ErrorBoundary } from './ErrorBoundary';
