@@ -14,6 +14,7 @@ import {
 import { SILVER, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
 import { MaterialCommunityIcons } from './icons';
+import { useTranslation } from '../services/i18n';
 
 export type FormIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -50,6 +51,7 @@ export function FormInput({
   ref,
   ...rest
 }: FormInputProps) {
+  const { t } = useTranslation();
   const hasToggle = onToggleShown !== undefined;
   return (
     <View style={mergeStyle(styles.field, containerStyle)}>
@@ -66,7 +68,7 @@ export function FormInput({
         <Pressable
           testID={toggleTestID ?? (testID ? `${testID}-toggle` : undefined)}
           accessibilityRole="button"
-          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          accessibilityLabel={t(shown ? 'common.hidePassword' : 'common.showPassword')}
           hitSlop={10}
           onPress={onToggleShown}
           style={styles.toggle}

@@ -66,6 +66,24 @@ export function chooseLanguage(
 export const formatLocale = (language: string): string =>
   language === PSEUDO_LANGUAGE || !isLanguage(language) ? 'en' : language;
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A day as the language writes it: MM/DD/YYYY in English (and the pseudo-language), the
+ * locale's own short date in another language (24.12.2026, 24/12/2026).
+ */
+export function shortDate(at: Date, language: string): string {
+  const locale = formatLocale(language);
+  if (locale === 'en')
+    return `${pad2(at.getMonth() + 1)}/${pad2(at.getDate())}/${at.getFullYear()}`;
+  const format = new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
+  return format.format(at);
+}
+
 // Screens and kit members take their texts through this hook, so that the instance above is
 // set up wherever one draws (a kit member in a test of its own, say).
 export { useTranslation } from 'react-i18next';
