@@ -119,7 +119,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await signIn(page, 'terms@orvel.example');
       await page.getByTestId('terms-modal').waitFor();
       await looked(page, phone, 'terms-dialog', { dialog: true });
-      await page.getByText('Decline', { exact: true }).click();
+      await page.getByTestId('modal-denied').click();
 
       await restartWithToken(page, await tokenFor('first-time-password-no-photo'));
       await page.getByTestId('screen-NewPassword').waitFor({ timeout: 15_000 });
