@@ -9,6 +9,7 @@ import {
   type Language,
   type OfferedLanguage,
 } from '../constants/locales';
+import { setPageLanguage } from './pageLanguage';
 
 // The app's one i18next instance: English at start and for any entry a catalogue lacks,
 // ready at import (the catalogues are in the bundle), so a text is never missing.
@@ -65,6 +66,9 @@ export function chooseLanguage(
 /** The locale that dates and numbers follow: the pseudo-language formats as English does. */
 export const formatLocale = (language: string): string =>
   language === PSEUDO_LANGUAGE || !isLanguage(language) ? 'en' : language;
+
+// the page says which language it speaks (the pseudo-language is English to a screen reader)
+i18n.on('languageChanged', (language: string) => setPageLanguage(formatLocale(language)));
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
