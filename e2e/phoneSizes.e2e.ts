@@ -58,6 +58,9 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
     const page = await open(phone);
     try {
       await looked(page, phone, 'login');
+      // the page tells screen readers the language it speaks (the pseudo-language is English)
+      const lang = E2E_LANGUAGE && E2E_LANGUAGE !== 'pseudo' ? E2E_LANGUAGE : 'en';
+      assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
       await page.getByTestId('login-email').fill('ready@orvel.example');
       await page.getByTestId('login-password').fill('a password');
       await page.getByTestId('login-password-toggle').click();

@@ -17,6 +17,7 @@ export type { ModalProps } from './Modal';
 export { TAB_BAR_HEIGHT, TAB_TILE_RISE, TabContainer } from './TabContainer';
 export type { TabContainerProps } from './TabContainer';
 export { theme } from './theme';
+export { BREAK_LONG_WORDS } from './breakLongWords';
 export { linkKeys } from './linkKeys';
 export { CARD_MAX_WIDTH, useWindowShape, windowShape } from './windowShape';
 export type { WindowShape } from './windowShape';
