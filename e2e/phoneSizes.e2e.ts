@@ -61,6 +61,9 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
     const page = await open(phone);
     try {
       await looked(page, phone, 'login');
+      // the page tells screen readers the language it speaks (the pseudo-language is English)
+      const lang = E2E_LANGUAGE && E2E_LANGUAGE !== 'pseudo' ? E2E_LANGUAGE : 'en';
+      assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
       await page.getByTestId('login-email').fill('ready@orvel.example');
       await page.getByTestId('login-password').fill('a password');
       await page.getByTestId('login-password-toggle').click();
@@ -124,7 +127,7 @@ for (const phone of layoutSizes([...PHONES, ...REFLOW, ...SIDEWAYS])) {
       await page.getByTestId('terms-modal').waitFor();
       await looked(page, phone, 'terms-dialog', { dialog: true });
       await expectButtonsInDialog(page, phone, 'terms-modal');
-      await page.getByText('Decline', { exact: true }).click();
+      await page.getByTestId('modal-denied').click();
 
       await restartWithToken(page, await tokenFor('first-time-password-no-photo'));
       await page.getByTestId('screen-NewPassword').waitFor({ timeout: 15_000 });

@@ -1,14 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ALIZARINCRIMSON, WHITE } from '../constants';
+import { useTranslation } from '../services/i18n';
 
 // Shown instead of the app when the build's deployment settings are wrong: every problem,
-// one line each.
+// one line each (the settings' own names, as a developer reads them).
 export function SettingsErrorScreen({ problems }: { problems: string[] }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen} testID="settings-error">
       <Text accessibilityRole="header" style={styles.title}>
-        This build of Orvel Monitor is not configured correctly
+        {t('settings.broken')}
       </Text>
       {problems.map((problem) => (
         <Text key={problem} style={styles.message}>

@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { ALTO, CAMERA_ERROR, SECONDARY, WHITE } from '../constants';
+import { ALTO, CAMERA_MESSAGE, SECONDARY, WHITE } from '../constants';
+import { useTranslation } from '../services/i18n';
 import { Background } from './Background';
 import { Button } from './Button';
 import {
@@ -23,9 +24,6 @@ import { useCameraPermission } from './camera/useCameraPermission';
 import { bareBase64, CAMERA_SIZE, cameraSizeFor, pictureOptions } from './cameraRules';
 import { Error } from './Error';
 import { BACKDROP_OUT_OF_TAB_ORDER, dialogName } from './Modal';
-
-export const NOT_AUTHORIZED_TEXT =
-  'You must take a photo of yourself to follow the registration steps.';
 
 export type TakenPicture = { uri: string; base64: string };
 
@@ -41,7 +39,7 @@ function ignore(): void {}
 // On every platform a press on the message asks again; an unanswered or unreadable
 // permission counts as not authorised.
 const PERMISSION_POLICY: PermissionPolicy = {
-  firstMessage: CAMERA_ERROR,
+  firstMessage: CAMERA_MESSAGE,
   pressAsks: true,
   waitsWhileUndetermined: false,
 };
@@ -52,6 +50,7 @@ const PERMISSION_POLICY: PermissionPolicy = {
 // creates the camera view anew, which reads its authorisation again (and, on the first
 // opening ever, lets the platform ask the user).
 export function CameraModal({ isVisible = false, takePicture, onBack }: CameraModalProps) {
+  const { t } = useTranslation();
   const { status, message, askAgain } = useCameraPermission(isVisible, PERMISSION_POLICY);
   const camera = useRef<CameraView | null>(null);
   const taking = useRef(false);
@@ -89,7 +88,7 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
       pressableProps={BACKDROP_OUT_OF_TAB_ORDER}
       overlayStyle={styles.overlay}
       animationType="none"
-      {...dialogName('Selfie camera')}
+      {...dialogName(t('photo.camera'))}
     >
       <Background testID="camera-modal" style={styles.background}>
         {status === PENDING_AUTHORIZATION ? (
@@ -98,21 +97,21 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
           </View>
         ) : status === NOT_AUTHORIZED ? (
           <View testID="camera-not-authorized" style={styles.denied}>
-            <Text style={styles.deniedText}>{NOT_AUTHORIZED_TEXT}</Text>
+            <Text style={styles.deniedText}>{t('photo.cameraRefused')}</Text>
             <Pressable
               testID="camera-permission"
               accessibilityRole="button"
-              accessibilityLabel={message}
+              accessibilityLabel={t(message)}
               onPress={() => void askAgain()}
               style={styles.permission}
             >
-              <Error visible errorMessage={message} />
+              <Error visible errorMessage={t(message)} />
             </Pressable>
             <Button
               testID="camera-back"
               accessibilityRole="button"
-              accessibilityLabel="BACK"
-              label="BACK"
+              accessibilityLabel={t('common.back')}
+              label={t('common.back')}
               containerStyle={styles.back}
               onPress={onBack}
             />
@@ -139,8 +138,8 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
             <Button
               testID="take-photo"
               accessibilityRole="button"
-              accessibilityLabel="TAKE PHOTO"
-              label="TAKE PHOTO"
+              accessibilityLabel={t('photo.takePhoto')}
+              label={t('photo.takePhoto')}
               type={SECONDARY}
               containerStyle={styles.takePhoto}
               disabled={!cameraReady}

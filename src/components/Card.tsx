@@ -13,6 +13,7 @@ import { ALTO, MERCURY, MINE_SHAFT, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
 import { MaterialIcons } from './icons';
 import { useWindowShape } from './windowShape';
+import { useTranslation } from '../services/i18n';
 
 // With `showGoBack` the title bar has a go-back arrow, and `onGoBack` is what it does (the
 // screen's own way back, usually its navigation's goBack).
@@ -44,6 +45,7 @@ export function Card({
   children,
   testID = 'card',
 }: CardProps) {
+  const { t } = useTranslation();
   // in a short window the title bar keeps less room, which goes to the card's content
   // and in a narrow one the title takes the room its right end keeps to centre it
   const { short, narrow } = useWindowShape();
@@ -79,7 +81,7 @@ export function Card({
                 <Pressable
                   testID="card-go-back"
                   accessibilityRole="button"
-                  accessibilityLabel="Go back"
+                  accessibilityLabel={t('common.goBack')}
                   hitSlop={12}
                   onPress={onGoBack}
                   style={styles.arrow}

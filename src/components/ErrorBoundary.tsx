@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GALLERY, MINE_SHAFT, SECONDARY } from '../constants';
 import { Button } from './Button';
+import { useTranslation } from '../services/i18n';
 
 export type ErrorBoundaryProps = {
   children: ReactNode;
@@ -14,8 +15,34 @@ export type ErrorBoundaryProps = {
 
 type State = { failed: boolean };
 
-export const ERROR_BOUNDARY_TITLE = 'Something went wrong on this screen.';
-export const ERROR_BOUNDARY_TEXT = 'Try again, or log out and sign in again.';
+// The recovery view: what went wrong, TRY AGAIN, and LOG OUT while someone is signed in.
+function Recovery({ onRetry, onLogOut }: { onRetry: () => void; onLogOut?: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View testID="error-boundary" style={styles.screen} accessibilityRole="alert">
+      <Text style={styles.title}>{t('fault.title')}</Text>
+      <Text style={styles.text}>{t(onLogOut ? 'fault.signedIn' : 'fault.signedOut')}</Text>
+      <Button
+        testID="error-boundary-retry"
+        label={t('common.tryAgain')}
+        containerStyle={styles.button}
+        onPress={onRetry}
+      />
+      {onLogOut ? (
+        <Button
+          testID="error-boundary-log-out"
+          label={t('fault.logOut')}
+          type={SECONDARY}
+          containerStyle={styles.button}
+          onPress={() => {
+            onLogOut();
+            onRetry();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
 
 // Keeps a fault in one part of the app from blanking the whole screen: what is inside is
 // replaced by a recovery view until TRY AGAIN draws it afresh.
@@ -32,30 +59,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { onLogOut } = this.props;
     return (
-      <View testID="error-boundary" style={styles.screen} accessibilityRole="alert">
-        <Text style={styles.title}>{ERROR_BOUNDARY_TITLE}</Text>
-        <Text style={styles.text}>{onLogOut ? ERROR_BOUNDARY_TEXT : 'Please try again.'}</Text>
-        <Button
-          testID="error-boundary-retry"
-          label="TRY AGAIN"
-          containerStyle={styles.button}
-          onPress={() => this.setState({ failed: false })}
-        />
-        {onLogOut ? (
-          <Button
-            testID="error-boundary-log-out"
-            label="LOG OUT"
-            type={SECONDARY}
-            containerStyle={styles.button}
-            onPress={() => {
-              onLogOut();
-              this.setState({ failed: false });
-            }}
-          />
-        ) : null}
-      </View>
+      <Recovery onRetry={() => this.setState({ failed: false })} onLogOut={this.props.onLogOut} />
     );
   }
 }

@@ -15,6 +15,7 @@ import {
 import { SILVER, TORY_BLUE, WHITE } from '../constants';
 import { mergeStyle } from './mergeStyle';
 import { MaterialCommunityIcons } from './icons';
+import { useTranslation } from '../services/i18n';
 import { useWindowShape } from './windowShape';
 
 export type FormIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -52,6 +53,7 @@ export function FormInput({
   ref,
   ...rest
 }: FormInputProps) {
+  const { t } = useTranslation();
   const hasToggle = onToggleShown !== undefined;
   // A narrow window (200 % zoom) cuts a long placeholder short: it also stands whole over the
   // field, hidden from screen readers, which read the field's own name.
@@ -85,7 +87,7 @@ export function FormInput({
           <Pressable
             testID={toggleTestID ?? (testID ? `${testID}-toggle` : undefined)}
             accessibilityRole="button"
-            accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+            accessibilityLabel={t(shown ? 'common.hidePassword' : 'common.showPassword')}
             hitSlop={10}
             onPress={onToggleShown}
             style={styles.toggle}

@@ -15,6 +15,7 @@ import {
 import { splitMessage, type ErrorDialogChannel } from '../services/errorDialog';
 import { Modal } from './Modal';
 import { MaterialCommunityIcons } from './icons';
+import { useTranslation } from '../services/i18n';
 
 const DISC_COLOURS: Record<string, string> = {
   [ERROR]: TORCH_RED,
@@ -24,6 +25,7 @@ const DISC_COLOURS: Record<string, string> = {
 
 /** A dialog, not an interceptor: shows what the gateway client's error step asks for. */
 export function InterceptorModal({ subscribe }: { subscribe: ErrorDialogChannel['subscribe'] }) {
+  const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState('');
   const [type, setType] = useState<string | undefined>(ERROR);
@@ -48,9 +50,9 @@ export function InterceptorModal({ subscribe }: { subscribe: ErrorDialogChannel[
       isVisible={visible}
       toggleVisibility={hide}
       confirmFunction={hide}
-      confirmLabel="OK"
+      confirmLabel={t('common.ok')}
       deniedButton={false}
-      label={message || 'Message'}
+      label={message || t('common.message')}
     >
       <View style={styles.content} testID="error-dialog">
         <View style={styles.ring}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { TORY_BLUE } from '../constants';
 import { linkKeys } from './linkKeys';
 import { Modal } from './Modal';
+import { useTranslation } from '../services/i18n';
 
 export type TermsModalProps = {
   isVisible?: boolean;
@@ -25,22 +26,23 @@ export function TermsModal({
   deniedFunction,
   onOpenTerms,
 }: TermsModalProps) {
+  const { t } = useTranslation();
   return (
     <Modal
       testID="terms-modal"
-      label="Terms and Conditions"
+      label={t('login.terms')}
       isVisible={isVisible}
       toggleVisibility={toggleVisibility}
       confirmFunction={confirmFunction}
-      confirmLabel="Accept"
+      confirmLabel={t('terms.accept')}
       deniedButton
       deniedFunction={deniedFunction}
-      deniedLabel="Decline"
+      deniedLabel={t('terms.decline')}
       showCloseIcon={false}
       closeOnBackdropPress={false}
     >
       <Text testID="terms-modal-text" style={styles.paragraph}>
-        {'You have to accept our latest '}
+        {t('terms.acceptBefore')}
         <Text
           testID="terms-modal-link"
           accessibilityRole="link"
@@ -48,9 +50,9 @@ export function TermsModal({
           {...linkKeys(onOpenTerms)}
           style={styles.link}
         >
-          Terms and Conditions
+          {t('terms.acceptLink')}
         </Text>
-        {' if you want to browse the app.'}
+        {t('terms.acceptAfter')}
       </Text>
     </Modal>
   );

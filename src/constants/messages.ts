@@ -1,17 +1,22 @@
-// User-facing texts shared by several screens.
-export { CAMERA_BLOCKED_ERROR, CAMERA_ERROR } from './cameraMessages';
-export const CONFIRM_PASSWORD_ERROR = "Passwords don't match. Please try again.";
-export const OLD_PASSWORD_ERROR =
-  'The new password cannot be the same as the old password. Please enter a different password.';
-export const ROLE_ERROR = 'No user found with that email. Please try again.';
-export const EMAIL_ERROR = 'Please enter a valid email account.';
-export const APP_NOT_RUNNING =
-  'This device is not trusted: it appears to be rooted or jailbroken, so the app has stopped working on it.';
+import { en } from './locales/en';
+
+// User-facing texts shared by several screens, in English: the catalogues hold them in every
+// language, and screens show them through the catalogue keys.
+export {
+  CAMERA_BLOCKED_ERROR,
+  CAMERA_BLOCKED_MESSAGE,
+  CAMERA_ERROR,
+  CAMERA_MESSAGE,
+  type CameraMessageKey,
+} from './cameraMessages';
+export const CONFIRM_PASSWORD_ERROR = en.password.mismatch;
+export const OLD_PASSWORD_ERROR = en.password.sameAsOld;
+export const ROLE_ERROR = en.login.roleError;
+export const EMAIL_ERROR = en.account.emailError;
+export const APP_NOT_RUNNING = en.device.notTrusted;
 
 // What the user reads when the gateway fails them: no connection at all, no answer within
 // the time limit, or an answer that shows the service itself is failing.
-export const GATEWAY_OFFLINE_ERROR =
-  'No connection to the gateway. Please check the network and try again.';
-export const GATEWAY_TIMEOUT_ERROR = 'The gateway did not answer in time. Please try again.';
-export const GATEWAY_FAILING_ERROR =
-  'The gateway is not working right now. Please try again in a moment.';
+export const GATEWAY_OFFLINE_ERROR = en.gateway.offline;
+export const GATEWAY_TIMEOUT_ERROR = en.gateway.timeout;
+export const GATEWAY_FAILING_ERROR = en.gateway.failing;

@@ -1,6 +1,6 @@
 import { AxiosError, create as createHttp, type AxiosResponse } from 'axios';
 
-import { APP_NOT_RUNNING, MODAL } from '../constants';
+import { MODAL } from '../constants';
 import { decodeServerError } from '../domain/decode';
 import { t } from './i18n';
 import { AUTHORIZATION_TOKEN, readToken, type SecureStoreApi } from './SecureStore';
@@ -151,7 +151,7 @@ export function createGatewayClient(deps: GatewayClientDeps) {
     onSuccess: (answer) => {
       if (!deps.isDeviceCompromised()) return answer;
       deps.showLogin();
-      deps.scheduleSnackbar(APP_NOT_RUNNING, { delay: DEVICE_NOTICE_DELAY_MS });
+      deps.scheduleSnackbar(t('device.notTrusted'), { delay: DEVICE_NOTICE_DELAY_MS });
       throw new GatewayFailure('This device is not trusted', undefined, {
         reason: GatewayFailureReason.UNTRUSTED_DEVICE,
       });

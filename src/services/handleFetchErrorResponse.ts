@@ -1,11 +1,9 @@
 import { SNACKBAR } from '../constants';
 import { decodeServerError } from '../domain/decode';
+import { t } from './i18n';
 import { nonEmptyText } from './serverError';
 import { scheduleSnackbar } from './snackbar';
 import type { UploadAnswer } from './photoTransport';
-
-// Text shown when a failed upload's body has no `error` text of its own.
-export const UPLOAD_FAILED_FALLBACK = 'The photo could not be uploaded. Please try again.';
 
 /**
  * Only for the photo upload's answer, which bypasses the gateway client: true when it failed.
@@ -19,7 +17,7 @@ export function handleFetchErrorResponse(answer: UploadAnswer): boolean {
     const message = nonEmptyText(error.errorMessage);
     if (message) scheduleSnackbar(message);
   } else {
-    scheduleSnackbar(nonEmptyText(error?.error) ?? UPLOAD_FAILED_FALLBACK);
+    scheduleSnackbar(nonEmptyText(error?.error) ?? t('photo.uploadFailed'));
   }
   return true;
 }

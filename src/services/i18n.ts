@@ -9,6 +9,7 @@ import {
   type Language,
   type OfferedLanguage,
 } from '../constants/locales';
+import { setPageLanguage } from './pageLanguage';
 
 // The app's one i18next instance: English at start and for any entry a catalogue lacks,
 // ready at import (the catalogues are in the bundle), so a text is never missing.
@@ -65,6 +66,27 @@ export function chooseLanguage(
 /** The locale that dates and numbers follow: the pseudo-language formats as English does. */
 export const formatLocale = (language: string): string =>
   language === PSEUDO_LANGUAGE || !isLanguage(language) ? 'en' : language;
+
+// the page says which language it speaks (the pseudo-language is English to a screen reader)
+i18n.on('languageChanged', (language: string) => setPageLanguage(formatLocale(language)));
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A day as the language writes it: MM/DD/YYYY in English (and the pseudo-language), the
+ * locale's own short date in another language (24.12.2026, 24/12/2026).
+ */
+export function shortDate(at: Date, language: string): string {
+  const locale = formatLocale(language);
+  if (locale === 'en')
+    return `${pad2(at.getMonth() + 1)}/${pad2(at.getDate())}/${at.getFullYear()}`;
+  const format = new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
+  return format.format(at);
+}
 
 // Screens and kit members take their texts through this hook, so that the instance above is
 // set up wherever one draws (a kit member in a test of its own, say).

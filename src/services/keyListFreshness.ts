@@ -1,3 +1,5 @@
+import { i18n, shortDate, t } from './i18n';
+
 // How fresh the kept key list is. The phone's clock may be set back, so the list is never
 // taken for younger than its `iat`, and time never runs back behind the newest time the app
 // has seen (the phone's clock at an earlier moment, or a list's `iat`).
@@ -35,12 +37,12 @@ export function keyListStatus(
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The scanner's line for a stale list: when it was issued, in the phone's time zone. */
-export function staleLineText(iat: number): string {
+/**
+ * The scanner's line for a stale list: when it was issued, in the phone's time zone, with the
+ * date as the language writes it and the time as HH:MM.
+ */
+export function staleLineText(iat: number, language: string = i18n.language): string {
   const at = new Date(iat * 1000);
-  return `Key list last updated ${pad(at.getMonth() + 1)}/${pad(at.getDate())}/${at.getFullYear()} ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return t('keyList.stale', { lng: language, date: shortDate(at, language), time });
 }
-
-/** The scanner's message while public-key tokens cannot be checked. */
-export const KEY_LIST_NEEDED_MESSAGE =
-  'Digital keys signed with the new keys cannot be checked: the key list is missing or out of date. Connect to the network to update it.';

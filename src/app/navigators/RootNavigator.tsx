@@ -4,9 +4,10 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { StyleSheet, View } from 'react-native';
 
 import { InterceptorModal } from '../../components';
-import { APP_NOT_RUNNING, GALLERY, NavigatorNames, RouteNames } from '../../constants';
+import { GALLERY, NavigatorNames, RouteNames } from '../../constants';
 import { isDeviceCompromised } from '../../services/deviceIntegrity';
 import { DEVICE_NOTICE_DELAY_MS, scheduleSnackbar } from '../../services/snackbar';
+import { t } from '../../services/i18n';
 import type { ErrorDialogChannel } from '../../services/errorDialog';
 import { useAppContext } from '../../state/session';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -47,7 +48,7 @@ export function RootNavigator({
   // On an untrusted device every redraw after the launch screen repeats the notice.
   useEffect(() => {
     if (deviceCompromised && !showSecondSplash) {
-      scheduleSnackbar(APP_NOT_RUNNING, { delay: DEVICE_NOTICE_DELAY_MS });
+      scheduleSnackbar(t('device.notTrusted'), { delay: DEVICE_NOTICE_DELAY_MS });
     }
   });
 

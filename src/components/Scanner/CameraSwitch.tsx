@@ -4,8 +4,6 @@ import { WHITE } from '../../constants';
 import { MaterialCommunityIcons } from '../icons';
 import { useTranslation } from '../../services/i18n';
 
-export const SWITCH_CAMERA = 'Switch camera';
-
 // The control over the picture's top left corner (the torch has the right one) that moves to
 // the device's other camera.
 export function CameraSwitch({ onPress }: { onPress: () => void }) {

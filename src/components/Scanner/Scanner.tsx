@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR, TORY_BLUE } from '../../constants';
+import { CAMERA_BLOCKED_MESSAGE, CAMERA_MESSAGE, TORY_BLUE } from '../../constants';
 import { PENDING_AUTHORIZATION, READY, type PermissionPolicy } from '../camera/cameraPermission';
 import { useCameraPermission } from '../camera/useCameraPermission';
 import { FIRST_CAMERA, type ScannerCameraChoice } from './cameraChoice';
@@ -32,7 +32,7 @@ export type ScannerProps = {
 // iOS asks only once; after that the user allows the camera in the phone's settings, and a
 // press on the message does nothing. A permission still undetermined keeps the spinner.
 const permissionPolicy = (os: string): PermissionPolicy => ({
-  firstMessage: os === 'ios' ? CAMERA_BLOCKED_ERROR : CAMERA_ERROR,
+  firstMessage: os === 'ios' ? CAMERA_BLOCKED_MESSAGE : CAMERA_MESSAGE,
   pressAsks: os !== 'ios',
   waitsWhileUndetermined: true,
 });

@@ -2,10 +2,12 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { MINE_SHAFT } from '../../constants';
 import { Error } from '../Error';
+import type { CameraMessageKey } from '../../constants';
 import { useTranslation } from '../../services/i18n';
 
 export type ScannerPermissionProps = {
-  message: string;
+  // the catalogue key of the red box's text
+  message: CameraMessageKey;
   onPress: () => void;
 };
 
@@ -23,11 +25,11 @@ export function ScannerPermission({ message, onPress }: ScannerPermissionProps) 
       <TouchableOpacity
         testID="scanner-permission"
         accessibilityRole="button"
-        accessibilityLabel={message}
+        accessibilityLabel={t(message)}
         onPress={onPress}
         style={styles.touch}
       >
-        <Error visible errorMessage={message} />
+        <Error visible errorMessage={t(message)} />
       </TouchableOpacity>
     </ScrollView>
   );

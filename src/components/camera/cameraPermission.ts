@@ -1,4 +1,4 @@
-import { CAMERA_BLOCKED_ERROR, CAMERA_ERROR } from '../../constants';
+import { CAMERA_BLOCKED_MESSAGE, CAMERA_MESSAGE, type CameraMessageKey } from '../../constants';
 
 // The camera permission as both cameras (the QR scanner and the selfie camera) see it: the
 // platform's answer, the status a camera shows from it, and what a press on the permission
@@ -19,8 +19,8 @@ export type CameraStatus = typeof PENDING_AUTHORIZATION | typeof NOT_AUTHORIZED 
 
 // How one camera differs from the other in handling its permission.
 export type PermissionPolicy = {
-  // the permission message the not-authorized view starts with
-  firstMessage: string;
+  // the permission message the not-authorized view starts with (its catalogue key)
+  firstMessage: CameraMessageKey;
   // whether a press on the permission message asks the platform again
   pressAsks: boolean;
   // true: a permission the platform still calls undetermined (a prompt that was dismissed)
@@ -48,8 +48,8 @@ export function statusOf(response: PermissionResponse, waiting = false): CameraS
 }
 
 export type RequestOutcome = {
-  // the new permission message, when the answer sets one
-  message?: string;
+  // the new permission message's catalogue key, when the answer sets one
+  message?: CameraMessageKey;
   // whether the camera reads its permission again
   recheck: boolean;
 };
@@ -58,7 +58,7 @@ export type RequestOutcome = {
 export function afterPermissionRequest(answer: PermissionAnswer): RequestOutcome {
   if (answer === 'granted') return { recheck: true };
   if (answer === 'blocked' || answer === 'unavailable') {
-    return { message: CAMERA_BLOCKED_ERROR, recheck: true };
+    return { message: CAMERA_BLOCKED_MESSAGE, recheck: true };
   }
-  return { message: CAMERA_ERROR, recheck: false };
+  return { message: CAMERA_MESSAGE, recheck: false };
 }

@@ -12,11 +12,13 @@ import {
   type PermissionPolicy,
   type PermissionResponse,
 } from './cameraPermission';
+import type { CameraMessageKey } from '../../constants';
 
 export type CameraPermission = {
   status: CameraStatus;
-  // the text of the not-authorized view's message box
-  message: string;
+  // the not-authorized view's message box: its catalogue key, so that it speaks the
+  // language chosen when it shows
+  message: CameraMessageKey;
   // the press on the message box
   askAgain: () => Promise<void>;
 };

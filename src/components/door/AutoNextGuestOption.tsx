@@ -6,8 +6,6 @@ export type AutoNextGuestOptionProps = {
   onValueChange: (value: boolean) => void;
 };
 
-export const AUTO_NEXT_GUEST = 'Next guest automatically';
-
 const ICONS = { on: 'timer-sand', off: 'timer-sand-empty' } as const;
 
 // An option row of the profile screen: a valid verdict returns to the scanner by itself,

@@ -7,8 +7,6 @@ export type IdleReturnOptionProps = {
   onValueChange: (value: IdleReturnSeconds) => void;
 };
 
-export const IDLE_RETURN = 'Back to scanner when left alone';
-
 // An option row of the profile screen: a result screen left alone returns to the scanner
 // after 30 or 60 seconds, so that a guest's photo and name do not stay in view for the next
 // in line. Off until chosen.

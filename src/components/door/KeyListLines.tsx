@@ -1,9 +1,6 @@
 import { CORN, GALLERY } from '../../constants';
-import {
-  KEY_LIST_NEEDED_MESSAGE,
-  KeyListStatus,
-  staleLineText,
-} from '../../services/keyListFreshness';
+import { useTranslation } from '../../services/i18n';
+import { KeyListStatus, staleLineText } from '../../services/keyListFreshness';
 import { useKeyList } from '../../state/keyList';
 import { NoticeLine } from './NoticeLine';
 
@@ -11,6 +8,7 @@ import { NoticeLine } from './NoticeLine';
 // last update once it is more than a day old, and, while there is none or it has run out, the
 // message that public-key keys cannot be checked until the phone reaches the network.
 export function KeyListLines() {
+  const { t, i18n } = useTranslation();
   const { enabled, status, iat } = useKeyList();
   if (!enabled) return null;
   if (status === KeyListStatus.MISSING || status === KeyListStatus.EXPIRED) {
@@ -18,7 +16,7 @@ export function KeyListLines() {
       <NoticeLine
         testID="key-list-needed"
         icon="warning"
-        text={KEY_LIST_NEEDED_MESSAGE}
+        text={t('keyList.needed')}
         backgroundColor={CORN}
         alert
       />
@@ -29,7 +27,7 @@ export function KeyListLines() {
       <NoticeLine
         testID="key-list-stale"
         icon="schedule"
-        text={staleLineText(iat)}
+        text={staleLineText(iat, i18n.language)}
         backgroundColor={GALLERY}
       />
     );

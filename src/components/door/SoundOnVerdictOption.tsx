@@ -6,8 +6,6 @@ export type SoundOnVerdictOptionProps = {
   onValueChange: (value: boolean) => void;
 };
 
-export const SOUND_ON_VERDICT = 'Sound on verdict';
-
 const ICONS = { on: 'volume-high', off: 'volume-off' } as const;
 
 // An option row of the profile screen: a tone with each verdict, off until switched on.

@@ -10,8 +10,6 @@ export type TonightFiguresProps = {
   exporting: boolean;
 };
 
-export const EXPORT_SHIFT_LOG = 'EXPORT CSV';
-
 const FIGURES = [
   ['tonight-valid', 'profile.tonightValid', 'valid'],
   ['tonight-invalid', 'profile.tonightInvalid', 'invalid'],

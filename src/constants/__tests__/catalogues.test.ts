@@ -12,9 +12,9 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(
 const baseKey = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
 const english = new Map<string, string>(entries(en));
 // words that languages share with English: "OK", the unit "s", the French "minute(s)", the
-// French "Important" and the German "Version"
+// French "Important" and "Message", and the German "Version"
 const SAME_IN_EVERY_LANGUAGE =
-  /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?|photo\.important|about\.version)$/;
+  /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?|photo\.important|about\.version|common\.message)$/;
 
 // The English texts are the app's own, word for word.
 test.each([
@@ -85,6 +85,43 @@ test.each([
   ['about.patentProtection', 'For patent protection, '],
   ['about.seeHere', 'see here'],
   ['about.version', 'Version: {{version}}'],
+  ['common.goBack', 'Go back'],
+  ['common.showPassword', 'Show password'],
+  ['common.hidePassword', 'Hide password'],
+  ['common.back', 'BACK'],
+  ['common.message', 'Message'],
+  ['forgotPassword.sent', 'A new password has just been sent to {{email}}'],
+  ['photo.camera', 'Selfie camera'],
+  ['photo.cameraRefused', 'You must take a photo of yourself to follow the registration steps.'],
+  ['photo.takePhoto', 'TAKE PHOTO'],
+  ['photo.uploadFailed', 'The photo could not be uploaded. Please try again.'],
+  ['terms.acceptBefore', 'You have to accept our latest '],
+  ['terms.acceptLink', 'Terms and Conditions'],
+  ['terms.acceptAfter', ' if you want to browse the app.'],
+  ['terms.accept', 'Accept'],
+  ['terms.decline', 'Decline'],
+  ['profile.photo', 'Profile photo'],
+  [
+    'camera.phoneSettings',
+    'Please go to Settings>Orvel Monitor on your phone to authorize Orvel to use the camera.',
+  ],
+  [
+    'camera.browserBlocked',
+    "The browser blocks the camera for this site. Allow it in the site's settings (the icon at the left of the address bar), then tap here.",
+  ],
+  [
+    'camera.browserAllow',
+    "Allow the camera for this site in your browser's address bar, then tap here.",
+  ],
+  ['fault.title', 'Something went wrong on this screen.'],
+  ['fault.signedIn', 'Try again, or log out and sign in again.'],
+  ['fault.signedOut', 'Please try again.'],
+  ['fault.logOut', 'LOG OUT'],
+  [
+    'device.notTrusted',
+    'This device is not trusted: it appears to be rooted or jailbroken, so the app has stopped working on it.',
+  ],
+  ['settings.broken', 'This build of Orvel Monitor is not configured correctly'],
 ])('English %s is "%s"', (key, text) => {
   expect(english.get(key)).toBe(text);
 });

@@ -15,6 +15,11 @@ export const de: Catalogue = {
     close: 'Schließen',
     loading: 'Wird geladen …',
     cancel: 'ABBRECHEN',
+    message: 'Meldung',
+    goBack: 'Zurück',
+    showPassword: 'Passwort anzeigen',
+    hidePassword: 'Passwort verbergen',
+    back: 'ZURÜCK',
   },
   gateway: {
     offline:
@@ -86,6 +91,7 @@ export const de: Catalogue = {
   forgotPassword: {
     title: 'Geben Sie unten Ihre E-Mail-Adresse ein, um ein neues Passwort zu erhalten',
     confirm: 'BESTÄTIGEN',
+    sent: 'Ein neues Passwort wurde soeben an {{email}} gesendet',
   },
   password: {
     newLabel: 'Neues Passwort',
@@ -119,10 +125,20 @@ export const de: Catalogue = {
     preview: 'Ihr Selfie',
     important: 'Wichtig',
     cannotChange: 'Ihr Foto kann nicht mehr geändert werden, \n sobald Sie auf „Absenden“ tippen',
+    camera: 'Selfie-Kamera',
+    cameraRefused:
+      'Sie müssen ein Foto von sich aufnehmen, um die Registrierungsschritte fortzusetzen.',
+    takePhoto: 'FOTO AUFNEHMEN',
+    uploadFailed: 'Das Foto konnte nicht hochgeladen werden. Bitte versuchen Sie es erneut.',
   },
   terms: {
     title: 'Nutzungsbedingungen',
     loadFailed: 'Die Nutzungsbedingungen konnten nicht geladen werden.',
+    acceptBefore: 'Sie müssen unsere aktuellen ',
+    acceptLink: 'Nutzungsbedingungen',
+    acceptAfter: ' akzeptieren, wenn Sie die App nutzen möchten.',
+    accept: 'Akzeptieren',
+    decline: 'Ablehnen',
   },
   about: {
     title: 'Über die App',
@@ -158,5 +174,32 @@ export const de: Catalogue = {
       'Das Schichtprotokoll konnte nicht exportiert werden. Bitte versuchen Sie es erneut.',
     language: 'Sprache',
     languageDevice: 'Telefon',
+    photo: 'Profilfoto',
+  },
+  camera: {
+    phoneSettings:
+      'Bitte öffnen Sie auf Ihrem Telefon Einstellungen>Orvel Monitor und erlauben Sie Orvel dort, die Kamera zu nutzen.',
+    browserBlocked:
+      'Der Browser sperrt die Kamera für diese Website. Erlauben Sie sie in den Einstellungen der Website (das Symbol links in der Adressleiste) und tippen Sie dann hier.',
+    browserAllow:
+      'Erlauben Sie die Kamera für diese Website in der Adressleiste Ihres Browsers und tippen Sie dann hier.',
+  },
+  keyList: {
+    stale: 'Schlüsselliste zuletzt aktualisiert am {{date}} um {{time}}',
+    needed:
+      'Digitale Schlüssel, die mit den neuen Schlüsseln signiert sind, können nicht geprüft werden: Die Schlüsselliste fehlt oder ist veraltet. Verbinden Sie das Telefon mit dem Netzwerk, um sie zu aktualisieren.',
+  },
+  fault: {
+    title: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
+    signedIn: 'Versuchen Sie es erneut oder melden Sie sich ab und wieder an.',
+    signedOut: 'Bitte versuchen Sie es erneut.',
+    logOut: 'ABMELDEN',
+  },
+  device: {
+    notTrusted:
+      'Diesem Gerät wird nicht vertraut: Es scheint gerootet oder per Jailbreak entsperrt zu sein, deshalb funktioniert die App darauf nicht mehr.',
+  },
+  settings: {
+    broken: 'Dieser Build von Orvel Monitor ist nicht richtig eingerichtet',
   },
 };

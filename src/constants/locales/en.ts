@@ -13,6 +13,11 @@ export const en = {
     close: 'Close',
     loading: 'Loading...',
     cancel: 'CANCEL',
+    message: 'Message',
+    goBack: 'Go back',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    back: 'BACK',
   },
   gateway: {
     offline: 'No connection to the gateway. Please check the network and try again.',
@@ -81,6 +86,7 @@ export const en = {
   forgotPassword: {
     title: 'Enter your email account below to regenerate your password',
     confirm: 'CONFIRM',
+    sent: 'A new password has just been sent to {{email}}',
   },
   password: {
     newLabel: 'New password',
@@ -114,10 +120,19 @@ export const en = {
     preview: 'Your selfie',
     important: 'Important',
     cannotChange: 'Your photo cannot be changed \n once you press the Submit button',
+    camera: 'Selfie camera',
+    cameraRefused: 'You must take a photo of yourself to follow the registration steps.',
+    takePhoto: 'TAKE PHOTO',
+    uploadFailed: 'The photo could not be uploaded. Please try again.',
   },
   terms: {
     title: 'Terms And Conditions',
     loadFailed: 'The terms and conditions could not be loaded.',
+    acceptBefore: 'You have to accept our latest ',
+    acceptLink: 'Terms and Conditions',
+    acceptAfter: ' if you want to browse the app.',
+    accept: 'Accept',
+    decline: 'Decline',
   },
   about: {
     title: 'About',
@@ -152,6 +167,32 @@ export const en = {
     exportFailed: 'The shift log could not be exported. Please try again.',
     language: 'Language',
     languageDevice: 'Phone',
+    photo: 'Profile photo',
+  },
+  camera: {
+    phoneSettings:
+      'Please go to Settings>Orvel Monitor on your phone to authorize Orvel to use the camera.',
+    browserBlocked:
+      "The browser blocks the camera for this site. Allow it in the site's settings (the icon at the left of the address bar), then tap here.",
+    browserAllow: "Allow the camera for this site in your browser's address bar, then tap here.",
+  },
+  keyList: {
+    stale: 'Key list last updated {{date}} {{time}}',
+    needed:
+      'Digital keys signed with the new keys cannot be checked: the key list is missing or out of date. Connect to the network to update it.',
+  },
+  fault: {
+    title: 'Something went wrong on this screen.',
+    signedIn: 'Try again, or log out and sign in again.',
+    signedOut: 'Please try again.',
+    logOut: 'LOG OUT',
+  },
+  device: {
+    notTrusted:
+      'This device is not trusted: it appears to be rooted or jailbroken, so the app has stopped working on it.',
+  },
+  settings: {
+    broken: 'This build of Orvel Monitor is not configured correctly',
   },
 };
 

@@ -17,6 +17,11 @@ export const fr: Catalogue = {
     close: 'Fermer',
     loading: 'Chargement…',
     cancel: 'ANNULER',
+    message: 'Message',
+    goBack: 'Retour',
+    showPassword: 'Afficher le mot de passe',
+    hidePassword: 'Masquer le mot de passe',
+    back: 'RETOUR',
   },
   gateway: {
     offline: 'Pas de connexion à la passerelle. Veuillez vérifier le réseau et réessayer.',
@@ -89,6 +94,7 @@ export const fr: Catalogue = {
   forgotPassword: {
     title: 'Saisissez votre adresse e-mail ci-dessous pour obtenir un nouveau mot de passe',
     confirm: 'CONFIRMER',
+    sent: 'Un nouveau mot de passe vient d’être envoyé à {{email}}',
   },
   password: {
     newLabel: 'Nouveau mot de passe',
@@ -123,10 +129,19 @@ export const fr: Catalogue = {
     important: 'Important',
     cannotChange:
       'Votre photo ne pourra plus être modifiée \n une fois que vous aurez appuyé sur « Envoyer »',
+    camera: 'Caméra selfie',
+    cameraRefused: 'Vous devez prendre une photo de vous pour poursuivre les étapes d’inscription.',
+    takePhoto: 'PRENDRE LA PHOTO',
+    uploadFailed: 'La photo n’a pas pu être envoyée. Veuillez réessayer.',
   },
   terms: {
     title: 'Conditions d’utilisation',
     loadFailed: 'Les conditions d’utilisation n’ont pas pu être chargées.',
+    acceptBefore: 'Vous devez accepter nos dernières ',
+    acceptLink: 'conditions d’utilisation',
+    acceptAfter: ' pour utiliser l’application.',
+    accept: 'Accepter',
+    decline: 'Refuser',
   },
   about: {
     title: 'À propos',
@@ -167,5 +182,32 @@ export const fr: Catalogue = {
     exportFailed: 'Le journal de service n’a pas pu être exporté. Veuillez réessayer.',
     language: 'Langue',
     languageDevice: 'Téléphone',
+    photo: 'Photo de profil',
+  },
+  camera: {
+    phoneSettings:
+      'Veuillez ouvrir les réglages de votre téléphone, puis Orvel Monitor, pour autoriser Orvel à utiliser la caméra.',
+    browserBlocked:
+      'Le navigateur bloque la caméra pour ce site. Autorisez-la dans les paramètres du site (l’icône à gauche de la barre d’adresse), puis touchez ici.',
+    browserAllow:
+      'Autorisez la caméra pour ce site dans la barre d’adresse de votre navigateur, puis touchez ici.',
+  },
+  keyList: {
+    stale: 'Liste des clés mise à jour le {{date}} à {{time}}',
+    needed:
+      'Les clés numériques signées avec les nouvelles clés ne peuvent pas être vérifiées : la liste des clés est absente ou périmée. Connectez-vous au réseau pour la mettre à jour.',
+  },
+  fault: {
+    title: 'Un problème est survenu sur cet écran.',
+    signedIn: 'Réessayez, ou déconnectez-vous puis reconnectez-vous.',
+    signedOut: 'Veuillez réessayer.',
+    logOut: 'SE DÉCONNECTER',
+  },
+  device: {
+    notTrusted:
+      'Cet appareil n’est pas fiable : il semble rooté ou jailbreaké, l’application a donc cessé d’y fonctionner.',
+  },
+  settings: {
+    broken: 'Cette version d’Orvel Monitor n’est pas configurée correctement',
   },
 };

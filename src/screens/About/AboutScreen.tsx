@@ -1,8 +1,8 @@
-import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileScreenProps } from '../../navigation/types';
 import { getSettings } from '../../config/settings';
-import { Card, CARD_MAX_WIDTH, Header, linkKeys } from '../../components';
+import { BREAK_LONG_WORDS, Card, CARD_MAX_WIDTH, Header, linkKeys } from '../../components';
 import { EMERALD, RouteNames, TORY_BLUE, WHITE } from '../../constants';
 import { useTranslation } from '../../services/i18n';
 import { useResetToProfileOnBlur } from '../shared/useResetToProfileOnBlur';
@@ -71,10 +71,6 @@ export function AboutScreen({ navigation }: Props) {
     </View>
   );
 }
-
-// An address longer than a narrow or zoomed window breaks where it must instead of running
-// out of the card (phones break such words by themselves).
-const BREAK_LONG_WORDS = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -5,7 +5,6 @@ import { t } from '../../services/i18n';
 // waits for the tap, since staff have to deal with that guest.
 
 export const AUTO_NEXT_GUEST_SECONDS = 3;
-export const NEXT_GUEST_LABEL = 'SCAN NEXT GUEST';
 
 export type CountdownTimers = {
   setTimeout: (run: () => void, ms: number) => unknown;

@@ -1,4 +1,5 @@
 import { EMERALD } from '../../constants';
+import { t } from '../../services/i18n';
 import { scheduleSnackbar } from '../../services/snackbar';
 
 export type RequestNewPasswordDeps = {
@@ -8,8 +9,7 @@ export type RequestNewPasswordDeps = {
   resetToLogin: () => void;
 };
 
-export const newPasswordSentText = (email: string) =>
-  `A new password has just been sent to ${email}`;
+export const newPasswordSentText = (email: string) => t('forgotPassword.sent', { email });
 
 // Asks the gateway to mail a new password. On success the user is back on a fresh login
 // screen, where the green confirmation shows half a second later. A failure leaves the

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MINE_SHAFT, TORY_BLUE } from '../../constants';
-import { MaterialIcons } from '../../components';
+import { BREAK_LONG_WORDS, MaterialIcons } from '../../components';
 
 export type ProfileOptionProps = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -32,5 +32,5 @@ export function ProfileOption({ icon, label, onPress, testID }: ProfileOptionPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { flexShrink: 1, marginLeft: 8, fontSize: 15, color: MINE_SHAFT },
+  label: { flexShrink: 1, marginLeft: 8, fontSize: 15, color: MINE_SHAFT, ...BREAK_LONG_WORDS },
 });

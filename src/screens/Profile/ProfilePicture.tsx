@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ALTO, TORY_BLUE } from '../../constants';
+import { useTranslation } from '../../services/i18n';
 
 export const PHOTO_SIZE = 110;
 const RING = 3;
@@ -9,6 +10,7 @@ const RING = 3;
 // The user's photo in a grey ring, with a spinner in its place until it has loaded.
 // Give it a `key` of the address, so that a new address starts with the spinner again.
 export function ProfilePicture({ uri }: { uri: string }) {
+  const { t } = useTranslation();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   return (
@@ -16,7 +18,7 @@ export function ProfilePicture({ uri }: { uri: string }) {
       <Image
         testID="profile-photo"
         accessibilityRole="image"
-        accessibilityLabel="Profile photo"
+        accessibilityLabel={t('profile.photo')}
         source={{ uri }}
         style={styles.photo}
         onLoad={() => setLoaded(true)}

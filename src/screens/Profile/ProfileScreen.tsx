@@ -133,7 +133,7 @@ function ProfileBody({ user, onChangePassword, onAbout, onLogOut }: BodyProps) {
     <View style={styles.body} onLayout={(e) => setRoom(e.nativeEvent.layout.width - 32)}>
       <View style={styles.row}>
         {photoUrl ? <ProfilePicture key={photoUrl} uri={photoUrl} /> : null}
-        <View style={[styles.details, photoUrl ? styles.besidePhoto : null]}>
+        <View style={styles.details}>
           <Text testID="profile-name" style={styles.name}>
             {name}
           </Text>
@@ -204,10 +204,10 @@ const styles = StyleSheet.create({
   },
   card: { flex: 0, flexGrow: 1 },
   body: { padding: 16, alignItems: 'stretch' },
-  // the details go under the photo where the two do not fit side by side
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // the details go under the photo where the two do not fit side by side, and then start at
+  // the card's edge (the gap keeps them apart only side by side)
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16 },
   details: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  besidePhoto: { marginLeft: 16 },
   name: { fontWeight: 'bold', fontSize: 17, color: MINE_SHAFT },
   jobTitle: { marginTop: 2, fontSize: 14, color: MINE_SHAFT },
   options: { marginTop: 8 },

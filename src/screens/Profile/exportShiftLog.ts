@@ -1,8 +1,6 @@
 import { t } from '../../services/i18n';
 import { logCsv, type ShiftLog } from '../../services/shiftLog';
 
-export const EXPORT_FAILED = 'The shift log could not be exported. Please try again.';
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The export's file name, with the phone's date: orvel-shift-log-2026-12-24.csv. */

@@ -30,5 +30,3 @@ export function profileKeyLevel(text: string): ProfileKeyLevel | null {
 export function profileKeySize(fullSize: number, roomWidth: number, quietZone: number): number {
   return Math.max(0, Math.min(fullSize, Math.floor(roomWidth) - 2 * quietZone));
 }
-
-export const PROFILE_KEY_TOO_LARGE = 'Your profile is too long to show as a code.';

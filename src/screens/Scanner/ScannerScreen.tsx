@@ -32,11 +32,6 @@ import { useTranslation } from '../../services/i18n';
 
 type Navigation = StackNavigationProp<ScannerStackParamList, typeof RouteNames.SCANNER>;
 
-export const UNREADABLE_CODE_MESSAGE =
-  'There was an error trying to scan the QR Code. Please, try again.';
-export const NOT_FOR_VENUE_MESSAGE =
-  'This Digital Key is not valid for the Venue you are monitoring';
-
 // Reads guests' codes for the chosen venue and sends each verdict on to the result screen.
 export function ScannerScreen() {
   const { t } = useTranslation();

@@ -2,8 +2,10 @@ import Toast from 'react-native-toast-message';
 
 import { ALIZARINCRIMSON } from '../../constants';
 import { splitMessage } from '../errorDialog';
-import { handleFetchErrorResponse, UPLOAD_FAILED_FALLBACK } from '../handleFetchErrorResponse';
+import { handleFetchErrorResponse } from '../handleFetchErrorResponse';
 import * as snackbar from '../snackbar';
+
+const UPLOAD_FAILED_FALLBACK = 'The photo could not be uploaded. Please try again.';
 
 describe('dialog message split at "."', () => {
   test.each([

@@ -2,12 +2,8 @@
 import { makeSigner, mintKeyList, mintSigned } from '../../testing/publicKeyFixtures';
 import { createKeptKeyList, KEPT_KEY_LIST } from '../keptKeyList';
 import { readKeyList } from '../keyList';
-import {
-  KEY_LIST_NEEDED_MESSAGE,
-  keyListStatus,
-  KeyListStatus,
-  staleLineText,
-} from '../keyListFreshness';
+import { t } from '../i18n';
+import { keyListStatus, KeyListStatus, staleLineText } from '../keyListFreshness';
 import { publicKeyOf } from '../publicKeys';
 
 const listSigner = makeSigner('EdDSA', 'list-1');
@@ -130,7 +126,13 @@ describe('how fresh the list is', () => {
   test('the lines staff see', () => {
     const iat = new Date(2026, 11, 4, 9, 5).getTime() / 1000;
     expect(staleLineText(iat)).toBe('Key list last updated 12/04/2026 09:05');
-    expect(KEY_LIST_NEEDED_MESSAGE).toMatch(/Connect to the network/);
+    expect(staleLineText(iat, 'de')).toBe(
+      'Schlüsselliste zuletzt aktualisiert am 04.12.2026 um 09:05',
+    );
+    expect(staleLineText(iat, 'fr')).toBe('Liste des clés mise à jour le 04/12/2026 à 09:05');
+    expect(t('keyList.needed')).toBe(
+      'Digital keys signed with the new keys cannot be checked: the key list is missing or out of date. Connect to the network to update it.',
+    );
   });
 });
 

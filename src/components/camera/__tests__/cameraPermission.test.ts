@@ -5,6 +5,7 @@ import {
   statusOf,
   type PermissionAnswer,
 } from '../cameraPermission';
+import { t } from '../../../services/i18n';
 
 // Both permission messages read the same.
 const MESSAGE =
@@ -51,6 +52,7 @@ describe('what a press on the permission message leads to', () => {
     ['unavailable', { message: MESSAGE, recheck: true }],
     ['denied', { message: MESSAGE, recheck: false }],
   ])('%s', (answer, outcome) => {
-    expect(afterPermissionRequest(answer)).toEqual(outcome);
+    const { message, recheck } = afterPermissionRequest(answer);
+    expect({ recheck, message: message && t(message) }).toEqual(outcome);
   });
 });
