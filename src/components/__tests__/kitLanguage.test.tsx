@@ -41,7 +41,7 @@ test.each([
   ],
   [
     'fr',
-    "Vous devez accepter nos dernières conditions d'utilisation pour utiliser l'application.",
+    'Vous devez accepter nos dernières conditions d’utilisation pour utiliser l’application.',
     ['Accepter', 'Refuser'],
   ],
 ])('in %s the terms dialog asks in the language', async (code, paragraph, buttons) => {
