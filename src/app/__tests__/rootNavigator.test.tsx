@@ -56,9 +56,11 @@ describe('the app shell', () => {
     await app.act((s) => s.setIsChangePassword(false));
     expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('tab-profile'));
+    // the tabs show icons only, and are found by the names screen readers give them (a tab's
+    // role is "tab" on Android and "button" on iOS)
+    fireEvent.press(screen.getByLabelText('Profile'));
     expect(screen.getByTestId('screen-Profile')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('tab-scanner'));
+    fireEvent.press(screen.getByLabelText('Scanner'));
     expect(screen.getByTestId('screen-VenuesList')).toBeOnTheScreen();
 
     await app.act((s) => s.setIsLogged(false));

@@ -10,6 +10,7 @@ import {
   TabContainer,
 } from '../../components';
 import { NavigatorNames, SILVER_CHALICE, WHITE } from '../../constants';
+import { useTranslation } from '../../services/i18n';
 import { contained } from './Contained';
 import { awayTab } from './awayTab';
 import { ProfileNavigator } from './ProfileNavigator';
@@ -47,6 +48,8 @@ export function MonitorNavigator() {
   // Signed in: the browser's code reader loads now, while the venue list shows, and not on
   // the first visit of the login screen. The scanner then needs nothing from the network.
   useEffect(loadReader, []);
+  // The tabs show icons only; screen readers and tests find them by these names.
+  const { t } = useTranslation();
   return (
     <Tabs.Navigator
       initialRouteName={NavigatorNames.SCANNER}
@@ -63,12 +66,20 @@ export function MonitorNavigator() {
       <Tabs.Screen
         name={NavigatorNames.SCANNER}
         component={ScannerTab}
-        options={{ tabBarIcon: ScannerIcon, tabBarButtonTestID: 'tab-scanner' }}
+        options={{
+          tabBarIcon: ScannerIcon,
+          tabBarButtonTestID: 'tab-scanner',
+          tabBarAccessibilityLabel: t('tabs.scanner'),
+        }}
       />
       <Tabs.Screen
         name={NavigatorNames.PROFILE}
         component={ProfileTab}
-        options={{ tabBarIcon: ProfileIcon, tabBarButtonTestID: 'tab-profile' }}
+        options={{
+          tabBarIcon: ProfileIcon,
+          tabBarButtonTestID: 'tab-profile',
+          tabBarAccessibilityLabel: t('tabs.profile'),
+        }}
       />
     </Tabs.Navigator>
   );

@@ -12,9 +12,9 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(
 const baseKey = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
 const english = new Map<string, string>(entries(en));
 // words that languages share with English: "OK", the unit "s", the French "minute(s)", the
-// French "Important" and "Message", and the German "Version"
+// French "Important" and "Message", the German "Version", and "Scanner"
 const SAME_IN_EVERY_LANGUAGE =
-  /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?|photo\.important|about\.version|common\.message)$/;
+  /^(common\.ok|profile\.idleSeconds|clock\.minutes(_one|_other)?|photo\.important|about\.version|common\.message|tabs\.scanner)$/;
 
 // The English texts are the app's own, word for word.
 test.each([
@@ -90,6 +90,8 @@ test.each([
   ['common.hidePassword', 'Hide password'],
   ['common.back', 'BACK'],
   ['common.message', 'Message'],
+  ['tabs.scanner', 'Scanner'],
+  ['tabs.profile', 'Profile'],
   ['forgotPassword.sent', 'A new password has just been sent to {{email}}'],
   ['photo.camera', 'Selfie camera'],
   ['photo.cameraRefused', 'You must take a photo of yourself to follow the registration steps.'],

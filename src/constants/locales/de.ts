@@ -202,4 +202,8 @@ export const de: Catalogue = {
   settings: {
     broken: 'Dieser Build von Orvel Monitor ist nicht richtig eingerichtet',
   },
+  tabs: {
+    scanner: 'Scanner',
+    profile: 'Profil',
+  },
 };

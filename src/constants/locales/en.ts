@@ -194,6 +194,11 @@ export const en = {
   settings: {
     broken: 'This build of Orvel Monitor is not configured correctly',
   },
+  // the names screen readers give the two icon-only tabs
+  tabs: {
+    scanner: 'Scanner',
+    profile: 'Profile',
+  },
 };
 
 type English = typeof en;

@@ -210,4 +210,8 @@ export const fr: Catalogue = {
   settings: {
     broken: 'Cette version d’Orvel Monitor n’est pas configurée correctement',
   },
+  tabs: {
+    scanner: 'Scanner',
+    profile: 'Profil',
+  },
 };
