@@ -65,22 +65,16 @@ test.each([
   expect(track.stops).toBe(1);
 });
 
-test('with no frame drawn, the track stops by the fallback, not before', () => {
+test.each([
+  ['asked, no frame drawn, 99 ms on: not yet stopped', true, 99, 0],
+  ['asked, no frame drawn, 100 ms on: stopped by the fallback', true, 100, 1],
+  ['never asked, frames drawn, 10 s on: still running', false, 10_000, 0],
+])('%s', (_case, asked, wait, stops) => {
   const clock = new FakeClock();
   const track = countingTrack();
   stopAfterPaint(track, clock);
-  track.stop();
-  clock.advance(99);
-  expect(track.stops).toBe(0);
-  clock.advance(1);
-  expect(track.stops).toBe(1);
-});
-
-test('a track never asked to stop keeps running', () => {
-  const clock = new FakeClock();
-  const track = countingTrack();
-  stopAfterPaint(track, clock);
-  clock.paint();
-  clock.advance(10_000);
-  expect(track.stops).toBe(0);
+  if (asked) track.stop();
+  else clock.paint();
+  clock.advance(wait);
+  expect(track.stops).toBe(stops);
 });
