@@ -44,6 +44,51 @@ const PAGE_STATE = `(() => {
   return 'screens ' + screens.join(', ') + '; ' + camera;
 })()`;
 
+// Whether the control is where a click will find it: its box the same over a few animation
+// frames (Playwright checks as much before it clicks; puppeteer and webdriverio click the point
+// they measured at once), and what is topmost at its centre: '' for the control itself, else
+// that element's test id (or tag); null if it never stood still.
+const STEADY_FRAMES = 3;
+const steady = (testId: string) => `new Promise((resolve) => {
+  const started = performance.now();
+  let last = '';
+  let same = 0;
+  const look = () => {
+    const element = document.querySelector('${byTestId(testId)}');
+    const box = element && element.getBoundingClientRect();
+    const where = box ? [box.x, box.y, box.width, box.height].join() : '';
+    same = box && box.width > 0 && where === last ? same + 1 : 0;
+    last = where;
+    if (same >= ${STEADY_FRAMES}) {
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const named = hit && hit.closest('[data-testid]');
+      if (!hit || element.contains(hit)) resolve('');
+      else resolve(named ? named.getAttribute('data-testid') : hit.tagName);
+    } else if (performance.now() - started > 15000) resolve(null);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+
+/** Controls found covered, and by what: printed with the browser's figures. */
+export const coveredControls = new Set<string>();
+
+/**
+ * Clicks the control once it stands still. One that something else covers (in Firefox, a
+ * dialog of the screen left behind can stay in the page over the next one) is pressed by the
+ * element's own click, and noted, so that the scans can still be measured.
+ */
+async function clickSteady(page: BenchPage, testId: string): Promise<void> {
+  const cover = await page.evaluate<string | null>(steady(testId));
+  if (cover === null) {
+    const state = await page.evaluate<string>(PAGE_STATE).catch(() => 'unknown');
+    throw new Error(`${testId} did not stand still within 15 s (page: ${state})`);
+  }
+  if (cover === '') return page.click(byTestId(testId));
+  coveredControls.add(`${testId} under ${cover}`);
+  await page.evaluate(`document.querySelector('${byTestId(testId)}').click()`);
+}
+
 const shows = (testId: string) => `!!document.querySelector('${byTestId(testId)}')`;
 const CAMERA_READY = `(() => {
   const video = document.querySelector('video');
@@ -70,9 +115,9 @@ export async function reachScanner(
   );
   await page.goto(urls.app);
   await waitUntil(page, shows('screen-VenuesList'), 'The venue list');
-  await page.click(byTestId(`venue-${venueId}`));
+  await clickSteady(page, `venue-${venueId}`);
   await waitUntil(page, shows('modal-confirm'), 'The venue dialog');
-  await page.click(byTestId('modal-confirm'));
+  await clickSteady(page, 'modal-confirm');
   await waitUntil(page, shows('screen-Scanner'), 'The scanner');
 }
 
@@ -111,7 +156,7 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
     // The film starts again on blank frames, so that the new scanner does not read the code
     // still in view before it is seen to open.
     await page.evaluate('window.__benchCamera.restart()');
-    await page.click(byTestId('scan-next-guest'));
+    await clickSteady(page, 'scan-next-guest');
     await waitUntil(page, shows('screen-Scanner'), 'The scanner after SCAN NEXT GUEST');
   }
   return { samples, toScreen, toAnswer, discarded, video };

@@ -7,6 +7,7 @@ import { startFrameReader } from '../../services/qrReader/page/videoFrameReader'
 import { readerWorker } from '../../services/qrReader/page/loadReader.web';
 import { createReadSchedule } from '../../services/qrReader/readSchedule';
 import type { ScannerCameraProps } from './scannerCameraProps';
+import { useCameraStopAfterPaint } from './useCameraStopAfterPaint.web';
 import { useVideoInputDevice } from './useVideoInputDevice.web';
 import { videoInside } from './videoElement.web';
 import { createVideoFrameDecoder } from '../../services/qrReader/page/currentFrameDecoder.web';
@@ -29,7 +30,8 @@ const EXPO_READER =
 // Where the browser can hand the camera track itself to the worker, frames go there straight from
 // the camera (qrReader/page/trackStream.web.ts); otherwise the page hands over each new video
 // frame. readSchedule.ts says which frames are read, and how hard. The camera chosen on the scanner
-// (deviceId) is swapped in by useVideoInputDevice; the readers follow the video's stream.
+// (deviceId) is swapped in by useVideoInputDevice; the readers follow the video's stream. The
+// camera stops after the paint of the screen that follows the scanner (useCameraStopAfterPaint).
 export function ScannerCamera({
   enableTorch,
   onRead,
@@ -37,6 +39,7 @@ export function ScannerCamera({
   onDeviceInUse,
 }: ScannerCameraProps) {
   const box = useRef<View>(null);
+  useCameraStopAfterPaint(box);
   useVideoInputDevice(box, deviceId, onDeviceInUse);
   const latestOnRead = useRef(onRead);
   const [decode] = useState(createVideoFrameDecoder);

@@ -3,6 +3,7 @@
 // per frame, and each frame is read as soon as it is captured rather than when it is shown.
 // The worker reads them by its own schedule (frameStream.ts); the page hears only of codes.
 import { CAMERA_SIZE } from './cameraSize.web';
+import { stopAfterPaint } from './stopAfterPaint';
 import type { FromReaderWorker, ToReaderWorker } from '../worker/workerCore';
 
 type TrackProcessor = { readable: ReadableStream<VideoFrame> };
@@ -22,6 +23,8 @@ let nextId = 1;
 function watchTrack(worker: Worker, track: MediaStreamTrack, onRead: (text: string) => void) {
   const ProcessorClass = Processor()!;
   const copy = track.clone();
+  // Unwatched as the scanner leaves for a verdict: its stop waits for the verdict's paint.
+  stopAfterPaint(copy);
   copy.applyConstraints(CAMERA_SIZE).catch(() => undefined);
   const id = nextId++;
   const { readable } = new ProcessorClass({ track: copy, maxBufferSize: 1 });
