@@ -1,4 +1,5 @@
 export { afterPaint } from './afterPaint';
+export { usePainted } from './usePainted';
 export { AUTO_NEXT_GUEST, AutoNextGuestOption } from './AutoNextGuestOption';
 export type { AutoNextGuestOptionProps } from './AutoNextGuestOption';
 export { ClockWarning } from './ClockWarning';
