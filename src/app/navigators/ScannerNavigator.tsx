@@ -1,14 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { RouteNames } from '../../constants';
 import type { ScannerStackParamList } from '../../navigation/types';
 import { DigitalKeyScreen } from '../../screens/DigitalKey/DigitalKeyScreen';
 import { ScannerScreen } from '../../screens/Scanner/ScannerScreen';
 import { VenuesScreen } from '../../screens/VenuesList/VenuesScreen';
 import { coveredScreen } from './awayTab';
+import { createScannerStack } from './scannerStack';
 import { WINDOW_HIGH_CARD } from './stackCard';
 
-const Stack = createStackNavigator<ScannerStackParamList>();
+const Stack = createScannerStack<ScannerStackParamList>();
 
 // In the browser the venue list stays beneath the scanner and the result.
 const VenuesList = coveredScreen(VenuesScreen);

@@ -1,4 +1,5 @@
 export { afterPaint } from './afterPaint';
+export { usePainted } from './usePainted';
 export { AutoNextGuestOption } from './AutoNextGuestOption';
 export type { AutoNextGuestOptionProps } from './AutoNextGuestOption';
 export { ClockWarning } from './ClockWarning';

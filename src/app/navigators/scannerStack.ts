@@ -1,0 +1,4 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+// The scanner's stack: on phones the stack with its cards.
+export const createScannerStack = createStackNavigator;
