@@ -1,24 +1,30 @@
 // Which camera frames the web reader reads, and how hard it tries on each.
 //
 // A scanner spends most of its life looking at a door with nobody holding a code up. While
-// nothing has been seen for a second, the reader is "resting": it reads each frame with the
-// reader's cheaper settings only (about half the cost on a frame with no code), but one in
-// every RESTING_THOROUGH_EVERY with all of them, so that a code that the cheaper settings do
-// not even see (an inverted one) still wakes the reader within a fifth of a second. As soon as a
-// read sees a code (read or not), it is "looking": every frame with every setting that helps
-// a hard code. Every frame is read in both: leaving frames unread at rest would make the
-// guest who steps up wait a frame longer, and the cheaper settings read a plain code as fast. Each read that finds
-// nothing switches the binarizer for the next one: the local-average one reads codes under
-// uneven light, the global-histogram one reads low-contrast and printed-on-cloth codes that
-// the first misses.
+// nothing has been seen for a second, the reader is "resting": it reads the middle of each
+// frame only (half its width and half its height, a quarter of its pixels: where the marker
+// shows, and where a guest holds the code) with the reader's cheaper settings, about a fifth of
+// the cost of the whole frame with them; and one frame in every RESTING_THOROUGH_EVERY whole,
+// with all of them, so that a code that the middle or the cheaper settings miss (one held
+// closer than the marker, an inverted one) still wakes the reader within a fifth of a second.
+// As soon as a read sees a code (read or not), it is "looking": every frame whole, with every
+// setting that helps a hard code. Every frame is read in both: leaving frames unread at rest
+// would make the guest who steps up wait a frame longer, and the middle with the cheaper
+// settings reads a plain code under the marker as fast. Each read that finds nothing switches
+// the binarizer for the next one: the local-average one reads codes under uneven light, the
+// global-histogram one reads low-contrast and printed-on-cloth codes that the first misses.
 
 export type Binarizer = 'LocalAverage' | 'GlobalHistogram';
+
+/** The part of a frame that is read: all of it, or its middle (readArea.ts). */
+export type ReadArea = 'whole' | 'middle';
 
 /** How one frame is read. */
 export type ReadPlan = {
   binarizer: Binarizer;
   /** Look harder (more lines scanned, inverted codes too): the costly settings. */
   thorough: boolean;
+  area: ReadArea;
 };
 
 /** What a read of a frame found. */
@@ -28,9 +34,10 @@ export type FrameFinding = 'read' | 'seen' | 'nothing';
 export const LOOKING_MS = 1000;
 
 /**
- * At rest, one frame in this many is still read with every setting: some codes (an inverted
- * one, say) are not even seen with the cheaper settings, and a reader that never saw them would
- * never start looking hard. Five such reads a second at 30 frames a second.
+ * At rest, one frame in this many is still read whole with every setting: some codes (an
+ * inverted one, say) are not even seen with the cheaper settings, nor one held outside the
+ * frame's middle, and a reader that never saw them would never start looking hard. Five such
+ * reads a second at 30 frames a second.
  */
 export const RESTING_THOROUGH_EVERY = 6;
 
@@ -49,9 +56,11 @@ export function createReadSchedule(start: number): ReadSchedule {
 
   return {
     plan: (now) => {
-      if (now - lastSeen < LOOKING_MS) return { binarizer, thorough: true };
+      if (now - lastSeen < LOOKING_MS) return { binarizer, thorough: true, area: 'whole' };
       restingReads += 1;
-      return { binarizer, thorough: restingReads % RESTING_THOROUGH_EVERY === 0 };
+      return restingReads % RESTING_THOROUGH_EVERY === 0
+        ? { binarizer, thorough: true, area: 'whole' }
+        : { binarizer, thorough: false, area: 'middle' };
     },
     found(finding, now) {
       if (finding === 'nothing') {

@@ -1,4 +1,4 @@
-import { createReadSchedule, type FrameFinding } from '../readSchedule';
+import { createReadSchedule, type FrameFinding, type ReadPlan } from '../readSchedule';
 
 const FRAME_MS = 1000 / 30;
 
@@ -20,35 +20,45 @@ function offer(
   return plans;
 }
 
-describe('how hard frames are read', () => {
-  test.each([
-    // [ms since the last code was seen, frames read of 6 offered, of them thorough]
-    { since: 0, read: 6, thorough: 6 },
-    { since: 500, read: 6, thorough: 6 },
-    { since: 999, read: 6, thorough: 6 },
-    { since: 1000, read: 6, thorough: 1 },
-    { since: 5000, read: 6, thorough: 1 },
-  ])('$since ms after a code was seen: $read of 6 frames, $thorough thorough', (row) => {
-    const schedule = createReadSchedule(0);
-    schedule.plan(0);
-    schedule.found('seen', 0);
-    const plans = [];
-    for (let i = 0; i < 6; i += 1) plans.push(schedule.plan(row.since));
-    const read = plans.filter((plan) => plan !== null);
-    expect(read).toHaveLength(row.read);
-    expect(read.filter((plan) => plan!.thorough)).toHaveLength(row.thorough);
-  });
+// Each plan as a short name: the whole frame with every setting, or its middle with the cheaper.
+const kind = (plan: ReadPlan | null) =>
+  plan === null
+    ? 'unread'
+    : `${plan.area}${plan.thorough ? ', thorough' : ''}${plan.thorough === (plan.area === 'whole') ? '' : ' (mixed)'}`;
 
-  test('a scanner that opens reads every frame thoroughly for its first second, then rests', () => {
+describe('how hard frames are read, and how much of them', () => {
+  test.each([
+    // [ms since the last code was seen, frames read of 6 offered, of them whole and thorough]
+    { since: 0, read: 6, whole: 6, middle: 0 },
+    { since: 500, read: 6, whole: 6, middle: 0 },
+    { since: 999, read: 6, whole: 6, middle: 0 },
+    { since: 1000, read: 6, whole: 1, middle: 5 },
+    { since: 5000, read: 6, whole: 1, middle: 5 },
+  ])(
+    '$since ms after a code was seen: $read of 6 frames, $whole whole and thorough, $middle the middle only',
+    (row) => {
+      const schedule = createReadSchedule(0);
+      schedule.plan(0);
+      schedule.found('seen', 0);
+      const plans = [];
+      for (let i = 0; i < 6; i += 1) plans.push(schedule.plan(row.since));
+      const kinds = plans.map(kind);
+      expect(kinds.filter((name) => name !== 'unread')).toHaveLength(row.read);
+      expect(kinds.filter((name) => name === 'whole, thorough')).toHaveLength(row.whole);
+      expect(kinds.filter((name) => name === 'middle')).toHaveLength(row.middle);
+    },
+  );
+
+  test('a scanner that opens reads every frame whole and thoroughly for its first second, then rests', () => {
     const schedule = createReadSchedule(10_000);
     const first = offer(schedule, 10_000, 30);
-    expect(first.every((plan) => plan?.thorough)).toBe(true);
-    const later = offer(schedule, 11_000, 30);
-    expect(later.every((plan) => plan !== null)).toBe(true);
-    // At rest, one frame in six still with every setting.
-    expect(later.map((plan, i) => [i, plan!.thorough]).filter(([, thorough]) => thorough)).toEqual(
-      [5, 11, 17, 23, 29].map((i) => [i, true]),
-    );
+    expect(new Set(first.map(kind))).toEqual(new Set(['whole, thorough']));
+    const later = offer(schedule, 11_000, 30).map(kind);
+    // At rest, one frame in six still whole with every setting, the others their middle only.
+    expect(later.flatMap((name, i) => (name === 'whole, thorough' ? [i] : []))).toEqual([
+      5, 11, 17, 23, 29,
+    ]);
+    expect(later.filter((name) => name === 'middle')).toHaveLength(25);
   });
 
   test.each<FrameFinding>(['seen', 'read'])(
@@ -58,12 +68,13 @@ describe('how hard frames are read', () => {
       offer(schedule, 2000, 4);
       schedule.found(finding, 2200);
       const plans = offer(schedule, 2233, 6);
-      expect(plans.every((plan) => plan?.thorough)).toBe(true);
-      // ...until it has seen nothing for a second again: then one frame in six.
-      const resting = offer(schedule, 3200, 12).map((plan) => plan?.thorough);
-      const thorough = resting.flatMap((on, i) => (on ? [i] : []));
-      expect(thorough).toHaveLength(2);
-      expect(thorough[1] - thorough[0]).toBe(6);
+      expect(new Set(plans.map(kind))).toEqual(new Set(['whole, thorough']));
+      // ...until it has seen nothing for a second again: then one frame in six whole.
+      const resting = offer(schedule, 3200, 12).map(kind);
+      const whole = resting.flatMap((name, i) => (name === 'whole, thorough' ? [i] : []));
+      expect(whole).toHaveLength(2);
+      expect(whole[1] - whole[0]).toBe(6);
+      expect(resting.filter((name) => name === 'middle')).toHaveLength(10);
     },
   );
 
@@ -71,7 +82,7 @@ describe('how hard frames are read', () => {
     const schedule = createReadSchedule(0);
     schedule.found('seen', 3000);
     schedule.found('seen', 1000);
-    expect(schedule.plan(3900)?.thorough).toBe(true);
+    expect(kind(schedule.plan(3900))).toBe('whole, thorough');
   });
 });
 
