@@ -20,32 +20,36 @@ function offer(
   return plans;
 }
 
-// Each plan as a short name: the whole frame with every setting, or its middle with the cheaper.
+// Each plan as a short name: the part of the frame read, and whether with every setting.
 const kind = (plan: ReadPlan | null) =>
-  plan === null
-    ? 'unread'
-    : `${plan.area}${plan.thorough ? ', thorough' : ''}${plan.thorough === (plan.area === 'whole') ? '' : ' (mixed)'}`;
+  plan === null ? 'unread' : `${plan.area}${plan.thorough ? ', thorough' : ''}`;
+
+const count = (kinds: string[], name: string) => kinds.filter((k) => k === name).length;
 
 describe('how hard frames are read, and how much of them', () => {
   test.each([
-    // [ms since the last code was seen, frames read of 6 offered, of them whole and thorough]
-    { since: 0, read: 6, whole: 6, middle: 0 },
-    { since: 500, read: 6, whole: 6, middle: 0 },
-    { since: 999, read: 6, whole: 6, middle: 0 },
-    { since: 1000, read: 6, whole: 1, middle: 5 },
-    { since: 5000, read: 6, whole: 1, middle: 5 },
+    // [ms since the last code was seen: of 12 frames offered, how many are read and how]
+    { since: 0, read: 12, wholeThorough: 12, middleThorough: 0, middle: 0 },
+    { since: 500, read: 12, wholeThorough: 12, middleThorough: 0, middle: 0 },
+    { since: 999, read: 12, wholeThorough: 12, middleThorough: 0, middle: 0 },
+    { since: 1000, read: 12, wholeThorough: 1, middleThorough: 1, middle: 10 },
+    { since: 5000, read: 12, wholeThorough: 1, middleThorough: 1, middle: 10 },
   ])(
-    '$since ms after a code was seen: $read of 6 frames, $whole whole and thorough, $middle the middle only',
+    '$since ms after a code was seen: $read of 12 frames read, $wholeThorough whole and ' +
+      '$middleThorough the middle with every setting, $middle the middle with the cheaper',
     (row) => {
       const schedule = createReadSchedule(0);
       schedule.plan(0);
       schedule.found('seen', 0);
       const plans = [];
-      for (let i = 0; i < 6; i += 1) plans.push(schedule.plan(row.since));
+      for (let i = 0; i < 12; i += 1) plans.push(schedule.plan(row.since));
       const kinds = plans.map(kind);
       expect(kinds.filter((name) => name !== 'unread')).toHaveLength(row.read);
-      expect(kinds.filter((name) => name === 'whole, thorough')).toHaveLength(row.whole);
-      expect(kinds.filter((name) => name === 'middle')).toHaveLength(row.middle);
+      expect(count(kinds, 'whole, thorough')).toBe(row.wholeThorough);
+      expect(count(kinds, 'middle, thorough')).toBe(row.middleThorough);
+      expect(count(kinds, 'middle')).toBe(row.middle);
+      // The whole frame is never read with the cheaper settings only.
+      expect(count(kinds, 'whole')).toBe(0);
     },
   );
 
@@ -54,11 +58,12 @@ describe('how hard frames are read, and how much of them', () => {
     const first = offer(schedule, 10_000, 30);
     expect(new Set(first.map(kind))).toEqual(new Set(['whole, thorough']));
     const later = offer(schedule, 11_000, 30).map(kind);
-    // At rest, one frame in six still whole with every setting, the others their middle only.
-    expect(later.flatMap((name, i) => (name === 'whole, thorough' ? [i] : []))).toEqual([
-      5, 11, 17, 23, 29,
-    ]);
-    expect(later.filter((name) => name === 'middle')).toHaveLength(25);
+    const at = (name: string) => later.flatMap((k, i) => (k === name ? [i] : []));
+    // At rest, one frame in six with every setting, every other one of them whole (the first
+    // whole), and the others the middle only, with the cheaper settings.
+    expect(at('whole, thorough')).toEqual([5, 17, 29]);
+    expect(at('middle, thorough')).toEqual([11, 23]);
+    expect(at('middle')).toHaveLength(25);
   });
 
   test.each<FrameFinding>(['seen', 'read'])(
@@ -69,12 +74,14 @@ describe('how hard frames are read, and how much of them', () => {
       schedule.found(finding, 2200);
       const plans = offer(schedule, 2233, 6);
       expect(new Set(plans.map(kind))).toEqual(new Set(['whole, thorough']));
-      // ...until it has seen nothing for a second again: then one frame in six whole.
+      // ...until it has seen nothing for a second again: then one frame in six thorough,
+      // every other one of them whole.
       const resting = offer(schedule, 3200, 12).map(kind);
-      const whole = resting.flatMap((name, i) => (name === 'whole, thorough' ? [i] : []));
-      expect(whole).toHaveLength(2);
-      expect(whole[1] - whole[0]).toBe(6);
-      expect(resting.filter((name) => name === 'middle')).toHaveLength(10);
+      const thorough = resting.flatMap((name, i) => (name.endsWith('thorough') ? [i] : []));
+      expect(thorough).toHaveLength(2);
+      expect(thorough[1] - thorough[0]).toBe(6);
+      expect(count(resting, 'whole, thorough')).toBe(1);
+      expect(count(resting, 'middle')).toBe(10);
     },
   );
 
