@@ -3,7 +3,7 @@
 // A scanner spends most of its life looking at a door with nobody holding a code up. While
 // nothing has been seen for a second, the reader is "resting": it reads the middle of each
 // frame only (half its width and half its height, a quarter of its pixels: where the marker
-// shows, and where a guest holds the code) with the reader's cheaper settings, about a fifth of
+// shows, and where a guest holds the code) with the reader's cheaper settings, about a quarter of
 // the cost of the whole frame with them; and one frame in every RESTING_THOROUGH_EVERY with all
 // of them, every other such frame whole: a code that the cheaper settings miss (an inverted
 // one) under the marker still wakes the reader within a fifth of a second, and one that the
