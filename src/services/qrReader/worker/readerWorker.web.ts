@@ -54,10 +54,13 @@ async function pixels(frame: Frame, area: ReadArea): Promise<Pixels> {
       areaRect(area, { x: 0, y: 0, width: bitmap.width, height: bitmap.height }),
     );
   }
-  const rect = areaRect(
-    area,
-    frame.visibleRect ?? { x: 0, y: 0, width: frame.displayWidth, height: frame.displayHeight },
-  );
+  const visible = frame.visibleRect ?? {
+    x: 0,
+    y: 0,
+    width: frame.displayWidth,
+    height: frame.displayHeight,
+  };
+  const rect = areaRect(area, visible);
   const { width, height } = rect;
   const data = buffers[area].forSize(width, height);
   try {
@@ -65,7 +68,8 @@ async function pixels(frame: Frame, area: ReadArea): Promise<Pixels> {
     await frame.copyTo(data, { rect, format: 'RGBA', colorSpace: 'srgb' });
     return { width, height, data };
   } catch {
-    return drawn(frame, rect);
+    // A canvas draws the frame's visible picture: the area from its corner.
+    return drawn(frame, { ...rect, x: rect.x - visible.x, y: rect.y - visible.y });
   }
 }
 
