@@ -37,6 +37,7 @@ module.exports = [
   'src/services/qrReader/page/__tests__/videoFrameReader.test.ts',
   'src/services/qrReader/worker/__tests__/frameStream.test.ts',
   'src/services/qrReader/worker/__tests__/pixelBuffer.test.ts',
+  'src/services/qrReader/worker/__tests__/readArea.test.ts',
   'src/services/qrReader/worker/__tests__/readerOptions.test.ts',
   'src/services/qrReader/worker/__tests__/workerCore.test.ts',
   'src/state/account/__tests__/logOut.test.ts',

@@ -1,17 +1,19 @@
 // Hard pictures of a guest's code, of the benchmark's own making (blur, low contrast, glare,
 // a curved page, a crease, perspective, a small code far away, an inverted one), each played
 // as a one-second film (30 frames, each with its own noise) at 640 x 480 and 1280 x 720. Each
-// frame is read as the app's reader reads a camera at rest (its schedule and settings, from a
-// scanner that has seen nothing for a while) and with the reader library's full settings; a
-// picture counts as read when some frame of its second was. Read here in Node with the same
+// frame is read as the app's reader reads a camera at rest (its schedule, the part of the frame
+// each plan reads and its settings, from a scanner that has seen nothing for a while) and with
+// the reader library's full settings, whole; a picture counts as read when some frame of its
+// second was. Read here in Node with the same
 // WebAssembly reader as the browser's, on the frames' pixels as drawn (no camera pipeline).
 import { readFileSync } from 'node:fs';
 
 import QRCode from 'qrcode';
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 
+import { areaRect } from '../../src/services/qrReader/worker/readArea';
 import { qrReaderOptions } from '../../src/services/qrReader/worker/readerOptions';
-import { createReadSchedule } from '../../src/services/qrReader/readSchedule';
+import { createReadSchedule, type ReadArea } from '../../src/services/qrReader/readSchedule';
 import type { FrameSize } from './y4m';
 
 type Gray = { width: number; height: number; v: Float32Array };
@@ -163,6 +165,20 @@ function frameOf(image: Gray, index: number): ImageData {
   return { data, width: image.width, height: image.height, colorSpace: 'srgb' } as ImageData;
 }
 
+// The part of the frame that the app's reader reads for a plan of this area, as its worker
+// copies it from a camera frame.
+function areaOf(frame: ImageData, area: ReadArea): ImageData {
+  const { width, height } = frame;
+  const rect = areaRect(area, { x: 0, y: 0, width, height });
+  if (rect.width === width && rect.height === height) return frame;
+  const data = new Uint8ClampedArray(rect.width * rect.height * 4);
+  for (let y = 0; y < rect.height; y += 1) {
+    const from = ((rect.y + y) * width + rect.x) * 4;
+    data.set(frame.data.subarray(from, from + rect.width * 4), y * rect.width * 4);
+  }
+  return { data, width: rect.width, height: rect.height, colorSpace: 'srgb' } as ImageData;
+}
+
 export type HardPictureRow = { picture: string; size: string; app: number; library: number };
 
 export async function measureHardPictures(text: string): Promise<HardPictureRow[]> {
@@ -189,7 +205,7 @@ export async function measureHardPictures(text: string): Promise<HardPictureRow[
         const now = (index * 1000) / FRAMES;
         const plan = schedule.plan(now);
         if (plan) {
-          const found = await readBarcodes(frame, { ...qrReaderOptions(plan) });
+          const found = await readBarcodes(areaOf(frame, plan.area), { ...qrReaderOptions(plan) });
           const read = found.some((code) => code.isValid && code.text === text);
           schedule.found(read ? 'read' : found.length ? 'seen' : 'nothing', now);
           if (read) app += 1;

@@ -125,7 +125,7 @@ async function main(): Promise<void> {
         let read = 0;
         let handedOver = 0;
         let scan = 0;
-        const plan = { binarizer: 'LocalAverage', thorough: true };
+        const plan = { binarizer: 'LocalAverage', thorough: true, area: 'whole' };
         for (; scan < scans && Date.now() < deadline; scan += 1) {
           const id = scan + 1;
           const copy = track.clone();

@@ -24,9 +24,11 @@ const EXPO_READER =
 
 // In the browser, expo-camera shows the picture and the app reads it, frame by frame (expo-camera's
 // own web reader looks only every 300 ms), off the page's main thread where the browser can, asking
-// the camera for 1280 x 720 so that a code further away is still large enough to read. The whole
-// frame is read, as phones do: reading only the part under the marker made no measurable difference
-// to the time from code to verdict, and would miss a code held closer than the marker's frame.
+// the camera for 1280 x 720 so that a code further away is still large enough to read. While a
+// code is about, the whole frame is read, as phones do: reading only the part under the marker made
+// no measurable difference to the time from code to verdict, and would miss a code held closer
+// than the marker's frame. At rest, most frames are read in their middle only, which costs a
+// quarter as much, and the others whole (readSchedule.ts).
 // Where the browser can hand the camera track itself to the worker, frames go there straight from
 // the camera (qrReader/page/trackStream.web.ts); otherwise the page hands over each new video
 // frame. readSchedule.ts says which frames are read, and how hard. The camera chosen on the scanner

@@ -1,7 +1,7 @@
 import { createOneReadAtATime, findingOf, type ReadAnswer } from '../oneReadAtATime';
 import type { FrameFinding, ReadPlan, ReadSchedule } from '../readSchedule';
 
-const PLAN: ReadPlan = { binarizer: 'LocalAverage', thorough: true };
+const PLAN: ReadPlan = { binarizer: 'LocalAverage', thorough: true, area: 'whole' };
 
 function recordingSchedule() {
   const asked: number[] = [];

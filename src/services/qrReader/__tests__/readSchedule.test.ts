@@ -1,4 +1,4 @@
-import { createReadSchedule, type FrameFinding } from '../readSchedule';
+import { createReadSchedule, type FrameFinding, type ReadPlan } from '../readSchedule';
 
 const FRAME_MS = 1000 / 30;
 
@@ -20,35 +20,50 @@ function offer(
   return plans;
 }
 
-describe('how hard frames are read', () => {
-  test.each([
-    // [ms since the last code was seen, frames read of 6 offered, of them thorough]
-    { since: 0, read: 6, thorough: 6 },
-    { since: 500, read: 6, thorough: 6 },
-    { since: 999, read: 6, thorough: 6 },
-    { since: 1000, read: 6, thorough: 1 },
-    { since: 5000, read: 6, thorough: 1 },
-  ])('$since ms after a code was seen: $read of 6 frames, $thorough thorough', (row) => {
-    const schedule = createReadSchedule(0);
-    schedule.plan(0);
-    schedule.found('seen', 0);
-    const plans = [];
-    for (let i = 0; i < 6; i += 1) plans.push(schedule.plan(row.since));
-    const read = plans.filter((plan) => plan !== null);
-    expect(read).toHaveLength(row.read);
-    expect(read.filter((plan) => plan!.thorough)).toHaveLength(row.thorough);
-  });
+// Each plan as a short name: the part of the frame read, and whether with every setting.
+const kind = (plan: ReadPlan | null) =>
+  plan === null ? 'unread' : `${plan.area}${plan.thorough ? ', thorough' : ''}`;
 
-  test('a scanner that opens reads every frame thoroughly for its first second, then rests', () => {
+const count = (kinds: string[], name: string) => kinds.filter((k) => k === name).length;
+
+describe('how hard frames are read, and how much of them', () => {
+  test.each([
+    // [ms since the last code was seen: of 12 frames offered, how many are read and how]
+    { since: 0, read: 12, wholeThorough: 12, middleThorough: 0, middle: 0 },
+    { since: 500, read: 12, wholeThorough: 12, middleThorough: 0, middle: 0 },
+    { since: 999, read: 12, wholeThorough: 12, middleThorough: 0, middle: 0 },
+    { since: 1000, read: 12, wholeThorough: 1, middleThorough: 1, middle: 10 },
+    { since: 5000, read: 12, wholeThorough: 1, middleThorough: 1, middle: 10 },
+  ])(
+    '$since ms after a code was seen: $read of 12 frames read, $wholeThorough whole and ' +
+      '$middleThorough the middle with every setting, $middle the middle with the cheaper',
+    (row) => {
+      const schedule = createReadSchedule(0);
+      schedule.plan(0);
+      schedule.found('seen', 0);
+      const plans = [];
+      for (let i = 0; i < 12; i += 1) plans.push(schedule.plan(row.since));
+      const kinds = plans.map(kind);
+      expect(kinds.filter((name) => name !== 'unread')).toHaveLength(row.read);
+      expect(count(kinds, 'whole, thorough')).toBe(row.wholeThorough);
+      expect(count(kinds, 'middle, thorough')).toBe(row.middleThorough);
+      expect(count(kinds, 'middle')).toBe(row.middle);
+      // The whole frame is never read with the cheaper settings only.
+      expect(count(kinds, 'whole')).toBe(0);
+    },
+  );
+
+  test('a scanner that opens reads every frame whole and thoroughly for its first second, then rests', () => {
     const schedule = createReadSchedule(10_000);
     const first = offer(schedule, 10_000, 30);
-    expect(first.every((plan) => plan?.thorough)).toBe(true);
-    const later = offer(schedule, 11_000, 30);
-    expect(later.every((plan) => plan !== null)).toBe(true);
-    // At rest, one frame in six still with every setting.
-    expect(later.map((plan, i) => [i, plan!.thorough]).filter(([, thorough]) => thorough)).toEqual(
-      [5, 11, 17, 23, 29].map((i) => [i, true]),
-    );
+    expect(new Set(first.map(kind))).toEqual(new Set(['whole, thorough']));
+    const later = offer(schedule, 11_000, 30).map(kind);
+    const at = (name: string) => later.flatMap((k, i) => (k === name ? [i] : []));
+    // At rest, one frame in six with every setting, every other one of them whole (the first
+    // whole), and the others the middle only, with the cheaper settings.
+    expect(at('whole, thorough')).toEqual([5, 17, 29]);
+    expect(at('middle, thorough')).toEqual([11, 23]);
+    expect(at('middle')).toHaveLength(25);
   });
 
   test.each<FrameFinding>(['seen', 'read'])(
@@ -58,12 +73,15 @@ describe('how hard frames are read', () => {
       offer(schedule, 2000, 4);
       schedule.found(finding, 2200);
       const plans = offer(schedule, 2233, 6);
-      expect(plans.every((plan) => plan?.thorough)).toBe(true);
-      // ...until it has seen nothing for a second again: then one frame in six.
-      const resting = offer(schedule, 3200, 12).map((plan) => plan?.thorough);
-      const thorough = resting.flatMap((on, i) => (on ? [i] : []));
+      expect(new Set(plans.map(kind))).toEqual(new Set(['whole, thorough']));
+      // ...until it has seen nothing for a second again: then one frame in six thorough,
+      // every other one of them whole.
+      const resting = offer(schedule, 3200, 12).map(kind);
+      const thorough = resting.flatMap((name, i) => (name.endsWith('thorough') ? [i] : []));
       expect(thorough).toHaveLength(2);
       expect(thorough[1] - thorough[0]).toBe(6);
+      expect(count(resting, 'whole, thorough')).toBe(1);
+      expect(count(resting, 'middle')).toBe(10);
     },
   );
 
@@ -71,7 +89,7 @@ describe('how hard frames are read', () => {
     const schedule = createReadSchedule(0);
     schedule.found('seen', 3000);
     schedule.found('seen', 1000);
-    expect(schedule.plan(3900)?.thorough).toBe(true);
+    expect(kind(schedule.plan(3900))).toBe('whole, thorough');
   });
 });
 

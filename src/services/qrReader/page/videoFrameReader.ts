@@ -51,7 +51,7 @@ export type FrameReaderOptions<V extends FrameVideo> = {
 };
 
 const EVERY_FRAME: ReadSchedule = {
-  plan: () => ({ binarizer: 'LocalAverage', thorough: true }),
+  plan: () => ({ binarizer: 'LocalAverage', thorough: true, area: 'whole' }),
   found: () => undefined,
 };
 

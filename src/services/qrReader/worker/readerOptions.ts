@@ -17,7 +17,11 @@ export type QrReaderOptions = {
   returnErrors: true;
 };
 
-export function qrReaderOptions({ binarizer, thorough }: ReadPlan): QrReaderOptions {
+/** The settings for a plan's binarizer and effort (its area is cut from the frame before). */
+export function qrReaderOptions({
+  binarizer,
+  thorough,
+}: Pick<ReadPlan, 'binarizer' | 'thorough'>): QrReaderOptions {
   return {
     formats: ['QRCode'],
     maxNumberOfSymbols: 1,

@@ -7,7 +7,9 @@
 import { prepareZXingModule, purgeZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { loadOrForget } from '../wasmLocation';
+import type { ReadArea } from '../readSchedule';
 import { createPixelBuffer } from './pixelBuffer';
+import { areaRect, type Rect } from './readArea';
 import {
   createReaderWorkerCore,
   type FromReaderWorker,
@@ -25,35 +27,49 @@ type WorkerScope = {
 };
 
 const scope = self as unknown as WorkerScope;
-const buffer = createPixelBuffer();
+// A buffer for each area, since at rest the reader takes turns between the middle and the
+// whole frame: one buffer for both would be made anew at each turn.
+const buffers: Record<ReadArea, ReturnType<typeof createPixelBuffer>> = {
+  whole: createPixelBuffer(),
+  middle: createPixelBuffer(),
+};
 let canvas: OffscreenCanvas | null = null;
 
-// Browsers that cannot convert a frame to RGBA themselves draw it on a canvas instead.
-function drawn(frame: Frame, width: number, height: number): Pixels {
+// Browsers that cannot convert a frame to RGBA themselves draw its rectangle on a canvas.
+function drawn(frame: Frame, { x, y, width, height }: Rect): Pixels {
   if (!canvas) canvas = new OffscreenCanvas(width, height);
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.drawImage(frame, 0, 0);
+  context.drawImage(frame, x, y, width, height, 0, 0, width, height);
   return context.getImageData(0, 0, width, height);
 }
 
-async function pixels(frame: Frame): Promise<Pixels> {
+async function pixels(frame: Frame, area: ReadArea): Promise<Pixels> {
   const isVideoFrame = typeof VideoFrame !== 'undefined' && frame instanceof VideoFrame;
   if (!isVideoFrame) {
     const bitmap = frame as ImageBitmap;
-    return drawn(bitmap, bitmap.width, bitmap.height);
+    return drawn(
+      bitmap,
+      areaRect(area, { x: 0, y: 0, width: bitmap.width, height: bitmap.height }),
+    );
   }
-  const { width, height } = frame.visibleRect ?? {
+  const visible = frame.visibleRect ?? {
+    x: 0,
+    y: 0,
     width: frame.displayWidth,
     height: frame.displayHeight,
   };
-  const data = buffer.forSize(width, height);
+  const rect = areaRect(area, visible);
+  const { width, height } = rect;
+  const data = buffers[area].forSize(width, height);
   try {
-    await frame.copyTo(data, { format: 'RGBA', colorSpace: 'srgb' });
+    // Only the area's pixels are converted and copied.
+    await frame.copyTo(data, { rect, format: 'RGBA', colorSpace: 'srgb' });
     return { width, height, data };
   } catch {
-    return drawn(frame, width, height);
+    // A canvas draws the frame's visible picture: the area from its corner.
+    return drawn(frame, { ...rect, x: rect.x - visible.x, y: rect.y - visible.y });
   }
 }
 

@@ -9,7 +9,7 @@
 import type { FrameRead } from '../oneReadAtATime';
 import { readFrameStream } from './frameStream';
 import { qrReaderOptions, type QrReaderOptions } from './readerOptions';
-import { createReadSchedule, type ReadPlan } from '../readSchedule';
+import { createReadSchedule, type ReadArea, type ReadPlan } from '../readSchedule';
 
 /** A frame handed to the worker (a transferred VideoFrame or ImageBitmap). */
 export type WorkerFrame = { close(): void };
@@ -37,8 +37,11 @@ export type FoundCode = { text: string; isValid: boolean };
 export type ReaderWorkerDeps<F extends WorkerFrame> = {
   /** Loads the reader's WebAssembly from the given address; rejects when it cannot. */
   load(wasmUrl: string): Promise<void>;
-  /** The frame's RGBA pixels (in the worker's one reused buffer where the browser can). */
-  pixels(frame: F): Promise<Pixels>;
+  /**
+   * The RGBA pixels of the frame's area (readArea.ts), in a buffer reused for that area where
+   * the browser can.
+   */
+  pixels(frame: F, area: ReadArea): Promise<Pixels>;
   read(pixels: Pixels, options: QrReaderOptions): Promise<FoundCode[]>;
   post(message: FromReaderWorker): void;
   /** The worker's clock, in ms. */
@@ -74,7 +77,7 @@ export function createReaderWorkerCore<F extends WorkerFrame>(deps: ReaderWorker
     let found: FoundCode[] = [];
     try {
       if (loaded) {
-        const pixels = await deps.pixels(frame);
+        const pixels = await deps.pixels(frame, plan.area);
         frame.close();
         found = await deps.read(pixels, qrReaderOptions(plan));
       }

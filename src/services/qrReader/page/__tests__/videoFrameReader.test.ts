@@ -177,7 +177,7 @@ test('without video frame callbacks, animation frames that show no new frame are
 });
 
 describe('with a schedule', () => {
-  const LOOKING = { binarizer: 'LocalAverage', thorough: true } as const;
+  const LOOKING = { binarizer: 'LocalAverage', thorough: true, area: 'whole' } as const;
 
   // A schedule that reads the frames it is told to, and notes what it is told.
   function fakeSchedule(readFrames: (now: number) => boolean) {

@@ -2,7 +2,7 @@
 // that could not be handed over is closed on the page.
 import { readInWorker } from '../workerFrameRead.web';
 
-const PLAN = { binarizer: 'LocalAverage', thorough: true } as const;
+const PLAN = { binarizer: 'LocalAverage', thorough: true, area: 'whole' } as const;
 
 class CountedFrame {
   static made: CountedFrame[] = [];

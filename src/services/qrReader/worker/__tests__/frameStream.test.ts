@@ -2,7 +2,7 @@ import type { FrameRead } from '../../oneReadAtATime';
 import { readFrameStream } from '../frameStream';
 import type { ReadPlan } from '../../readSchedule';
 
-const PLAN: ReadPlan = { binarizer: 'LocalAverage', thorough: true };
+const PLAN: ReadPlan = { binarizer: 'LocalAverage', thorough: true, area: 'whole' };
 
 class Frame {
   closed = false;

@@ -6,7 +6,7 @@ import {
 } from '../workerCore';
 
 const WASM_URL = 'http://127.0.0.1:8396/zxing_reader.wasm';
-const PLAN = { binarizer: 'GlobalHistogram', thorough: false } as const;
+const PLAN = { binarizer: 'GlobalHistogram', thorough: false, area: 'middle' } as const;
 
 class FakeFrame {
   closed = 0;
@@ -23,9 +23,11 @@ function setUp({ loads = ['ok'], found = [] as FoundCode[], pixelsFail = false }
   });
   const read = jest.fn(async (_pixels: Pixels, _options: unknown) => found);
   const pixels: Pixels = { width: 2, height: 1, data: new Uint8ClampedArray(8) };
+  const areas: string[] = [];
   const handle = createReaderWorkerCore<FakeFrame>({
     load,
-    pixels: async () => {
+    pixels: async (_frame, area) => {
+      areas.push(area);
       if (pixelsFail) throw new Error('detached frame');
       return pixels;
     },
@@ -33,7 +35,7 @@ function setUp({ loads = ['ok'], found = [] as FoundCode[], pixelsFail = false }
     post: (message) => posted.push(message),
     now: () => 0,
   });
-  return { handle, posted, load, read, pixels };
+  return { handle, posted, load, read, pixels, areas };
 }
 
 test('loads the wasm from the address it is given, and says so', async () => {
@@ -92,4 +94,15 @@ test('a frame whose pixels cannot be had is closed and answered with nothing', a
   await handle({ type: 'read', id: 1, frame, plan: PLAN });
   expect(frame.closed).toBeGreaterThan(0);
   expect(posted[1]).toEqual({ type: 'result', id: 1, text: null, codeInView: false });
+});
+
+test.each([
+  { plan: { binarizer: 'GlobalHistogram', thorough: false, area: 'middle' }, area: 'middle' },
+  { plan: { binarizer: 'LocalAverage', thorough: true, area: 'whole' }, area: 'whole' },
+] as const)("a $plan.area plan takes the pixels of the frame's $area", async ({ plan, area }) => {
+  const { handle, areas, read } = setUp();
+  await handle({ type: 'load', wasmUrl: WASM_URL });
+  await handle({ type: 'read', id: 2, frame: new FakeFrame(), plan });
+  expect(areas).toEqual([area]);
+  expect(read.mock.calls[0][1]).toMatchObject({ tryHarder: plan.thorough });
 });

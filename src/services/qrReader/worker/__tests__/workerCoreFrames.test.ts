@@ -11,7 +11,7 @@ import {
 } from '../workerCore';
 
 const WASM_URL = 'http://127.0.0.1:8396/zxing_reader.wasm';
-const PLAN = { binarizer: 'LocalAverage', thorough: true } as const;
+const PLAN = { binarizer: 'LocalAverage', thorough: true, area: 'whole' } as const;
 
 class CountedFrame {
   closed = false;
