@@ -92,6 +92,20 @@ function writeFilmScripts(dir: string, film: BrowserFilm, qrText: string): void 
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+// Where each shown frame was handed over from the page: the way to the answer in three parts.
+function reportHandOff({ handOffs, toAnswer }: BrowserScans): void {
+  if (handOffs.length === 0) return;
+  const notice = median(handOffs.map((split) => split.notice));
+  const take = median(handOffs.map((split) => split.take));
+  const ways = [...new Set(handOffs.map((split) => split.way))].join(', ');
+  console.log(
+    `    handed over from the page (${ways}), medians: the code's frame drawn to its take ` +
+      `${ms(notice)}, the take ${ms(take)} (every frame's: ` +
+      `${ms(median(handOffs.map((split) => split.meanTake)))}), then to the answer ` +
+      `${ms(median(toAnswer) - notice - take)} (transfer, the worker's copy and read, the way back)`,
+  );
+}
+
 function report(rows: Row[], films: BrowserFilm[]): void {
   console.log(
     "\nOther browsers (page camera), code -> verdict painted, against Chromium's median:",
@@ -153,6 +167,7 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
                 `the worker's answer, ${ms(median(toScreen))} to the verdict screen entering ` +
                 `the page (the first scan: ${ms(toAnswer[0])}, ${ms(toScreen[0])})`,
             );
+            reportHandOff(row.scans);
           } catch (error) {
             allMeasured = false;
             row.error = error instanceof Error ? error.message : String(error);
