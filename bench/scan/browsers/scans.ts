@@ -143,6 +143,8 @@ export type HandOffSplit = {
   take: number;
   /** The mean take of the scan's frames. */
   meanTake: number;
+  /** The scan's code to answer (so that the rest of the way is this less the two above). */
+  answer: number;
 };
 
 export async function scanRepeatedly(page: BenchPage, scans: number): Promise<BrowserScans> {
@@ -166,8 +168,10 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
       toScreen.push((verdictShown ?? verdictPainted) - codeShown);
       const heard = await page.evaluate<number | null>('window.__benchCamera.codeHeard()');
       if (heard !== null) toAnswer.push(heard - codeShown);
-      const split = await page.evaluate<HandOffSplit | null>('window.__benchCamera.handOff()');
-      if (split) handOffs.push(split);
+      const split = await page.evaluate<Omit<HandOffSplit, 'answer'> | null>(
+        'window.__benchCamera.handOff()',
+      );
+      if (split && heard !== null) handOffs.push({ ...split, answer: heard - codeShown });
     }
     // The film starts again on blank frames, so that the new scanner does not read the code
     // still in view before it is seen to open.
