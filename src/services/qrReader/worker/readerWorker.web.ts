@@ -7,6 +7,7 @@
 import { prepareZXingModule, purgeZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { loadOrForget } from '../wasmLocation';
+import { convertsFormat, createCopyChoice, toRgba } from './framePixels';
 import { createPixelBuffer } from './pixelBuffer';
 import {
   createReaderWorkerCore,
@@ -26,6 +27,9 @@ type WorkerScope = {
 
 const scope = self as unknown as WorkerScope;
 const buffer = createPixelBuffer();
+// The frame in its own format, before it is turned into RGBA (framePixels.ts).
+const ownCopy = createPixelBuffer();
+const copies = createCopyChoice();
 let canvas: OffscreenCanvas | null = null;
 
 // Browsers that cannot convert a frame to RGBA themselves draw it on a canvas instead.
@@ -50,7 +54,17 @@ async function pixels(frame: Frame): Promise<Pixels> {
   };
   const data = buffer.forSize(width, height);
   try {
-    await frame.copyTo(data, { format: 'RGBA', colorSpace: 'srgb' });
+    const format = frame.format ?? '';
+    const fits = convertsFormat(format) && frame.allocationSize() <= width * height * 4;
+    const way = fits ? copies.way(format) : 'browser';
+    const started = performance.now();
+    if (way === 'own') {
+      const own = new Uint8Array(ownCopy.forSize(width, height).buffer);
+      const layout = await frame.copyTo(own);
+      const fullRange = frame.colorSpace?.fullRange !== false;
+      toRgba({ format, data: own, layout, width, height, fullRange }, data);
+    } else await frame.copyTo(data, { format: 'RGBA', colorSpace: 'srgb' });
+    if (fits) copies.note(format, way, performance.now() - started);
     return { width, height, data };
   } catch {
     return drawn(frame, width, height);
