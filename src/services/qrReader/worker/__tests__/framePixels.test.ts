@@ -94,37 +94,23 @@ describe('the faster copy is kept, per format', () => {
     return { choice, ways };
   };
 
-  test.each([
-    {
-      name: "Firefox's YUV frames: the worker's way",
-      browser: [9, 8, 9, 10, 9],
-      own: [25, 3, 3, 4, 3],
-      kept: 'own',
-    },
-    {
-      name: "WebKitGTK's BGRA frames: the browser's way",
-      browser: [1, 1, 2, 1, 1],
-      own: [3, 3, 2, 3, 3],
-      kept: 'browser',
-    },
-    {
-      name: 'equal medians: the browser',
-      browser: [2, 2, 2, 2, 2],
-      own: [1, 2, 2, 3, 3],
-      kept: 'browser',
-    },
-    {
-      name: 'one slow browser copy of five does not decide it',
-      browser: [40, 2, 2, 2, 2],
-      own: [3, 3, 3, 3, 3],
-      kept: 'browser',
-    },
-  ])('$name', ({ browser, own, kept }) => {
+  // name, five copies the browser's way, five the worker's, the way kept
+  test.each<[string, number[], number[], CopyWay]>([
+    ["Firefox's YUV frames: the worker's way", [9, 8, 9, 10, 9], [25, 3, 3, 4, 3], 'own'],
+    ["WebKitGTK's BGRA frames: the browser's way", [1, 1, 2, 1, 1], [3, 3, 2, 3, 3], 'browser'],
+    ['equal medians: the browser', [2, 2, 2, 2, 2], [1, 2, 2, 3, 3], 'browser'],
+    [
+      'one slow browser copy of five does not decide it',
+      [40, 2, 2, 2, 2],
+      [3, 3, 3, 3, 3],
+      'browser',
+    ],
+  ])('%s', (_name, browser, own, kept) => {
     const { choice, ways } = copies(browser, own);
     expect(ways).toEqual([...Array(5).fill('browser'), ...Array(5).fill('own')]);
     expect(choice.way('I420')).toBe(kept);
     // Kept for good, whatever later copies cost.
-    choice.note('I420', kept as CopyWay, 1000);
+    choice.note('I420', kept, 1000);
     expect(choice.way('I420')).toBe(kept);
   });
 
