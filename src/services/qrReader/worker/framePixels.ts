@@ -32,27 +32,48 @@ export type FrameCopy = {
   fullRange: boolean;
 };
 
+// Whole pixels at a time where the bytes allow it (little-endian, as every browser's machine
+// is, and aligned): about twice as fast as byte by byte.
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+const aligned = (bytes: ArrayBufferView, offset: number, stride: number) =>
+  LITTLE_ENDIAN && (bytes.byteOffset + offset) % 4 === 0 && stride % 4 === 0;
+const words = (bytes: ArrayBufferView) =>
+  new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
+
 /** Writes the copy's pixels as RGBA into `out` (width x height x 4 bytes). */
 export function toRgba(copy: FrameCopy, out: Uint8ClampedArray): void {
   const { format, data, layout, width, height } = copy;
   const { offset, stride } = layout[0];
+  const whole = aligned(out, 0, 4);
   if (LUMA_FORMATS.has(format)) {
     const levels = copy.fullRange ? SAME : FULL_RANGE;
+    const pixels = whole ? words(out) : null;
     for (let y = 0; y < height; y += 1) {
       const row = offset + y * stride;
-      let at = y * width * 4;
+      const first = y * width;
       for (let x = 0; x < width; x += 1) {
         const grey = levels[data[row + x]];
-        out[at] = grey;
-        out[at + 1] = grey;
-        out[at + 2] = grey;
-        out[at + 3] = 255;
-        at += 4;
+        if (pixels) pixels[first + x] = (0xff000000 | (grey * 0x010101)) >>> 0;
+        else out.set([grey, grey, grey, 255], (first + x) * 4);
       }
     }
     return;
   }
-  const opaque = format === 'BGRX';
+  const opaque = format === 'BGRX' ? 0xff000000 : 0;
+  if (whole && aligned(data, offset, stride)) {
+    const from = words(data);
+    const to = words(out);
+    for (let y = 0; y < height; y += 1) {
+      const row = (offset + y * stride) >> 2;
+      const first = y * width;
+      for (let x = 0; x < width; x += 1) {
+        const bgra = from[row + x];
+        to[first + x] =
+          ((bgra & 0xff00ff00) | ((bgra & 0xff) << 16) | ((bgra >>> 16) & 0xff) | opaque) >>> 0;
+      }
+    }
+    return;
+  }
   for (let y = 0; y < height; y += 1) {
     let from = offset + y * stride;
     let at = y * width * 4;

@@ -125,3 +125,27 @@ describe('the faster copy is kept, per format', () => {
     expect(choice.way('I420')).toBe('own');
   });
 });
+
+test.each([
+  { name: 'luma into a buffer that starts off a whole pixel', copy: luma('I420', false) },
+  {
+    name: 'BGRA from a copy that starts off a whole pixel',
+    copy: {
+      format: 'BGRA',
+      data: Uint8Array.from([0, 0, 1, 2, 3, 4, 10, 20, 30, 40]),
+      layout: [{ offset: 2, stride: 8 }],
+      width: 2,
+      height: 1,
+      fullRange: true,
+    },
+  },
+])('$name: the same pixels, byte by byte', ({ copy }) => {
+  const whole = rgba(copy);
+  const backing = new Uint8ClampedArray(copy.width * copy.height * 4 + 1);
+  const out = backing.subarray(1);
+  toRgba(copy, out);
+  expect([...out]).toEqual(whole);
+  expect(whole).toEqual(
+    copy.format === 'BGRA' ? [3, 2, 1, 4, 30, 20, 10, 40] : grey(0, 255, 130, 0),
+  );
+});
