@@ -35,6 +35,7 @@ module.exports = [
   'src/services/qrReader/page/__tests__/cameraSize.test.ts',
   'src/services/qrReader/page/__tests__/stopAfterPaint.test.ts',
   'src/services/qrReader/page/__tests__/videoFrameReader.test.ts',
+  'src/services/qrReader/worker/__tests__/framePixels.test.ts',
   'src/services/qrReader/worker/__tests__/frameStream.test.ts',
   'src/services/qrReader/worker/__tests__/pixelBuffer.test.ts',
   'src/services/qrReader/worker/__tests__/readArea.test.ts',

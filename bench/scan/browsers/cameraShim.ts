@@ -32,6 +32,8 @@ export function installCameraShim(film: ShimFilm) {
   let stream: MediaStream | null = null;
   let index = 0;
   let started = 0;
+  // When the first frame showing the code was drawn since the film restarted.
+  let codeDrawn: number | null = null;
 
   const draw = () => {
     const inLoop = index % (film.blankFrames + film.codeFrames);
@@ -42,7 +44,9 @@ export function installCameraShim(film: ShimFilm) {
       context.fillRect(0, 0, film.width, film.height);
     }
     const bench = window.__scanBench as { cameraFrame?: (dark: boolean, at: number) => void };
-    bench?.cameraFrame?.(dark, performance.now());
+    const drawnAt = performance.now();
+    if (dark && codeDrawn === null) codeDrawn = drawnAt;
+    bench?.cameraFrame?.(dark, drawnAt);
     index += 1;
     // On the film's clock, not the timer's: a late frame does not delay the ones after it.
     const next = started + (index * 1000) / FPS;
@@ -58,6 +62,41 @@ export function installCameraShim(film: ShimFilm) {
     return stream;
   };
 
+  // The page's takes of a video frame for a worker (the hand-off's VideoFrame or bitmap of the
+  // video), each with how long it held the page's thread (a bitmap: until it was made), and the
+  // frames sent to a worker with the take that made them. The frame the answer came from is
+  // taken to be the last one sent before it (a read is shorter than a frame's time), so that
+  // the way to the answer splits into the page's notice of that frame, its take, and the rest
+  // (the transfer, the worker's copy and read, the answer's way back). Takes that were not sent
+  // (frames seen twice) count only in the mean cost.
+  type Take = { start: number; end: number; way: string };
+  let lastTake: Take | null = null;
+  let sends: (Take & { sent: number })[] = [];
+  const takes = { count: 0, cost: 0 };
+  const noteTake = (way: string, start: number, end: number) => {
+    takes.count += 1;
+    takes.cost += end - start;
+    lastTake = { start, end, way };
+  };
+  const isVideo = (source: unknown) => source instanceof HTMLVideoElement;
+  const PageVideoFrame = window.VideoFrame;
+  if (typeof PageVideoFrame === 'function') {
+    window.VideoFrame = class extends PageVideoFrame {
+      constructor(...args: ConstructorParameters<typeof VideoFrame>) {
+        const start = performance.now();
+        super(...args);
+        if (isVideo(args[0])) noteTake('VideoFrame', start, performance.now());
+      }
+    } as typeof VideoFrame;
+  }
+  const pageBitmap = window.createImageBitmap.bind(window);
+  window.createImageBitmap = ((source: ImageBitmapSource, ...rest: never[]) => {
+    const start = performance.now();
+    const made = (pageBitmap as (...args: unknown[]) => Promise<ImageBitmap>)(source, ...rest);
+    if (isVideo(source)) void made.then(() => noteTake('bitmap', start, performance.now()));
+    return made;
+  }) as typeof createImageBitmap;
+
   // When the page first heard of a code from a worker since the film restarted: the time
   // from the camera to the reader's answer, apart from the time the page takes to show it.
   let codeHeard: number | null = null;
@@ -70,6 +109,12 @@ export function installCameraShim(film: ShimFilm) {
         if (found && codeHeard === null) codeHeard = performance.now();
       });
     }
+    postMessage(message: unknown, transfer?: Transferable[] | StructuredSerializeOptions) {
+      const type = (message as { type?: string } | undefined)?.type;
+      if (type === 'frame' && lastTake && codeHeard === null && sends.length < 1000)
+        sends.push({ ...lastTake, sent: performance.now() });
+      super.postMessage(message, transfer as StructuredSerializeOptions);
+    }
   };
 
   // A scan starts on the film's first blank frame (the benchmark restarts it as it arms).
@@ -78,8 +123,27 @@ export function installCameraShim(film: ShimFilm) {
       index = 0;
       started = performance.now();
       codeHeard = null;
+      codeDrawn = null;
+      sends = [];
+      takes.count = 0;
+      takes.cost = 0;
     },
     codeHeard: () => codeHeard,
+    /** The hand-off's split of the way to the answer: null where the page sent no frame. */
+    handOff: () => {
+      const drawn = codeDrawn;
+      const heard = codeHeard;
+      if (drawn === null || heard === null) return null;
+      const last = sends.filter((send) => send.start >= drawn && send.sent <= heard).pop();
+      return last
+        ? {
+            way: last.way,
+            notice: last.start - drawn,
+            take: last.end - last.start,
+            meanTake: takes.cost / takes.count,
+          }
+        : null;
+    },
   };
 
   const devices = navigator.mediaDevices;

@@ -16,7 +16,13 @@ import { codePlane, type FrameSize } from '../y4m';
 import { cameraShimScript } from './cameraShim';
 import { ARTIFACTS } from '../../../e2e/browser';
 import { startBrowser, type BenchPage } from './drivers';
-import { coveredControls, reachScanner, scanRepeatedly, type BrowserScans } from './scans';
+import {
+  coveredControls,
+  reachScanner,
+  scanRepeatedly,
+  type BrowserScans,
+  type HandOffSplit,
+} from './scans';
 import { missing, type BrowserName } from './tools';
 
 const CAMERA_SCRIPT = 'bench-camera.js';
@@ -92,6 +98,24 @@ function writeFilmScripts(dir: string, film: BrowserFilm, qrText: string): void 
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+// Where each shown frame was handed over from the page: the way to the answer in three parts,
+// for the median and for the first scan of the page.
+function reportHandOff({ handOffs }: BrowserScans): void {
+  if (handOffs.length === 0) return;
+  const notice = median(handOffs.map((split) => split.notice));
+  const take = median(handOffs.map((split) => split.take));
+  const ways = [...new Set(handOffs.map((split) => split.way))].join(', ');
+  const rest = (split: HandOffSplit) => split.answer - split.notice - split.take;
+  const [first] = handOffs;
+  console.log(
+    `    handed over from the page (${ways}), medians: the code's frame drawn to its take ` +
+      `${ms(notice)}, the take ${ms(take)} (every frame's: ` +
+      `${ms(median(handOffs.map((split) => split.meanTake)))}), then to the answer ` +
+      `${ms(median(handOffs.map(rest)))} (transfer, the worker's copy and read, the way back); ` +
+      `the first scan: ${ms(first.notice)}, ${ms(first.take)}, ${ms(rest(first))}`,
+  );
+}
+
 function report(rows: Row[], films: BrowserFilm[]): void {
   console.log(
     "\nOther browsers (page camera), code -> verdict painted, against Chromium's median:",
@@ -153,6 +177,7 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
                 `the worker's answer, ${ms(median(toScreen))} to the verdict screen entering ` +
                 `the page (the first scan: ${ms(toAnswer[0])}, ${ms(toScreen[0])})`,
             );
+            reportHandOff(row.scans);
           } catch (error) {
             allMeasured = false;
             row.error = error instanceof Error ? error.message : String(error);

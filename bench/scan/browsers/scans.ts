@@ -128,14 +128,30 @@ export type BrowserScans = {
   toScreen: number[];
   /** Code to the page hearing of it from the reader's worker (the rest is the app's). */
   toAnswer: number[];
+  /** Where the page handed frames over one by one: its notice and take of the code's frame. */
+  handOffs: HandOffSplit[];
   discarded: number;
   video: string;
+};
+
+export type HandOffSplit = {
+  /** VideoFrame or bitmap. */
+  way: string;
+  /** The code's frame drawn until the page started taking a frame. */
+  notice: number;
+  /** That take's cost on the page's thread (a bitmap: until it was made). */
+  take: number;
+  /** The mean take of the scan's frames. */
+  meanTake: number;
+  /** The scan's code to answer (so that the rest of the way is this less the two above). */
+  answer: number;
 };
 
 export async function scanRepeatedly(page: BenchPage, scans: number): Promise<BrowserScans> {
   const samples: number[] = [];
   const toScreen: number[] = [];
   const toAnswer: number[] = [];
+  const handOffs: HandOffSplit[] = [];
   let discarded = 0;
   let video = 'none';
   while (samples.length < scans) {
@@ -152,6 +168,10 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
       toScreen.push((verdictShown ?? verdictPainted) - codeShown);
       const heard = await page.evaluate<number | null>('window.__benchCamera.codeHeard()');
       if (heard !== null) toAnswer.push(heard - codeShown);
+      const split = await page.evaluate<Omit<HandOffSplit, 'answer'> | null>(
+        'window.__benchCamera.handOff()',
+      );
+      if (split && heard !== null) handOffs.push({ ...split, answer: heard - codeShown });
     }
     // The film starts again on blank frames, so that the new scanner does not read the code
     // still in view before it is seen to open.
@@ -159,5 +179,5 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
     await clickSteady(page, 'scan-next-guest');
     await waitUntil(page, shows('screen-Scanner'), 'The scanner after SCAN NEXT GUEST');
   }
-  return { samples, toScreen, toAnswer, discarded, video };
+  return { samples, toScreen, toAnswer, handOffs, discarded, video };
 }
