@@ -26,8 +26,11 @@ export function journeyBrowsers(asked: string | undefined): JourneyBrowser[] {
 export const FIREFOX_JOURNEYS: readonly string[] = [
   'launch.e2e.ts',
   'refresh.e2e.ts',
+  'scan.e2e.ts',
   'sessionRestore.e2e.ts',
   'venueDialog.e2e.ts',
+  'webHeaders.e2e.ts',
+  'wideWindows.e2e.ts',
 ];
 
 // Each file in each browser asked for. Firefox runs the files of FIREFOX_JOURNEYS among them,

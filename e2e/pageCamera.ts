@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 // A camera for browsers whose fake camera cannot play a chosen video (Firefox shows a pattern
 // of its own): a page script that answers getUserMedia for video with a canvas stream playing
 // the frames of a .y4m file (as e2e/qrVideo.ts writes them for Chromium), at the file's rate,
-// in a loop. Like Chromium's fake camera, each new camera starts the film from its first frame
-// (a scanner opened again does not find the last code already in view). Only the luma plane is drawn (grey), run-length coded: a code's frames are long
-// runs of black and white.
+// in a loop. Like Chromium's fake camera, each new camera has the film from its first frame,
+// on a canvas of its own: a scanner opened again does not find the last camera's code in its
+// first frames. Only the luma plane is drawn (grey), run-length coded: a code's frames are
+// long runs of black and white.
 
 export type Film = {
   width: number;
@@ -55,12 +56,8 @@ export function readFilm(file: string): Film {
 
 /** Runs in the page (see pageCameraScript): it can use nothing from outside itself. */
 function installPageCamera(film: Film) {
-  const canvas = document.createElement('canvas');
-  canvas.width = film.width;
-  canvas.height = film.height;
-  const context = canvas.getContext('2d', { alpha: false })!;
   const pictures = film.scenes.map(({ runs }) => {
-    const image = context.createImageData(film.width, film.height);
+    const image = new ImageData(film.width, film.height);
     let pixel = 0;
     for (let i = 0; i < runs.length; i += 2) {
       for (let n = 0; n < runs[i + 1]; n += 1, pixel += 4) {
@@ -71,27 +68,36 @@ function installPageCamera(film: Film) {
     return image;
   });
   const order = film.scenes.flatMap(({ frames }, scene) => Array<number>(frames).fill(scene));
-  let stream: MediaStream | null = null;
-  let started = 0;
-  // Every frame is drawn, the same picture too: the stream takes a frame only when the
-  // canvas is drawn.
-  const draw = () => {
-    const index = Math.floor(((performance.now() - started) * film.fps) / 1000);
-    context.putImageData(pictures[order[index % order.length]], 0, 0);
+
+  // A camera of its own for each request, on a canvas of its own, that plays until its
+  // tracks have ended. Every frame is drawn, the same picture too: the stream takes a frame
+  // only when the canvas is drawn.
+  const camera = () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = film.width;
+    canvas.height = film.height;
+    const context = canvas.getContext('2d', { alpha: false })!;
+    const started = performance.now();
+    const show = () => {
+      const index = Math.floor(((performance.now() - started) * film.fps) / 1000);
+      context.putImageData(pictures[order[index % order.length]], 0, 0);
+    };
+    show();
+    const stream = canvas.captureStream(film.fps);
+    const draw = () => {
+      if (stream.getVideoTracks().every((track) => track.readyState === 'ended')) return;
+      show();
+      setTimeout(draw, 1000 / film.fps);
+    };
     setTimeout(draw, 1000 / film.fps);
+    return stream;
   };
+
   const devices = navigator.mediaDevices;
   if (!devices) return;
   const original = devices.getUserMedia.bind(devices);
-  devices.getUserMedia = async (constraints?: MediaStreamConstraints) => {
-    if (!constraints?.video) return original(constraints);
-    started = performance.now();
-    if (!stream) {
-      stream = canvas.captureStream(film.fps);
-      draw();
-    }
-    return new MediaStream(stream.getVideoTracks().map((track) => track.clone()));
-  };
+  devices.getUserMedia = async (constraints?: MediaStreamConstraints) =>
+    constraints?.video ? camera() : original(constraints);
 }
 
 /** The camera as a page script for `file`, a .y4m film. */
