@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { launchFirefox } from './firefox';
+
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8181/';
 export const GATEWAY_URL = process.env.E2E_GATEWAY_URL ?? 'http://127.0.0.1:4100/';
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
@@ -100,7 +102,13 @@ function speaking(browser: Browser): Browser {
   return browser;
 }
 
+// The browser the journeys run in: chromium unless the runner says firefox (E2E_BROWSER).
+export const E2E_BROWSER = process.env.E2E_BROWSER === 'firefox' ? 'firefox' : 'chromium';
+
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
+  if (E2E_BROWSER === 'firefox') {
+    return speaking(watchPolicy(await launchFirefox(options.fakeVideo)));
+  }
   const camera = [
     '--use-fake-ui-for-media-stream',
     options.cameras && options.cameras > 1
@@ -128,7 +136,8 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
 export async function phonePage(browser: Browser): Promise<Page> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    permissions: ['camera'],
+    // Firefox is launched with the camera allowed (its preferences)
+    ...(E2E_BROWSER === 'chromium' ? { permissions: ['camera'] } : {}),
   });
   return context.newPage();
 }

@@ -8,8 +8,12 @@ import path from 'node:path';
 import { ROOT } from '../scripts/demo';
 import type { Site } from './sites';
 
+// A journey file and the browser it runs in.
+export type Journey = { file: string; browser: string };
+
 export type FileResult = {
   file: string;
+  browser: string;
   worker: number;
   seconds: number;
   code: number;
@@ -30,11 +34,18 @@ function lastTimes(): Record<string, number> {
   }
 }
 
+// The name a journey's time is kept under: the file's, and the browser's beside Chromium's.
+export const timeKey = ({ file, browser }: Journey) =>
+  browser === 'chromium' ? path.basename(file) : `${browser}:${path.basename(file)}`;
+
 // Longest first by the last run's times; files never timed by their size, ahead of the rest.
-export function runOrder(files: string[], times: Record<string, number>): string[] {
-  const weight = (file: string) =>
-    times[path.basename(file)] ?? 1e6 + statSync(path.join(ROOT, file)).size;
-  return [...files].sort((a, b) => weight(b) - weight(a) || a.localeCompare(b));
+export function runOrder(journeys: Journey[], times: Record<string, number>): Journey[] {
+  const weight = (journey: Journey) =>
+    times[timeKey(journey)] ?? 1e6 + statSync(path.join(ROOT, journey.file)).size;
+  return [...journeys].sort(
+    (a, b) =>
+      weight(b) - weight(a) || a.file.localeCompare(b.file) || a.browser.localeCompare(b.browser),
+  );
 }
 
 // The counts in the closing lines of node's spec reporter ("ℹ pass 3").
@@ -59,7 +70,7 @@ async function resetGateway(site: Site): Promise<void> {
     throw new Error(`${site.gatewayUrl}demo/reset answered ${answer.status}`);
 }
 
-function runFile(file: string, site: Site): Promise<FileResult> {
+function runFile({ file, browser }: Journey, site: Site): Promise<FileResult> {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(
@@ -72,6 +83,7 @@ function runFile(file: string, site: Site): Promise<FileResult> {
           E2E_APP_URL: site.appUrl,
           E2E_GATEWAY_URL: site.gatewayUrl,
           E2E_WORKER: String(site.worker),
+          E2E_BROWSER: browser,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -84,8 +96,9 @@ function runFile(file: string, site: Site): Promise<FileResult> {
       const counts = countsOf(output);
       // a file that failed without a failing test (it could not load, say) counts as one
       if (code !== 0) counts.failed = Math.max(counts.failed, 1);
-      const result = { file, worker: site.worker, seconds, code: code ?? 1, ...counts };
-      const head = `── ${path.basename(file)} (worker ${site.worker}, ${seconds.toFixed(1)} s) `;
+      const result = { file, browser, worker: site.worker, seconds, code: code ?? 1, ...counts };
+      const name = timeKey({ file, browser });
+      const head = `── ${name} (worker ${site.worker}, ${seconds.toFixed(1)} s) `;
       process.stdout.write(`\n${head.padEnd(78, '─')}\n${output}`);
       resolve(result);
     });
@@ -93,19 +106,19 @@ function runFile(file: string, site: Site): Promise<FileResult> {
 }
 
 // Each worker takes the next file as soon as its last one ends; the gateway is reset between.
-export async function runPool(files: string[], sites: Site[]): Promise<FileResult[]> {
-  const queue = runOrder(files, lastTimes());
+export async function runPool(journeys: Journey[], sites: Site[]): Promise<FileResult[]> {
+  const queue = runOrder(journeys, lastTimes());
   const results: FileResult[] = [];
   await Promise.all(
     sites.map(async (site) => {
-      for (let file = queue.shift(); file; file = queue.shift()) {
+      for (let journey = queue.shift(); journey; journey = queue.shift()) {
         await resetGateway(site);
-        results.push(await runFile(file, site));
+        results.push(await runFile(journey, site));
       }
     }),
   );
   const times = { ...lastTimes() };
-  for (const result of results) times[path.basename(result.file)] = result.seconds;
+  for (const result of results) times[timeKey(result)] = result.seconds;
   mkdirSync(path.dirname(TIMES), { recursive: true });
   writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
   return results;

@@ -1,5 +1,7 @@
 // Browser journeys: builds the web app as `npm start` does (on ports of its own, so that a
-// running demo is left alone) and runs e2e/*.e2e.ts with node's test runner in Chromium, on
+// running demo is left alone) and runs e2e/*.e2e.ts with node's test runner in Chromium (and,
+// asked with E2E_BROWSERS=chromium,firefox, those of FIREFOX_JOURNEYS or the ones named in
+// Firefox), on
 // several workers at once. Each worker has its own demo gateway and web server (sites.ts), so
 // that one journey's accounts, sessions, limits, faults and clock never meet another's.
 import { readdirSync } from 'node:fs';
@@ -8,6 +10,8 @@ import path from 'node:path';
 
 import { buildWeb, ROOT } from '../scripts/demo';
 import { chromiumPath } from './browser';
+import { firefoxPath } from './firefox';
+import { journeyBrowsers, journeysFor } from './journeyBrowsers';
 import { runPool } from './pool';
 import { siteSettings, startSites, type SitePlan } from './sites';
 
@@ -47,27 +51,36 @@ async function main(): Promise<number> {
     .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
     .sort()
     .map((name) => path.join('e2e', name));
+  const browsers = journeyBrowsers(process.env.E2E_BROWSERS).filter((browser) => {
+    if (browser !== 'firefox' || firefoxPath()) return true;
+    console.log('firefox: skipped, no Firefox (apt-get install firefox-esr, or set FIREFOX_PATH)');
+    return false;
+  });
+  const journeys = journeysFor(files, browsers, only.length > 0);
   const outDir = path.join(ROOT, 'dist-e2e');
   const started = Date.now();
   if (!process.argv.includes('--no-build')) await buildWeb(outDir, siteSettings(plan, 0).env);
   const built = Date.now();
-  const workers = Math.min(workerCount(), Math.max(1, files.length));
+  const workers = Math.min(workerCount(), Math.max(1, journeys.length));
   // The packaged Chromium unpacks itself into the temp folder on first use; workers that all
   // start at once on a fresh machine would race to write and run the same file (ETXTBSY). One
   // unpack here, and every worker is handed its path.
-  process.env.CHROMIUM_PATH ??= await chromiumPath();
+  if (browsers.includes('chromium')) process.env.CHROMIUM_PATH ??= await chromiumPath();
   const sites = await startSites(plan, workers, outDir);
   const ready = Date.now();
   try {
-    const results = await runPool(files, sites);
+    const results = await runPool(journeys, sites);
     const sum = (key: 'tests' | 'passed' | 'failed' | 'skipped') =>
       results.reduce((total, result) => total + result[key], 0);
     const broken = results.filter((result) => result.code !== 0);
     console.log(
-      `\nJourneys: ${files.length} files on ${workers} workers; build ${seconds(started, built)}, ` +
+      `\nJourneys: ${journeys.length} files in ${browsers.join(', ')} on ${workers} workers; ` +
+        `build ${seconds(started, built)}, ` +
         `sites ${seconds(built, ready)}, journeys ${seconds(ready, Date.now())}`,
     );
-    for (const result of broken) console.log(`failed: ${result.file} (exit ${result.code})`);
+    for (const result of broken) {
+      console.log(`failed: ${result.file} in ${result.browser} (exit ${result.code})`);
+    }
     // the closing line that CI reads
     console.log(`${sum('passed')} passed, ${sum('failed')} failed, ${sum('skipped')} skipped`);
     return broken.length === 0 && sum('failed') === 0 ? 0 : 1;

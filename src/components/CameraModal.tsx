@@ -24,6 +24,7 @@ import { useCameraPermission } from './camera/useCameraPermission';
 import { bareBase64, CAMERA_SIZE, cameraSizeFor, pictureOptions } from './cameraRules';
 import { Error } from './Error';
 import { BACKDROP_OUT_OF_TAB_ORDER, dialogName } from './Modal';
+import { ModalHost } from './ModalHost';
 
 export type TakenPicture = { uri: string; base64: string };
 
@@ -83,6 +84,7 @@ export function CameraModal({ isVisible = false, takePicture, onBack }: CameraMo
   return (
     <Overlay
       isVisible={isVisible}
+      ModalComponent={ModalHost}
       fullScreen
       onBackdropPress={ignore}
       pressableProps={BACKDROP_OUT_OF_TAB_ORDER}

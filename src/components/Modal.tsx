@@ -6,6 +6,7 @@ import { DOVE_GRAY, PRIMARY, TORY_BLUE } from '../constants';
 import { Button } from './Button';
 import { mergeStyle } from './mergeStyle';
 import { MaterialIcons } from './icons';
+import { ModalHost } from './ModalHost';
 import { useTranslation } from '../services/i18n';
 
 export type ModalProps = {
@@ -68,6 +69,7 @@ export function Modal({
     <Overlay
       testID={testID}
       isVisible={isVisible}
+      ModalComponent={ModalHost}
       onBackdropPress={closeOnBackdropPress ? toggleVisibility : ignore}
       // Escape in the browser (the back button on Android) closes as the cross does
       onRequestClose={showCloseIcon || closeOnBackdropPress ? toggleVisibility : ignore}

@@ -16,13 +16,7 @@ import { codePlane, type FrameSize } from '../y4m';
 import { cameraShimScript } from './cameraShim';
 import { ARTIFACTS } from '../../../e2e/browser';
 import { startBrowser, type BenchPage } from './drivers';
-import {
-  coveredControls,
-  reachScanner,
-  scanRepeatedly,
-  type BrowserScans,
-  type HandOffSplit,
-} from './scans';
+import { reachScanner, scanRepeatedly, type BrowserScans, type HandOffSplit } from './scans';
 import { missing, type BrowserName } from './tools';
 
 const CAMERA_SCRIPT = 'bench-camera.js';
@@ -195,13 +189,6 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
         }
       } finally {
         await browser.close().catch(() => undefined);
-      }
-      if (coveredControls.size > 0) {
-        console.log(
-          `  (covered when their turn came, so pressed by the element's own click: ` +
-            `${[...coveredControls].join('; ')})`,
-        );
-        coveredControls.clear();
       }
     }
   } finally {

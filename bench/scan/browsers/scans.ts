@@ -70,23 +70,23 @@ const steady = (testId: string) => `new Promise((resolve) => {
   requestAnimationFrame(look);
 })`;
 
-/** Controls found covered, and by what: printed with the browser's figures. */
-export const coveredControls = new Set<string>();
-
 /**
- * Clicks the control once it stands still. One that something else covers (in Firefox, a
- * dialog of the screen left behind can stay in the page over the next one) is pressed by the
- * element's own click, and noted, so that the scans can still be measured.
+ * Clicks the control once it stands still, at the point a person's click would land. One
+ * that something else covers there is a failure, with what covers it: a user's click could
+ * not reach it either (a dialog left in the page over the next screen, say).
  */
-async function clickSteady(page: BenchPage, testId: string): Promise<void> {
+export async function clickSteady(page: BenchPage, testId: string): Promise<void> {
   const cover = await page.evaluate<string | null>(steady(testId));
   if (cover === null) {
     const state = await page.evaluate<string>(PAGE_STATE).catch(() => 'unknown');
     throw new Error(`${testId} did not stand still within 15 s (page: ${state})`);
   }
-  if (cover === '') return page.click(byTestId(testId));
-  coveredControls.add(`${testId} under ${cover}`);
-  await page.evaluate(`document.querySelector('${byTestId(testId)}').click()`);
+  if (cover !== '') {
+    throw new Error(
+      `${testId} is covered by ${cover}: a click at its centre lands there, not on it`,
+    );
+  }
+  await page.click(byTestId(testId));
 }
 
 const shows = (testId: string) => `!!document.querySelector('${byTestId(testId)}')`;
