@@ -16,7 +16,13 @@ import { codePlane, type FrameSize } from '../y4m';
 import { cameraShimScript } from './cameraShim';
 import { ARTIFACTS } from '../../../e2e/browser';
 import { startBrowser, type BenchPage } from './drivers';
-import { reachScanner, scanRepeatedly, type BrowserScans, type HandOffSplit } from './scans';
+import {
+  paintFloor,
+  reachScanner,
+  scanRepeatedly,
+  type BrowserScans,
+  type HandOffSplit,
+} from './scans';
 import { missing, type BrowserName } from './tools';
 
 const CAMERA_SCRIPT = 'bench-camera.js';
@@ -165,11 +171,13 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
             await reachScanner(page, options.urls, options.venueId);
             row.scans = await scanRepeatedly(page, options.scans);
             const { samples, toScreen, toAnswer } = row.scans;
+            const floor = await paintFloor(page);
             console.log(
               `  ${film.name}: first ${ms(samples[0])}, median ${ms(median(samples))}, ` +
                 `max ${ms(Math.max(...samples))}; of the median, ${ms(median(toAnswer))} to ` +
                 `the worker's answer, ${ms(median(toScreen))} to the verdict screen entering ` +
-                `the page (the first scan: ${ms(toAnswer[0])}, ${ms(toScreen[0])})`,
+                `the page (the first scan: ${ms(toAnswer[0])}, ${ms(toScreen[0])}); the ` +
+                `machine's paint of the whole window recoloured: median ${ms(median(floor))}`,
             );
             reportHandOff(row.scans);
           } catch (error) {

@@ -121,6 +121,34 @@ export async function reachScanner(
   await waitUntil(page, shows('screen-Scanner'), 'The scanner');
 }
 
+// The machine's own cost of a paint, as a floor under the verdict's: the whole window
+// recoloured by a layer over it (nothing of the app changes), timed as the verdict's paint is,
+// to the first task after the next animation frame. WebKitGTK paints in software under Xvfb.
+const PAINT_FLOOR = `new Promise((resolve) => {
+  const layer = document.createElement('div');
+  layer.style.cssText = 'position:fixed;left:0;top:0;right:0;bottom:0;z-index:2147483647';
+  document.body.appendChild(layer);
+  const times = [];
+  const step = () => {
+    const started = performance.now();
+    layer.style.background = times.length % 2 ? '#49c667' : '#d63a3a';
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        times.push(performance.now() - started);
+        if (times.length < 11) setTimeout(step, 50);
+        else {
+          layer.remove();
+          resolve(times.slice(1));
+        }
+      }, 0),
+    );
+  };
+  step();
+})`;
+
+export const paintFloor = (page: BenchPage): Promise<number[]> =>
+  page.evaluate<number[]>(PAINT_FLOOR);
+
 export type BrowserScans = {
   /** Code to verdict painted, each scan in order (the first is the first of a new page). */
   samples: number[];

@@ -1,6 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 
-import { stopAfterPaint } from '../../services/qrReader/page/stopAfterPaint';
+import { stopAfterPaint, type PaintClock } from '../../services/qrReader/page/stopAfterPaint';
+import { afterPaint } from '../door/afterPaint';
 import { videoInside } from './videoElement.web';
 
 type TrackList = { getTracks(): { stop(): void }[] };
@@ -8,6 +9,15 @@ type TrackList = { getTracks(): { stop(): void }[] };
 const tracksOf = (video: { srcObject: unknown }) => {
   const stream = video.srcObject as TrackList | null;
   return stream && typeof stream.getTracks === 'function' ? stream.getTracks() : [];
+};
+
+// The stop waits for the paint of the screen that follows the scanner and for the work that
+// screen queued for after its paint (the verdict's vibration and announcement, the photo's
+// request): stopping a camera track costs a millisecond or two in Chromium and tens of
+// milliseconds in WebKitGTK, which would otherwise hold up that work and the next frame.
+const afterThePaintsWork: PaintClock = {
+  frame: (callback) => void afterPaint(callback),
+  later: (callback, ms) => void setTimeout(callback, ms),
 };
 
 // The camera shown inside `box` stops after the next paint rather than in the task that
@@ -18,7 +28,8 @@ export function useCameraStopAfterPaint(box: RefObject<unknown>): void {
   useEffect(() => {
     const video = videoInside(box.current);
     if (typeof video?.addEventListener !== 'function') return;
-    const mark = () => tracksOf(video).forEach((track) => stopAfterPaint(track));
+    const mark = () =>
+      tracksOf(video).forEach((track) => stopAfterPaint(track, afterThePaintsWork));
     video.addEventListener('loadedmetadata', mark);
     mark();
     return () => {

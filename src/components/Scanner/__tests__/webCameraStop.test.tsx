@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FakeVideo } from '../../../testing/fakeVideo';
 import { Scanner } from '../Scanner';
 import { flush } from '../../../testing/wait';
+import { afterPaint } from '../../door/afterPaint';
 
 const CODE = '"eyJhbGciOiJIUzUxMiJ9.eyJ2YWxpZCI6dHJ1ZX0.c2ln"';
 
@@ -25,6 +26,8 @@ class StreamVideo extends FakeVideo {
 
 let mockVideo: StreamVideo | null = null;
 jest.mock('../ScannerCamera', () => jest.requireActual('../ScannerCamera.web'));
+// The browser's paint (this suite runs under a phone preset, whose afterPaint runs at once).
+jest.mock('../../door/afterPaint', () => jest.requireActual('../../door/afterPaint.web'));
 jest.mock('../videoElement.web', () => ({ videoInside: () => mockVideo }));
 jest.mock('../../../services/qrReader/page/loadReader.web', () => ({ readerWorker: () => null }));
 jest.mock('../../../services/qrReader/page/currentFrameDecoder.web', () => ({
@@ -65,6 +68,17 @@ test('leaving for the verdict stops the camera once, after the task that leaves'
   mockVideo!.tracks[0].stop();
   expect(mockVideo!.tracks[0].stops).toBe(0);
   act(() => jest.advanceTimersByTime(LATER_MS));
+  expect(mockVideo!.tracks[0].stops).toBe(1);
+});
+
+test('the stop waits for what the verdict queued for after its paint', async () => {
+  await scanAndLeave();
+  // As the verdict screen does in the commit that removed the scanner, after the scanner's
+  // clean-up: its vibration and announcement wait for the paint.
+  const stopsSeenByTheVerdictsWork: number[] = [];
+  afterPaint(() => stopsSeenByTheVerdictsWork.push(mockVideo!.tracks[0].stops));
+  act(() => jest.advanceTimersByTime(LATER_MS));
+  expect(stopsSeenByTheVerdictsWork).toEqual([0]);
   expect(mockVideo!.tracks[0].stops).toBe(1);
 });
 
