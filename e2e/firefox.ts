@@ -3,7 +3,7 @@ import { chmodSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { firefox, type Browser } from 'playwright-core';
+import { firefox, type Browser, type BrowserContext, type Locator } from 'playwright-core';
 
 import { pageCameraScript } from './pageCamera';
 
@@ -48,13 +48,32 @@ export async function launchFirefox(fakeVideo?: string): Promise<Browser> {
       'media.navigator.permission.disabled': true,
     },
   });
-  if (!fakeVideo) return browser;
-  const camera = pageCameraScript(fakeVideo);
+  const camera = fakeVideo ? pageCameraScript(fakeVideo) : null;
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args) => {
     const context = await newContext(...args);
-    await context.addInitScript(camera);
+    typeOnFill(context);
+    if (camera) await context.addInitScript(camera);
     return context;
   };
   return browser;
+}
+
+// Over BiDi, Playwright's `fill` sets the field's value from a script and then sends an input
+// event. React keeps its own copy of a field's value, which that script updates too, so React
+// sees no change and the app never hears of the text (LOGIN stays disabled). A person's typing
+// does reach React, so in Firefox `fill` types: it selects what the field holds, deletes it with
+// a key and types the new text key by key.
+let typingFill = false;
+function typeOnFill(context: BrowserContext): void {
+  context.on('page', (page) => {
+    if (typingFill) return;
+    typingFill = true;
+    const locator = Object.getPrototypeOf(page.locator('html')) as Locator;
+    locator.fill = async function typedFill(this: Locator, value, options) {
+      await this.selectText(options);
+      await this.press('Backspace', options);
+      if (value) await this.pressSequentially(value, options);
+    };
+  });
 }

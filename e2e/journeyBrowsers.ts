@@ -25,6 +25,8 @@ export function journeyBrowsers(asked: string | undefined): JourneyBrowser[] {
 // DevTools protocol for a scanner's timed keys).
 export const FIREFOX_JOURNEYS: readonly string[] = [
   'launch.e2e.ts',
+  'onboarding.e2e.ts',
+  'profile.e2e.ts',
   'refresh.e2e.ts',
   'scan.e2e.ts',
   'sessionRestore.e2e.ts',
