@@ -8,8 +8,7 @@ import { prepareZXingModule, purgeZXingModule, readBarcodes } from 'zxing-wasm/r
 
 import { loadOrForget } from '../wasmLocation';
 import type { ReadArea } from '../readSchedule';
-import { convertsFormat, createCopyChoice, toRgba } from './framePixels';
-import { createPixelBuffer } from './pixelBuffer';
+import { createAreaCopier } from './areaPixels';
 import { areaRect, type Rect } from './readArea';
 import {
   createReaderWorkerCore,
@@ -28,18 +27,7 @@ type WorkerScope = {
 };
 
 const scope = self as unknown as WorkerScope;
-// A buffer for each area, since at rest the reader takes turns between the middle and the
-// whole frame: one buffer for both would be made anew at each turn.
-const buffers: Record<ReadArea, ReturnType<typeof createPixelBuffer>> = {
-  whole: createPixelBuffer(),
-  middle: createPixelBuffer(),
-};
-// The area in the frame's own format, before it is turned into RGBA (framePixels.ts).
-const ownCopies: Record<ReadArea, ReturnType<typeof createPixelBuffer>> = {
-  whole: createPixelBuffer(),
-  middle: createPixelBuffer(),
-};
-const copies = createCopyChoice();
+const copyArea = createAreaCopier();
 let canvas: OffscreenCanvas | null = null;
 
 // Browsers that cannot convert a frame to RGBA themselves draw its rectangle on a canvas.
@@ -68,23 +56,8 @@ async function pixels(frame: Frame, area: ReadArea): Promise<Pixels> {
     height: frame.displayHeight,
   };
   const rect = areaRect(area, visible);
-  const { width, height } = rect;
-  const data = buffers[area].forSize(width, height);
   try {
-    // Only the area's pixels are copied and converted.
-    const format = frame.format ?? '';
-    const fits = convertsFormat(format) && frame.allocationSize({ rect }) <= width * height * 4;
-    const way = fits ? copies.way(format) : 'browser';
-    const started = performance.now();
-    if (way === 'own') {
-      const own = new Uint8Array(ownCopies[area].forSize(width, height).buffer);
-      const layout = await frame.copyTo(own, { rect });
-      const fullRange = frame.colorSpace?.fullRange !== false;
-      toRgba({ format, data: own, layout, width, height, fullRange }, data);
-    } else await frame.copyTo(data, { rect, format: 'RGBA', colorSpace: 'srgb' });
-    // Per pixel, so that copies of the middle and of the whole frame compare.
-    if (fits) copies.note(format, way, (performance.now() - started) / (width * height));
-    return { width, height, data };
+    return await copyArea(frame, area, rect);
   } catch {
     // A canvas draws the frame's visible picture: the area from its corner.
     return drawn(frame, { ...rect, x: rect.x - visible.x, y: rect.y - visible.y });
