@@ -105,6 +105,22 @@ function speaking(browser: Browser): Browser {
 // The browser the journeys run in: chromium unless the runner says firefox (E2E_BROWSER).
 export const E2E_BROWSER = process.env.E2E_BROWSER === 'firefox' ? 'firefox' : 'chromium';
 
+// How often the browser sends a request whose kept-alive connection drops unanswered, before
+// the app hears of it: Chromium sends any request once more; Firefox sends a GET up to ten
+// times in all (its network.http.request.max-attempts). A fault of the demo gateway that
+// drops connections must last that many times for the app to see the drop.
+export const droppedSends = (method: 'GET' | 'POST'): number =>
+  E2E_BROWSER === 'firefox' && method === 'GET' ? 10 : 2;
+
+// Firefox reports a request that failed for want of an answer (a dropped connection) as an
+// error of the page ("Cross-Origin Request Blocked: … (Reason: CORS request did not
+// succeed)"), though no script of the page threw. Chromium only logs it.
+export function thrownByPage(error: Error): boolean {
+  return !(
+    E2E_BROWSER === 'firefox' && /\(Reason: CORS request did not succeed\)/.test(error.message)
+  );
+}
+
 export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   if (E2E_BROWSER === 'firefox') {
     return speaking(watchPolicy(await launchFirefox(options.fakeVideo)));

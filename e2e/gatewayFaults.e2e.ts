@@ -5,7 +5,16 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { APP_URL, GATEWAY_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
+import {
+  APP_URL,
+  droppedSends,
+  GATEWAY_URL,
+  launch,
+  phonePage,
+  resetDemoGateway,
+  screenshot,
+  thrownByPage,
+} from './browser';
 import { restartWithToken, storedToken, tokenFor } from './session';
 
 // The journeys' build gives each request this long (e2e/run.ts), the photo three times it.
@@ -18,9 +27,13 @@ const FAILING = 'The gateway is not working right now. Please try again in a mom
 
 type Kind = 'hang' | 'reset' | 'html502' | 'empty' | 'malformed' | 'status500';
 
-// A dropped connection is faulted twice: the browser itself sends a request once more when
-// a kept-alive connection drops unanswered, before the app hears of it.
-async function fault(path: string, kind: Kind, count = kind === 'reset' ? 2 : 1): Promise<void> {
+// A dropped connection is faulted as often as the browser itself sends the request when a
+// kept-alive connection drops unanswered (droppedSends), before the app hears of it.
+async function fault(
+  path: string,
+  kind: Kind,
+  count = kind === 'reset' ? droppedSends(path === '/login' ? 'POST' : 'GET') : 1,
+): Promise<void> {
   const answer = await fetch(`${GATEWAY_URL}demo/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -41,7 +54,9 @@ beforeEach(() => resetDemoGateway());
 async function openPage(): Promise<{ page: Page; errors: Error[] }> {
   const page = await phonePage(browser);
   const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+  page.on('pageerror', (error) => {
+    if (thrownByPage(error)) errors.push(error);
+  });
   return { page, errors };
 }
 

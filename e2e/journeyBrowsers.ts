@@ -24,7 +24,9 @@ export function journeyBrowsers(asked: string | undefined): JourneyBrowser[] {
 // others fail in Firefox, or drive what only Chromium has (its fake camera's devices, its
 // DevTools protocol for a scanner's timed keys).
 export const FIREFOX_JOURNEYS: readonly string[] = [
+  'gatewayFaults.e2e.ts',
   'launch.e2e.ts',
+  'offlineRestart.e2e.ts',
   'onboarding.e2e.ts',
   'profile.e2e.ts',
   'refresh.e2e.ts',

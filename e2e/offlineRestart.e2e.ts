@@ -5,7 +5,15 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../demo-gateway/src/accounts';
-import { APP_URL, GATEWAY_URL, launch, phonePage, resetDemoGateway, screenshot } from './browser';
+import {
+  APP_URL,
+  droppedSends,
+  GATEWAY_URL,
+  launch,
+  phonePage,
+  resetDemoGateway,
+  screenshot,
+} from './browser';
 import { writeQrVideo } from './qrVideo';
 import { storedToken } from './session';
 
@@ -38,16 +46,16 @@ after(async () => {
   await resetDemoGateway();
 });
 
-// The next answers of each path are connections torn down without an answer. Four of them:
-// Chromium sends a GET once more by itself when a reused connection drops unanswered, once
-// for each idle connection it holds to the gateway (the key list's fetch leaves one more)
-// and then on a new one.
+// The next answers of each path are connections torn down without an answer, twice as many
+// as the browser sends a GET by itself when a reused connection drops unanswered
+// (droppedSends): Chromium sends it once for each idle connection it holds to the gateway
+// (the key list's fetch leaves one more) and then on a new one, four in all.
 async function noAnswerOn(...paths: string[]): Promise<void> {
   for (const path of paths) {
     const answer = await fetch(`${GATEWAY_URL}demo/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path, kind: 'reset', count: 4 }),
+      body: JSON.stringify({ path, kind: 'reset', count: 2 * droppedSends('GET') }),
     });
     assert.ok(answer.ok, `the fault switch answered ${answer.status}`);
   }
