@@ -46,6 +46,8 @@ export async function launchFirefox(fakeVideo?: string): Promise<Browser> {
       // a camera without a prompt; its picture comes from pageCamera.ts when a video is given
       'media.navigator.streams.fake': true,
       'media.navigator.permission.disabled': true,
+      // scroll bars over the page, as a phone draws them, not beside it
+      'ui.useOverlayScrollbars': 1,
     },
   });
   const camera = fakeVideo ? pageCameraScript(fakeVideo) : null;

@@ -113,7 +113,8 @@ const CLIPPED_TEXTS = `(function () {
       if (clip.overflowY !== 'hidden' && clip.overflowX !== 'hidden') continue;
       var frame = up.getBoundingClientRect();
       if (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1) {
-        out.push(el.textContent.slice(0, 40) + ' cut by ' + (up.getAttribute('data-testid') || up.tagName));
+        var at = function (r) { return Math.round(r.left) + ',' + Math.round(r.top) + '..' + Math.round(r.right) + ',' + Math.round(r.bottom); };
+        out.push(el.textContent.slice(0, 40) + ' cut by ' + (up.getAttribute('data-testid') || up.tagName) + ' (text ' + at(box) + ', box ' + at(frame) + ')');
         return;
       }
     }
