@@ -4,6 +4,7 @@
 // tools test scripts/__tests__/onceTests.test.ts checks the second).
 module.exports = [
   'src/app/__tests__/restoreLanding.test.ts',
+  'src/app/navigators/__tests__/tabBarRedraw.test.ts',
   'src/components/Scanner/__tests__/cameraChoice.test.ts',
   'src/components/Scanner/__tests__/keyboardWedge.test.ts',
   'src/components/camera/__tests__/cameraPermission.test.ts',

@@ -15,6 +15,7 @@ import { contained } from './Contained';
 import { awayTab } from './awayTab';
 import { ProfileNavigator } from './ProfileNavigator';
 import { ScannerNavigator } from './ScannerNavigator';
+import { renderTabBar } from './StillTabBar';
 import type { MonitorTabParamList } from '../../navigation/types';
 
 const Tabs = createBottomTabNavigator<MonitorTabParamList>();
@@ -54,6 +55,7 @@ export function MonitorNavigator() {
     <Tabs.Navigator
       initialRouteName={NavigatorNames.SCANNER}
       backBehavior="initialRoute"
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

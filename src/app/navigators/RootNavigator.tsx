@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,13 +14,14 @@ import { ReturnScreen } from '../../screens/Return/ReturnScreen';
 import { LoginNavigator } from './LoginNavigator';
 import { MonitorNavigator } from './MonitorNavigator';
 import { useBrowserLinking, type BrowserLinking } from './browserLinking';
+import { createRootStack } from './rootStack';
 import { focusScreenStart } from './screenFocus';
 import { WINDOW_HIGH_CARD } from './stackCard';
 import { flushPendingReset, navigationRef } from '../../navigation/navigationRef';
 import { rootRoute } from '../../navigation/rootRoute';
 import type { RootStackParamList } from '../../navigation/types';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: GALLERY } };
 

@@ -138,3 +138,36 @@ test.each([
   });
   expect(routeNames()).toEqual(routes);
 });
+
+// As the root's stack: no navigator above it, and one route at a time, chosen by which
+// screen is declared (the app's state), as the launch screen, the login steps and the tabs are.
+const Root = createPlainStackNavigator();
+
+function RootApp({ signedIn }: { signedIn: boolean }) {
+  return (
+    <NavigationContainer>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        {signedIn ? (
+          <Root.Screen name="Monitor" component={Scanner} />
+        ) : (
+          <Root.Screen name="Login" component={List} />
+        )}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+test('at the root, the declared screen is shown and the next one replaces it', () => {
+  const { rerender } = render(<RootApp signedIn={false} />);
+  fireEvent.press(screen.getByTestId('List-tap'));
+  expect(screen.getByText('List tapped 1')).toBeVisible();
+
+  rerender(<RootApp signedIn />);
+  expect(screen.getByTestId('screen-Scanner')).toBeVisible();
+  expect(screen.queryByTestId('screen-List', hiddenToo)).toBeNull();
+
+  // a new sign-in is a new screen, with none of the last one's state
+  rerender(<RootApp signedIn={false} />);
+  expect(screen.queryByTestId('screen-Scanner', hiddenToo)).toBeNull();
+  expect(screen.getByText('List tapped 0')).toBeVisible();
+});
