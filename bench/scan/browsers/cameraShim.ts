@@ -117,6 +117,16 @@ export function installCameraShim(film: ShimFilm) {
     }
   };
 
+  // When a camera track (the scanner's, or the reader's copy of it) was first stopped since
+  // the film restarted: the scanner's camera should go off after the verdict's paint.
+  let firstStop: number | null = null;
+  const trackStop = MediaStreamTrack.prototype.stop;
+  MediaStreamTrack.prototype.stop = function stop(this: MediaStreamTrack) {
+    if (firstStop === null && this.kind === 'video' && this.readyState === 'live')
+      firstStop = performance.now();
+    trackStop.call(this);
+  };
+
   // A scan starts on the film's first blank frame (the benchmark restarts it as it arms).
   (window as { __benchCamera?: object }).__benchCamera = {
     restart() {
@@ -124,11 +134,13 @@ export function installCameraShim(film: ShimFilm) {
       started = performance.now();
       codeHeard = null;
       codeDrawn = null;
+      firstStop = null;
       sends = [];
       takes.count = 0;
       takes.cost = 0;
     },
     codeHeard: () => codeHeard,
+    firstStop: () => firstStop,
     /** The hand-off's split of the way to the answer: null where the page sent no frame. */
     handOff: () => {
       const drawn = codeDrawn;

@@ -116,6 +116,17 @@ function reportHandOff({ handOffs }: BrowserScans): void {
   );
 }
 
+// Whether the camera's stop (tens of milliseconds in WebKitGTK) kept off the verdict's paint.
+function reportStop({ stopAfterPaint }: BrowserScans): void {
+  if (stopAfterPaint.length === 0) return;
+  const before = stopAfterPaint.filter((gap) => gap < 0).length;
+  console.log(
+    `    the camera's stop: ${before} of ${stopAfterPaint.length} before the verdict's painted ` +
+      `frame; from that frame to the stop median ${ms(median(stopAfterPaint))}, max ` +
+      `${ms(Math.max(...stopAfterPaint))}`,
+  );
+}
+
 function report(rows: Row[], films: BrowserFilm[]): void {
   console.log(
     "\nOther browsers (page camera), code -> verdict painted, against Chromium's median:",
@@ -180,6 +191,7 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
                 `machine's paint of the whole window recoloured: median ${ms(median(floor))}`,
             );
             reportHandOff(row.scans);
+            reportStop(row.scans);
           } catch (error) {
             allMeasured = false;
             row.error = error instanceof Error ? error.message : String(error);

@@ -158,6 +158,8 @@ export type BrowserScans = {
   toAnswer: number[];
   /** Where the page handed frames over one by one: its notice and take of the code's frame. */
   handOffs: HandOffSplit[];
+  /** The camera's first stop less the verdict's painted frame, each scan (negative: before). */
+  stopAfterPaint: number[];
   discarded: number;
   video: string;
 };
@@ -180,6 +182,7 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
   const toScreen: number[] = [];
   const toAnswer: number[] = [];
   const handOffs: HandOffSplit[] = [];
+  const stopAfterPaint: number[] = [];
   let discarded = 0;
   let video = 'none';
   while (samples.length < scans) {
@@ -200,6 +203,14 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
         'window.__benchCamera.handOff()',
       );
       if (split && heard !== null) handOffs.push({ ...split, answer: heard - codeShown });
+      // The scanner's camera goes off once the verdict shows (at the latest half a second on).
+      const stopped = Number(
+        await waitUntil(page, 'window.__benchCamera.firstStop() !== null', "The camera's stop", {
+          ms: 5_000,
+          then: 'window.__benchCamera.firstStop()',
+        }),
+      );
+      stopAfterPaint.push(stopped - verdictPainted);
     }
     // The film starts again on blank frames, so that the new scanner does not read the code
     // still in view before it is seen to open.
@@ -207,5 +218,5 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
     await clickSteady(page, 'scan-next-guest');
     await waitUntil(page, shows('screen-Scanner'), 'The scanner after SCAN NEXT GUEST');
   }
-  return { samples, toScreen, toAnswer, handOffs, discarded, video };
+  return { samples, toScreen, toAnswer, handOffs, stopAfterPaint, discarded, video };
 }
