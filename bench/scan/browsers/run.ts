@@ -28,6 +28,8 @@ import { missing, type BrowserName } from './tools';
 const CAMERA_SCRIPT = 'bench-camera.js';
 const CODE_IMAGE = 'bench-code.png';
 const TARGET_RATIO = 2;
+// The page camera draws nothing from the reader's answer to the next scan (see cameraShim.ts).
+const HOLD_CAMERA = process.argv.includes('--hold-camera');
 
 export type BrowserFilm = {
   name: string;
@@ -92,6 +94,7 @@ function writeFilmScripts(dir: string, film: BrowserFilm, qrText: string): void 
     blank: film.blank,
     codeImage: `/${CODE_IMAGE}`,
     probe: drawn.probe,
+    holdAfterAnswer: HOLD_CAMERA,
   });
   writeFileSync(path.join(dir, CAMERA_SCRIPT), `${probe}\n${camera}\n`);
 }
@@ -129,7 +132,8 @@ function reportStop({ stopAfterPaint }: BrowserScans): void {
 
 function report(rows: Row[], films: BrowserFilm[]): void {
   console.log(
-    "\nOther browsers (page camera), code -> verdict painted, against Chromium's median:",
+    `\nOther browsers (page camera${HOLD_CAMERA ? ', held from the answer on' : ''}), ` +
+      "code -> verdict painted, against Chromium's median:",
   );
   for (const film of films) {
     console.log(`  ${film.name} film (Chromium's median ${ms(film.chromiumMedian)}):`);
