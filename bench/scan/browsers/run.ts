@@ -125,8 +125,8 @@ function reportStop({ stopAfterPaint }: BrowserScans): void {
   const before = stopAfterPaint.filter((gap) => gap < 0).length;
   console.log(
     `    the camera's stop: ${before} of ${stopAfterPaint.length} before the verdict's painted ` +
-      `frame; from that frame to the stop median ${ms(median(stopAfterPaint))}, max ` +
-      `${ms(Math.max(...stopAfterPaint))}`,
+      `frame; from that frame to the stop median ${ms(median(stopAfterPaint))}, min ` +
+      `${ms(Math.min(...stopAfterPaint))}, max ${ms(Math.max(...stopAfterPaint))}`,
   );
 }
 

@@ -158,7 +158,7 @@ export type BrowserScans = {
   toAnswer: number[];
   /** Where the page handed frames over one by one: its notice and take of the code's frame. */
   handOffs: HandOffSplit[];
-  /** The camera's first stop less the verdict's painted frame, each scan (negative: before). */
+  /** The camera's first stop less the first task after the verdict's frame (negative: before). */
   stopAfterPaint: number[];
   discarded: number;
   video: string;
@@ -190,9 +190,8 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
     video = await waitUntil(page, CAMERA_READY, 'The camera picture', { then: ARM });
     await waitUntil(page, shows(VERDICT_TEST_ID), 'A verdict for the code in view');
     await waitUntil(page, 'window.__scanBench.timing().verdictPainted !== null', 'Its paint');
-    const { codeShown, verdictShown, verdictPainted } = await page.evaluate<ScanTiming>(
-      'window.__scanBench.timing()',
-    );
+    const { codeShown, verdictShown, verdictPainted, framePainted } =
+      await page.evaluate<ScanTiming>('window.__scanBench.timing()');
     if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
     else {
       samples.push(verdictPainted - codeShown);
@@ -210,7 +209,9 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
           then: 'window.__benchCamera.firstStop()',
         }),
       );
-      stopAfterPaint.push(stopped - verdictPainted);
+      // Against the first task after the verdict's frame, which runs before any the app
+      // queued from that frame (its stop among them).
+      stopAfterPaint.push(stopped - (framePainted ?? verdictPainted));
     }
     // The film starts again on blank frames, so that the new scanner does not read the code
     // still in view before it is seen to open.
