@@ -129,13 +129,13 @@ export function installCameraShim(film: ShimFilm) {
     }
   };
 
-  // When a camera track (the scanner's, or the reader's copy of it) was first stopped since
-  // the film restarted: the scanner's camera should go off after the verdict's paint.
-  let firstStop: number | null = null;
+  // When live camera tracks (the scanner's, or the reader's copy of it) were stopped since the
+  // film restarted: the scanner's camera should go off after the verdict's paint.
+  let stops: number[] = [];
   const trackStop = MediaStreamTrack.prototype.stop;
   MediaStreamTrack.prototype.stop = function stop(this: MediaStreamTrack) {
-    if (firstStop === null && this.kind === 'video' && this.readyState === 'live')
-      firstStop = performance.now();
+    if (this.kind === 'video' && this.readyState === 'live' && stops.length < 100)
+      stops.push(performance.now());
     trackStop.call(this);
   };
 
@@ -146,13 +146,14 @@ export function installCameraShim(film: ShimFilm) {
       started = performance.now();
       codeHeard = null;
       codeDrawn = null;
-      firstStop = null;
+      stops = [];
       sends = [];
       takes.count = 0;
       takes.cost = 0;
     },
     codeHeard: () => codeHeard,
-    firstStop: () => firstStop,
+    /** The first stop of a live camera track at or after `since`, or null. */
+    stopSince: (since: number) => stops.find((at) => at >= since) ?? null,
     /** The hand-off's split of the way to the answer: null where the page sent no frame. */
     handOff: () => {
       const drawn = codeDrawn;

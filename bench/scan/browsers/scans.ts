@@ -202,12 +202,11 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
         'window.__benchCamera.handOff()',
       );
       if (split && heard !== null) handOffs.push({ ...split, answer: heard - codeShown });
-      // The scanner's camera goes off once the verdict shows (at the latest half a second on).
+      // The scanner's camera goes off once the verdict shows (at the latest half a second on);
+      // a stop before the verdict screen entered the page is not the verdict's.
+      const since = `window.__benchCamera.stopSince(${verdictShown ?? verdictPainted})`;
       const stopped = Number(
-        await waitUntil(page, 'window.__benchCamera.firstStop() !== null', "The camera's stop", {
-          ms: 5_000,
-          then: 'window.__benchCamera.firstStop()',
-        }),
+        await waitUntil(page, `${since} !== null`, "The camera's stop", { ms: 5_000, then: since }),
       );
       // Against the first task after the verdict's frame, which runs before any the app
       // queued from that frame (its stop among them).
