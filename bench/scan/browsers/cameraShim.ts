@@ -18,6 +18,12 @@ export type ShimFilm = {
   codeImage: string;
   /** Where the probe looks, as shares of the picture (the code's finder pattern). */
   probe: { x: number; y: number };
+  /**
+   * Draws no new frame from the page's first hearing of the code until the next scan, so that
+   * the canvas stream's own cost on the page (drawing, capture) stays out of the app's work
+   * after the answer, as a real camera's would (--hold-camera).
+   */
+  holdAfterAnswer?: boolean;
 };
 
 /** Runs in the page (see cameraShimScript): it can use nothing from outside itself. */
@@ -35,7 +41,16 @@ export function installCameraShim(film: ShimFilm) {
   // When the first frame showing the code was drawn since the film restarted.
   let codeDrawn: number | null = null;
 
+  // When the page first heard of a code from a worker since the film restarted: the time
+  // from the camera to the reader's answer, apart from the time the page takes to show it.
+  let codeHeard: number | null = null;
+
   const draw = () => {
+    if (film.holdAfterAnswer && codeHeard !== null) {
+      index += 1;
+      setTimeout(draw, Math.max(0, started + (index * 1000) / FPS - performance.now()));
+      return;
+    }
     const inLoop = index % (film.blankFrames + film.codeFrames);
     const dark = inLoop >= film.blankFrames && image.complete;
     if (dark) context.drawImage(image, 0, 0);
@@ -97,9 +112,6 @@ export function installCameraShim(film: ShimFilm) {
     return made;
   }) as typeof createImageBitmap;
 
-  // When the page first heard of a code from a worker since the film restarted: the time
-  // from the camera to the reader's answer, apart from the time the page takes to show it.
-  let codeHeard: number | null = null;
   const PageWorker = window.Worker;
   window.Worker = class extends PageWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
@@ -117,6 +129,16 @@ export function installCameraShim(film: ShimFilm) {
     }
   };
 
+  // When live camera tracks (the scanner's, or the reader's copy of it) were stopped since the
+  // film restarted: the scanner's camera should go off after the verdict's paint.
+  let stops: number[] = [];
+  const trackStop = MediaStreamTrack.prototype.stop;
+  MediaStreamTrack.prototype.stop = function stop(this: MediaStreamTrack) {
+    if (this.kind === 'video' && this.readyState === 'live' && stops.length < 100)
+      stops.push(performance.now());
+    trackStop.call(this);
+  };
+
   // A scan starts on the film's first blank frame (the benchmark restarts it as it arms).
   (window as { __benchCamera?: object }).__benchCamera = {
     restart() {
@@ -124,11 +146,14 @@ export function installCameraShim(film: ShimFilm) {
       started = performance.now();
       codeHeard = null;
       codeDrawn = null;
+      stops = [];
       sends = [];
       takes.count = 0;
       takes.cost = 0;
     },
     codeHeard: () => codeHeard,
+    /** The first stop of a live camera track at or after `since`, or null. */
+    stopSince: (since: number) => stops.find((at) => at >= since) ?? null,
     /** The hand-off's split of the way to the answer: null where the page sent no frame. */
     handOff: () => {
       const drawn = codeDrawn;

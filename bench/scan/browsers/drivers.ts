@@ -6,7 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 
 import { launch } from '../../../e2e/browser';
-import { firefoxPath, toolRequire, webKitPaths, type BrowserName } from './tools';
+import { firefoxPath, toolRequire, webKitEnvAsked, webKitPaths, type BrowserName } from './tools';
 
 export interface BenchPage {
   goto(url: string): Promise<void>;
@@ -135,7 +135,9 @@ async function webkit(tracks: boolean): Promise<BenchBrowser> {
   const wdio = toolRequire('webdriverio') as Wdio;
   const x = await startXvfb(paths.xvfb);
   const port = await freePort();
-  const env = { ...process.env, DISPLAY: x.display };
+  // WebKitGTK's own modes, when asked for (--webkit-env=...): named in the figures' heading.
+  const modes = webKitEnvAsked(process.argv);
+  const env = { ...process.env, ...modes, DISPLAY: x.display };
   const driver = spawn(paths.driver, [`--port=${port}`, '--host=127.0.0.1'], {
     env,
     stdio: 'ignore',
@@ -173,7 +175,11 @@ async function webkit(tracks: boolean): Promise<BenchBrowser> {
   await session.deleteSession();
   session = null;
   return {
-    version: `WebKitGTK ${version}${tracks ? ' (worker-side track processor on)' : ''}`,
+    version:
+      `WebKitGTK ${version}${tracks ? ' (worker-side track processor on)' : ''}` +
+      Object.entries(modes)
+        .map(([name, value]) => `, ${name}=${value}`)
+        .join(''),
     async newPage() {
       const current = await open();
       session = current;

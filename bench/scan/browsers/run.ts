@@ -28,6 +28,8 @@ import { missing, type BrowserName } from './tools';
 const CAMERA_SCRIPT = 'bench-camera.js';
 const CODE_IMAGE = 'bench-code.png';
 const TARGET_RATIO = 2;
+// The page camera draws nothing from the reader's answer to the next scan (see cameraShim.ts).
+const HOLD_CAMERA = process.argv.includes('--hold-camera');
 
 export type BrowserFilm = {
   name: string;
@@ -92,6 +94,7 @@ function writeFilmScripts(dir: string, film: BrowserFilm, qrText: string): void 
     blank: film.blank,
     codeImage: `/${CODE_IMAGE}`,
     probe: drawn.probe,
+    holdAfterAnswer: HOLD_CAMERA,
   });
   writeFileSync(path.join(dir, CAMERA_SCRIPT), `${probe}\n${camera}\n`);
 }
@@ -116,9 +119,21 @@ function reportHandOff({ handOffs }: BrowserScans): void {
   );
 }
 
+// Whether the camera's stop (tens of milliseconds in WebKitGTK) kept off the verdict's paint.
+function reportStop({ stopAfterPaint }: BrowserScans): void {
+  if (stopAfterPaint.length === 0) return;
+  const before = stopAfterPaint.filter((gap) => gap < 0).length;
+  console.log(
+    `    the camera's stop: ${before} of ${stopAfterPaint.length} before the verdict's painted ` +
+      `frame; from that frame to the stop median ${ms(median(stopAfterPaint))}, min ` +
+      `${ms(Math.min(...stopAfterPaint))}, max ${ms(Math.max(...stopAfterPaint))}`,
+  );
+}
+
 function report(rows: Row[], films: BrowserFilm[]): void {
   console.log(
-    "\nOther browsers (page camera), code -> verdict painted, against Chromium's median:",
+    `\nOther browsers (page camera${HOLD_CAMERA ? ', held from the answer on' : ''}), ` +
+      "code -> verdict painted, against Chromium's median:",
   );
   for (const film of films) {
     console.log(`  ${film.name} film (Chromium's median ${ms(film.chromiumMedian)}):`);
@@ -180,6 +195,7 @@ export async function benchOtherBrowsers(options: OtherBrowsersOptions): Promise
                 `machine's paint of the whole window recoloured: median ${ms(median(floor))}`,
             );
             reportHandOff(row.scans);
+            reportStop(row.scans);
           } catch (error) {
             allMeasured = false;
             row.error = error instanceof Error ? error.message : String(error);

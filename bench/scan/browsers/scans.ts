@@ -158,6 +158,8 @@ export type BrowserScans = {
   toAnswer: number[];
   /** Where the page handed frames over one by one: its notice and take of the code's frame. */
   handOffs: HandOffSplit[];
+  /** The camera's first stop less the first task after the verdict's frame (negative: before). */
+  stopAfterPaint: number[];
   discarded: number;
   video: string;
 };
@@ -180,6 +182,7 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
   const toScreen: number[] = [];
   const toAnswer: number[] = [];
   const handOffs: HandOffSplit[] = [];
+  const stopAfterPaint: number[] = [];
   let discarded = 0;
   let video = 'none';
   while (samples.length < scans) {
@@ -187,9 +190,8 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
     video = await waitUntil(page, CAMERA_READY, 'The camera picture', { then: ARM });
     await waitUntil(page, shows(VERDICT_TEST_ID), 'A verdict for the code in view');
     await waitUntil(page, 'window.__scanBench.timing().verdictPainted !== null', 'Its paint');
-    const { codeShown, verdictShown, verdictPainted } = await page.evaluate<ScanTiming>(
-      'window.__scanBench.timing()',
-    );
+    const { codeShown, verdictShown, verdictPainted, framePainted } =
+      await page.evaluate<ScanTiming>('window.__scanBench.timing()');
     if (codeShown === null || verdictPainted === null || verdictPainted < codeShown) discarded += 1;
     else {
       samples.push(verdictPainted - codeShown);
@@ -200,6 +202,15 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
         'window.__benchCamera.handOff()',
       );
       if (split && heard !== null) handOffs.push({ ...split, answer: heard - codeShown });
+      // The scanner's camera goes off once the verdict shows (at the latest half a second on);
+      // a stop before the verdict screen entered the page is not the verdict's.
+      const since = `window.__benchCamera.stopSince(${verdictShown ?? verdictPainted})`;
+      const stopped = Number(
+        await waitUntil(page, `${since} !== null`, "The camera's stop", { ms: 5_000, then: since }),
+      );
+      // Against the first task after the verdict's frame, which runs before any the app
+      // queued from that frame (its stop among them).
+      stopAfterPaint.push(stopped - (framePainted ?? verdictPainted));
     }
     // The film starts again on blank frames, so that the new scanner does not read the code
     // still in view before it is seen to open.
@@ -207,5 +218,5 @@ export async function scanRepeatedly(page: BenchPage, scans: number): Promise<Br
     await clickSteady(page, 'scan-next-guest');
     await waitUntil(page, shows('screen-Scanner'), 'The scanner after SCAN NEXT GUEST');
   }
-  return { samples, toScreen, toAnswer, handOffs, discarded, video };
+  return { samples, toScreen, toAnswer, handOffs, stopAfterPaint, discarded, video };
 }

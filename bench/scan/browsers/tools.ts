@@ -84,3 +84,29 @@ export function toolRequire(name: 'puppeteer-core' | 'webdriverio'): unknown {
     return load(name);
   }
 }
+
+// The environment WebKitGTK's own modes are switched by (its compositing, its Skia painting on
+// the CPU or through GL, Mesa's software GL): nothing else may be passed this way.
+const WEBKIT_ENV_NAME = /^(WEBKIT|LIBGL|GALLIUM|MESA|LP)_[A-Z0-9_]+$/;
+
+/**
+ * Parses --webkit-env=WEBKIT_DISABLE_COMPOSITING_MODE=1,WEBKIT_SKIA_ENABLE_CPU_RENDERING=1:
+ * variables for WebKitGTK's runs, so that its modes can be measured side by side. Only
+ * WebKitGTK's and Mesa's own names are taken; anything else is an error.
+ */
+export function webKitEnvAsked(argv: readonly string[]): Record<string, string> {
+  const option = argv.find((arg) => arg.startsWith('--webkit-env='));
+  if (!option) return {};
+  const env: Record<string, string> = {};
+  for (const pair of option.slice('--webkit-env='.length).split(',')) {
+    if (!pair.trim()) continue;
+    const [name, ...rest] = pair.trim().split('=');
+    if (!WEBKIT_ENV_NAME.test(name) || rest.length === 0) {
+      throw new Error(
+        `--webkit-env takes NAME=VALUE pairs of WebKitGTK's or Mesa's variables, not "${pair.trim()}"`,
+      );
+    }
+    env[name] = rest.join('=');
+  }
+  return env;
+}

@@ -1,6 +1,10 @@
 import { useEffect, type RefObject } from 'react';
 
-import { stopAfterPaint, type PaintClock } from '../../services/qrReader/page/stopAfterPaint';
+import {
+  pageDrawsFrames,
+  stopAfterPaint,
+  type PaintClock,
+} from '../../services/qrReader/page/stopAfterPaint';
 import { afterPaint } from '../door/afterPaint';
 import { videoInside } from './videoElement.web';
 
@@ -18,6 +22,7 @@ const tracksOf = (video: { srcObject: unknown }) => {
 const afterThePaintsWork: PaintClock = {
   frame: (callback) => void afterPaint(callback),
   later: (callback, ms) => void setTimeout(callback, ms),
+  drawing: pageDrawsFrames,
 };
 
 // The camera shown inside `box` stops after the next paint rather than in the task that

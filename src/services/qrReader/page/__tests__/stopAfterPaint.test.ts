@@ -1,4 +1,4 @@
-import { stopAfterPaint, type PaintClock } from '../stopAfterPaint';
+import { pageDrawsFrames, stopAfterPaint, type PaintClock } from '../stopAfterPaint';
 
 // A clock that runs nothing until told: animation frames, and tasks by the time they are due.
 class FakeClock implements PaintClock {
@@ -77,4 +77,67 @@ test.each([
   else clock.paint();
   clock.advance(wait);
   expect(track.stops).toBe(stops);
+});
+
+// A page in view draws the verdict's frame, only late on a loaded machine: the stop waits for
+// it up to 500 ms after the ask. A hidden page draws none: its camera stops 100 ms after the ask,
+// or at the next look (every 100 ms) once it is hidden.
+describe('a page that says whether it draws frames', () => {
+  class ViewClock extends FakeClock {
+    inView = true;
+    drawing = () => this.inView;
+  }
+
+  test.each([
+    // case, frame drawn at (ms after the ask, null: never), hidden at, stopped at
+    ['in view, the frame 300 ms late: stopped after its paint', 300, null, 300],
+    ['in view, the frame 499 ms late: stopped after its paint', 499, null, 499],
+    ['in view, no frame at all: stopped 500 ms after the ask', null, null, 500],
+    ['hidden when asked, no frame: stopped 100 ms after the ask', null, 0, 100],
+    ['hidden 150 ms after the ask: stopped at the next look', null, 150, 200],
+    ['hidden 100 ms after the ask, right at the first look: stopped then', null, 100, 100],
+    ['in view, the frame 50 ms on: stopped after its paint', 50, null, 50],
+  ])('%s', (_case, frameAt, hiddenAt, stoppedAt) => {
+    const clock = new ViewClock();
+    const track = countingTrack();
+    stopAfterPaint(track, clock);
+    if (hiddenAt === 0) clock.inView = false;
+    track.stop();
+    let stopped: number | null = null;
+    // Millisecond by millisecond: the page hidden just before that moment, the frame drawn at it.
+    for (let at = 1; at <= 1000; at += 1) {
+      if (at === hiddenAt) clock.inView = false;
+      clock.advance(1);
+      if (at === frameAt) {
+        clock.paint();
+        clock.advance(0);
+      }
+      if (stopped === null && track.stops > 0) stopped = clock.now;
+    }
+    expect(stopped).toBe(stoppedAt);
+    expect(track.stops).toBe(1);
+  });
+});
+
+describe('pageDrawsFrames', () => {
+  const saved = {
+    raf: (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame,
+    document: (globalThis as { document?: unknown }).document,
+  };
+  afterEach(() => {
+    Object.assign(globalThis, { requestAnimationFrame: saved.raf, document: saved.document });
+  });
+
+  test.each([
+    ['no animation frames (a worker)', false, undefined, false],
+    ['frames, no document', true, undefined, true],
+    ['frames, the page in view', true, 'visible', true],
+    ['frames, the page hidden', true, 'hidden', false],
+  ])('%s', (_case, frames, visibility, drawing) => {
+    Object.assign(globalThis, {
+      requestAnimationFrame: frames ? () => 0 : undefined,
+      document: visibility ? { visibilityState: visibility } : undefined,
+    });
+    expect(pageDrawsFrames()).toBe(drawing);
+  });
 });
