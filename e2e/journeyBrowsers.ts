@@ -28,6 +28,7 @@ export const FIREFOX_JOURNEYS: readonly string[] = [
   'launch.e2e.ts',
   'offlineRestart.e2e.ts',
   'onboarding.e2e.ts',
+  'phoneSizes.e2e.ts',
   'phoneSizesTabs.e2e.ts',
   'profile.e2e.ts',
   'refresh.e2e.ts',

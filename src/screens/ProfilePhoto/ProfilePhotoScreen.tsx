@@ -33,7 +33,7 @@ export function ProfilePhotoScreen() {
   const [preview, setPreview] = useState('');
   const [photoLocation, setPhotoLocation] = useState('');
   // a short window has no word mark over the top, and the content keeps that room
-  const { short } = useWindowShape();
+  const { short, narrow } = useWindowShape();
 
   const start = () => {
     setStarted(true);
@@ -80,7 +80,11 @@ export function ProfilePhotoScreen() {
         <HeaderSimple />
         <ScrollView
           style={styles.area}
-          contentContainerStyle={short ? [styles.body, styles.shortBody] : styles.body}
+          contentContainerStyle={[
+            styles.body,
+            short && styles.shortBody,
+            narrow && styles.narrowBody,
+          ]}
         >
           {started ? (
             <>
@@ -140,6 +144,9 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   shortBody: { paddingTop: 24 },
+  // a phone at 200 % zoom: the buttons take the room of the sides, so that "TAKE NEW SELFIE"
+  // stays on one line in a browser whose font sets it wider
+  narrowBody: { paddingHorizontal: 8 },
   title: {
     color: WHITE,
     fontWeight: 'bold',
